@@ -1,0 +1,64 @@
+import { memo, Suspense, useSyncExternalStore, type MouseEvent } from 'react';
+import styles from './app_navigator_view.module.css';
+import type { AppNavigator, NavigatorEntry } from './app_navigator';
+import { NavigatorContext, RouteContext } from './route_context';
+import { RouteErrorBoundary } from './route_error_boundary';
+
+export function AppNavigatorView({ navigator }: { navigator: AppNavigator }) {
+  const entries = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  const topIndex = entries.findLastIndex((e) => e.phase !== 'exit');
+  // A page is hidden once a page above it has finished sliding in; dialogs and sheets keep it visible.
+  const coveredBelow = entries.findLastIndex((e) => e.route.kind === 'page' && e.phase === 'idle');
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <div className={styles.stack}>
+        {entries.map((entry, index) => (
+          <RouteHost
+            key={entry.route.id}
+            entry={entry}
+            navigator={navigator}
+            top={index === topIndex}
+            covered={index < coveredBelow}
+          />
+        ))}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}
+
+interface RouteHostProps {
+  entry: NavigatorEntry;
+  navigator: AppNavigator;
+  top: boolean;
+  covered: boolean;
+}
+
+const RouteHost = memo(function RouteHost({ entry, navigator, top, covered }: RouteHostProps) {
+  const { route, phase } = entry;
+  const onBarrier = (event: MouseEvent) => {
+    if (event.target === event.currentTarget && route.barrierDismissible && phase !== 'exit') {
+      navigator.removeRoute(route);
+    }
+  };
+  const isPage = route.kind === 'page';
+  return (
+    <div
+      className={[styles.route, styles[route.kind], styles[phase], covered ? styles.covered : ''].join(' ')}
+      data-route={route.name}
+      data-top={top ? 'true' : undefined}
+      inert={!top}
+      aria-hidden={covered || undefined}
+      style={isPage ? undefined : { background: route.barrierColor }}
+      onClick={isPage ? undefined : onBarrier}
+      onAnimationEnd={(event) => {
+        if (event.target === event.currentTarget) navigator.finishTransition(route.id);
+      }}
+    >
+      <RouteContext.Provider value={route}>
+        <RouteErrorBoundary>
+          <Suspense fallback={isPage ? <div className={styles.loading} /> : null}>{route.content}</Suspense>
+        </RouteErrorBoundary>
+      </RouteContext.Provider>
+    </div>
+  );
+});

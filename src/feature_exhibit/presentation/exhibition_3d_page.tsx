@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../../core_router/placeholder_page';
+
+export function Exhibition3dPage() {
+  return <PlaceholderPage title="Exhibition3dPage" args={{}} />;
+}

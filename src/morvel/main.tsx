@@ -1,0 +1,32 @@
+import { createRoot } from 'react-dom/client';
+import { AppAnalyticsService } from '../core_analytics/app_analytics_service';
+import { AppRouter } from '../core_router/app_router';
+import { watchScreenScale } from '../design_system/screen_scale';
+import { appConfig } from '../platform/config';
+import { StateRoot, setAppStore } from '../platform/state';
+import { setSystemBars } from '../platform/system_ui';
+import { registerAppRoutes } from './app_routes';
+import { createRootStore } from './app_store';
+import { frameworkErrorHooks, installErrorCapture } from './error_capture';
+import { APP_TITLE, MyApp } from './my_app';
+import { installTestHook } from './test_hook';
+import './global.css';
+
+function main(): void {
+  installErrorCapture();
+  void setSystemBars({ darkIcons: true, transparent: true });
+  AppAnalyticsService.instance.setEnabled();
+  registerAppRoutes();
+  AppRouter._observers.push(AppRouter.routeObserver);
+  const store = setAppStore(createRootStore());
+  if (appConfig.devTools) installTestHook();
+  document.title = APP_TITLE;
+  watchScreenScale();
+  createRoot(document.getElementById('root')!, frameworkErrorHooks()).render(
+    <StateRoot store={store}>
+      <MyApp />
+    </StateRoot>,
+  );
+}
+
+main();

@@ -1,0 +1,39 @@
+import { useEffect, useState } from 'react';
+import { AppNavigatorView } from '../core_router/app_navigator_view';
+import { AppRouter } from '../core_router/app_router';
+import { AppLoadingHost } from '../design_system/presentation/app_loading';
+import { appLinks } from '../platform/app_links';
+import { appLifecycle } from '../platform/app_lifecycle';
+import { wechat } from '../platform/wechat';
+import { initDeepLinksViaAppLinks } from './deep_link_intake';
+import { reportLifecycle } from './lifecycle_report';
+import styles from './my_app.module.css';
+import { handleWechatResp } from './wechat_response_log';
+
+export const APP_TITLE = 'Zaveduv';
+
+/** The root view: the one navigator, the loading overlay, lifecycle and link intake. */
+export function MyApp() {
+  const [navigator] = useState(() => AppRouter.buildConfig());
+
+  useEffect(() => {
+    const stopLifecycle = appLifecycle().onChange(reportLifecycle);
+    const stopBack = appLifecycle().onBack(() => navigator.handleBack());
+    const stopWechat = wechat().onResponse(handleWechatResp);
+    void wechat().requestLaunchData();
+    const stopLinks = initDeepLinksViaAppLinks(appLinks());
+    return () => {
+      stopLinks();
+      stopWechat();
+      stopBack();
+      stopLifecycle();
+    };
+  }, [navigator]);
+
+  return (
+    <div className={styles.frame}>
+      <AppNavigatorView navigator={navigator} />
+      <AppLoadingHost />
+    </div>
+  );
+}

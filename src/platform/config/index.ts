@@ -1,0 +1,25 @@
+/**
+ * Build settings, read from Vite env variables at build time. The defaults suit the local stand-in
+ * backend, which serves the app, the API and the files from one origin.
+ */
+function setting(value: string | undefined, fallback: string): string {
+  const trimmed = value?.trim();
+  return trimmed ? trimmed : fallback;
+}
+
+const origin = globalThis.location?.origin ?? 'http://127.0.0.1:5178';
+
+export const appConfig = {
+  apiBaseUrl: setting(import.meta.env.VITE_API_BASE_URL, origin),
+  fileBaseUrl: setting(import.meta.env.VITE_FILE_BASE_URL, origin),
+  webHost: setting(import.meta.env.VITE_WEB_HOST, 'www.zaveduv.com'),
+  analyticsCollectorUrl: setting(import.meta.env.VITE_ANALYTICS_URL, `${origin}/__collector/track`),
+  wechatAppId: setting(import.meta.env.VITE_WECHAT_APP_ID, 'wx0000000000000000'),
+  wechatUniversalLink: setting(import.meta.env.VITE_WECHAT_UNIVERSAL_LINK, 'https://www.zaveduv.com/app/'),
+  /** Development tools (the dev menu, the test hook); off for store builds. */
+  devTools: setting(import.meta.env.VITE_DEV_TOOLS, 'true') === 'true',
+  appVersion: __APP_VERSION__,
+  appBuild: __APP_BUILD__,
+} as const;
+
+export type AppConfig = typeof appConfig;

@@ -1,0 +1,31 @@
+/**
+ * Debug lines, each under a bracketed tag ("[DeepLink]", "[Share]"). Shown in development builds,
+ * or when localStorage "debug_tags" lists the tag (or "*"). Never pass a token, a code or a body here.
+ */
+export interface Logger {
+  debug(message: string, ...details: unknown[]): void;
+}
+
+function enabledTags(): string[] {
+  try {
+    return (globalThis.localStorage?.getItem('debug_tags') ?? '').split(',').map((t) => t.trim());
+  } catch {
+    return [];
+  }
+}
+
+function isEnabled(tag: string): boolean {
+  if (import.meta.env.MODE === 'test') return false;
+  if (import.meta.env.DEV) return true;
+  const tags = enabledTags();
+  return tags.includes('*') || tags.includes(tag);
+}
+
+export function logger(tag: string): Logger {
+  const prefix = `[${tag}]`;
+  return {
+    debug(message, ...details) {
+      if (isEnabled(tag)) console.debug(`${prefix} ${message}`, ...details);
+    },
+  };
+}
