@@ -10,6 +10,7 @@ import { createRootStore } from './app_store';
 import { frameworkErrorHooks, installErrorCapture } from './error_capture';
 import { APP_TITLE, MyApp } from './my_app';
 import { installTestHook } from './test_hook';
+import { registerDevMenu } from '../dev_menu/register_dev_menu';
 import './global.css';
 
 function main(): void {
@@ -17,6 +18,7 @@ function main(): void {
   void setSystemBars({ darkIcons: true, transparent: true });
   AppAnalyticsService.instance.setEnabled();
   registerAppRoutes();
+  if (appConfig.devTools) registerDevMenu();
   AppRouter._observers.push(AppRouter.routeObserver);
   const store = setAppStore(createRootStore());
   if (appConfig.devTools) installTestHook();

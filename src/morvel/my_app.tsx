@@ -2,7 +2,9 @@ import { useEffect, useState } from 'react';
 import { AppNavigatorView } from '../core_router/app_navigator_view';
 import { AppRouter } from '../core_router/app_router';
 import { AppLoadingHost } from '../design_system/presentation/app_loading';
+import { DEV_MENU_PATH } from '../dev_menu/register_dev_menu';
 import { appLinks } from '../platform/app_links';
+import { appConfig } from '../platform/config';
 import { appLifecycle } from '../platform/app_lifecycle';
 import { wechat } from '../platform/wechat';
 import { initDeepLinksViaAppLinks } from './deep_link_intake';
@@ -22,6 +24,8 @@ export function MyApp() {
     const stopWechat = wechat().onResponse(handleWechatResp);
     void wechat().requestLaunchData();
     const stopLinks = initDeepLinksViaAppLinks(appLinks());
+    // "#dev" in the start URL opens the development menu over the splash.
+    if (appConfig.devTools && window.location.hash === '#dev') void AppRouter.pushNamed(DEV_MENU_PATH);
     return () => {
       stopLinks();
       stopWechat();

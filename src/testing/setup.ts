@@ -1,1 +1,2 @@
-// Shared set-up of the unit tests.
+// Loaded before every unit test file. @testing-library/react cleans up after each test by itself.
+import '@testing-library/react';
