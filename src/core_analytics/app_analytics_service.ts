@@ -31,7 +31,25 @@ export class AppAnalyticsService {
 
   trackAppLifecycle(_action: string): void {}
 
-  trackError(_error: unknown, _source: string, _stack?: string): void {}
+  trackError(_error: unknown, _source: string, _options: { page?: string; stackTrace?: string } = {}): void {}
 
   async dispatchNow(): Promise<void> {}
+
+  recordRequestDuration(_milliseconds: number): void {}
+
+  trackRequestTiming(
+    _milliseconds: number,
+    _isError: boolean,
+    _method: string,
+    _path: string,
+    _status: number | null,
+  ): void {}
+
+  async initializeDeviceInfo(): Promise<void> {}
+
+  async setLocation(): Promise<void> {}
+
+  setVisitorUserId(_userId: string): void {}
+
+  clearVisitorUser(): void {}
 }

@@ -22,7 +22,9 @@ export function installErrorCapture(target: Window = window): () => void {
     );
   };
   const onRejection = (event: PromiseRejectionEvent) => {
-    AppAnalyticsService.instance.trackError(event.reason, ZONE_ERROR_SOURCE, stackOf(event.reason));
+    AppAnalyticsService.instance.trackError(event.reason, ZONE_ERROR_SOURCE, {
+      stackTrace: stackOf(event.reason),
+    });
   };
   target.addEventListener('error', onError);
   target.addEventListener('unhandledrejection', onRejection);
