@@ -15,11 +15,9 @@ function stackOf(error: unknown): string | undefined {
  */
 export function installErrorCapture(target: Window = window): () => void {
   const onError = (event: ErrorEvent) => {
-    AppAnalyticsService.instance.trackError(
-      event.error ?? event.message,
-      PLATFORM_ERROR_SOURCE,
-      stackOf(event.error),
-    );
+    AppAnalyticsService.instance.trackError(event.error ?? event.message, PLATFORM_ERROR_SOURCE, {
+      stackTrace: stackOf(event.error),
+    });
   };
   const onRejection = (event: PromiseRejectionEvent) => {
     AppAnalyticsService.instance.trackError(event.reason, ZONE_ERROR_SOURCE, {
@@ -40,11 +38,9 @@ type ErrorHook = (error: unknown, info: ErrorInfo) => void;
 export function frameworkErrorHooks(previous: ErrorHook = (error) => console.error(error)) {
   const hook: ErrorHook = (error, info) => {
     previous(error, info);
-    AppAnalyticsService.instance.trackError(
-      error,
-      FRAMEWORK_ERROR_SOURCE,
-      info.componentStack ?? stackOf(error),
-    );
+    AppAnalyticsService.instance.trackError(error, FRAMEWORK_ERROR_SOURCE, {
+      stackTrace: info.componentStack ?? stackOf(error),
+    });
   };
   return { onUncaughtError: hook, onCaughtError: hook };
 }
