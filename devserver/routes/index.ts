@@ -2,5 +2,6 @@
 import type { RouteModule } from '../context.ts';
 import * as files from './files.ts';
 import * as testHooks from './test_hooks.ts';
+import * as users from './users.ts';
 
-export const ROUTE_MODULES: readonly RouteModule[] = [files, testHooks];
+export const ROUTE_MODULES: readonly RouteModule[] = [files, testHooks, users];

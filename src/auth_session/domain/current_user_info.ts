@@ -10,7 +10,7 @@ import { PrivacySetting } from './privacy_setting';
 
 type Fields = {
   readonly [
-    K in keyof CurrentUserInfo as CurrentUserInfo[K] extends Function ? never : K
+    K in keyof CurrentUserInfo as CurrentUserInfo[K] extends (...args: never[]) => unknown ? never : K
   ]: CurrentUserInfo[K];
 };
 

@@ -3,7 +3,9 @@ import { lenientInt, lenientIntOr, textOf, type JsonObject } from '../../core_ne
 export const DEFAULT_STRANGER_VISIBLE_COUNT = 10;
 
 type Fields = {
-  readonly [K in keyof PrivacySetting as PrivacySetting[K] extends Function ? never : K]: PrivacySetting[K];
+  readonly [
+    K in keyof PrivacySetting as PrivacySetting[K] extends (...args: never[]) => unknown ? never : K
+  ]: PrivacySetting[K];
 };
 
 /**
