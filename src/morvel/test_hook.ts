@@ -1,3 +1,4 @@
+import { AppAnalyticsService } from '../core_analytics/app_analytics_service';
 import { AppRouter } from '../core_router/app_router';
 import { APP_LINK_EVENT } from '../platform/app_links';
 
@@ -8,6 +9,7 @@ declare global {
       pop(result?: unknown): boolean;
       stack(): string[];
       openLink(link: string): void;
+      startAnalytics(): Promise<void>;
     };
   }
 }
@@ -19,5 +21,6 @@ export function installTestHook(): void {
     pop: (result) => AppRouter.pop(result),
     stack: () => AppRouter.router?.stack.map((r) => r.name) ?? [],
     openLink: (link) => window.dispatchEvent(new CustomEvent(APP_LINK_EVENT, { detail: link })),
+    startAnalytics: () => AppAnalyticsService.instance.initialize(),
   };
 }
