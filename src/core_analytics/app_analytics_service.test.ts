@@ -6,6 +6,7 @@ import { appConfig } from '../platform/config';
 import { fakeDeviceInfo } from '../platform/device_info';
 import { fakeLocation, type FakeLocationOptions } from '../platform/location';
 import { APP_EVENT, AppAnalyticsService } from './app_analytics_service';
+import { LOCATION_TIME_LIMIT_MS } from './read_position';
 
 function setUp(
   options: {
@@ -102,11 +103,14 @@ describe('start', () => {
     expect(appEvents()[0]).not.toHaveProperty('$app_version');
   });
 
-  it('does not wait for a position that never comes, and carries one that came', async () => {
+  it('does not wait for a position, gives up on one that never comes, and carries one that came', async () => {
     const slow = setUp({ location: { position: null } });
     await slow.start();
     slow.service.trackEvent('click', 'my', 'x');
     expect(slow.appEvents().at(-1)).not.toHaveProperty('$latitude');
+    const read = slow.service.setLocation();
+    await vi.advanceTimersByTimeAsync(LOCATION_TIME_LIMIT_MS);
+    await expect(read).resolves.toBeUndefined();
 
     const quick = setUp({ location: { position: { latitude: 31.230416, longitude: 121.473701 } } });
     await quick.start();

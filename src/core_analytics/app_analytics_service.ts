@@ -6,6 +6,7 @@ import { deviceInfo, type DeviceInfoSource } from '../platform/device_info';
 import { locationService, type LocationService } from '../platform/location';
 import { logger } from '../platform/logger';
 import { AggregatedErrors, type AggregatedErrorEntry } from './aggregated_errors';
+import { readPosition } from './read_position';
 import { newSessionId } from './session_id';
 
 export type Dimensions = Readonly<Record<string, string>>;
@@ -30,10 +31,6 @@ export const SESSION_RENEW_AFTER_MS = 30 * 60 * 1000;
 export const FRESH_REQUEST_DURATION_MS = 8000;
 export const ERROR_MESSAGE_MAX = 180;
 export const ERROR_STACK_MAX = 500;
-/** The position read gives up after this; nothing waits for it. */
-export const LOCATION_TIME_LIMIT_MS = 10_000;
-/** Two decimals place the user within about a kilometre, which is all the reports need. */
-const POSITION_DECIMALS = 2;
 const SDK_SETTINGS = { flushIntervalMs: 5000, flushBulkSize: 10 } as const;
 
 const log = logger('Analytics');
@@ -58,8 +55,6 @@ function textOf(value: unknown): string {
     return Object.prototype.toString.call(value);
   }
 }
-
-const coarse = (degrees: number) => Number(degrees.toFixed(POSITION_DECIMALS));
 
 /** The analytics facade every screen uses. Nothing is sent before the privacy consent has started it. */
 export class AppAnalyticsService {
@@ -282,36 +277,11 @@ export class AppAnalyticsService {
   }
 
   private async _readLocation(): Promise<void> {
-    const location = this.platform.location();
-    try {
-      if (!(await location.isServiceEnabled())) {
-        log.debug('location service off');
-        return;
-      }
-      let permission = await location.checkPermission();
-      if (permission === 'denied') {
-        permission = await location.requestPermission();
-        if (permission === 'denied') {
-          log.debug('location permission denied');
-          return;
-        }
-      }
-      if (permission === 'deniedForever') {
-        log.debug('location permission denied forever');
-        return;
-      }
-      const position = await Promise.race([
-        location.currentPosition(LOCATION_TIME_LIMIT_MS),
-        new Promise<never>((_, reject) =>
-          setTimeout(() => reject(new Error('no position in time')), LOCATION_TIME_LIMIT_MS),
-        ),
-      ]);
-      this._latitude = coarse(position.latitude);
-      this._longitude = coarse(position.longitude);
-      log.debug(`✓ Location cached: lat=${this._latitude}, lng=${this._longitude}`);
-    } catch (error) {
-      log.debug('position not read', error);
-    }
+    const position = await readPosition(this.platform.location());
+    if (!position) return;
+    this._latitude = position.latitude;
+    this._longitude = position.longitude;
+    log.debug(`✓ Location cached: lat=${position.latitude}, lng=${position.longitude}`);
   }
 
   setVisitorUserId(userId: string): void {
