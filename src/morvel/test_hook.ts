@@ -1,4 +1,5 @@
 import { currentUserServiceProvider } from '../auth_session/current_user_service';
+import { AppAnalyticsService } from '../core_analytics/app_analytics_service';
 import { AppRouter } from '../core_router/app_router';
 import { APP_LINK_EVENT } from '../platform/app_links';
 import { appStore } from '../platform/state';
@@ -12,6 +13,7 @@ declare global {
       openLink(link: string): void;
       /** Loads the signed-in user's profile; resolves with its id, or the error's name. */
       loadCurrentUser(): Promise<number | string>;
+      startAnalytics(): Promise<void>;
     };
   }
 }
@@ -31,5 +33,6 @@ export function installTestHook(): void {
           (info) => info.customerId,
           (error: unknown) => (error instanceof Error ? error.name : 'Error'),
         ),
+    startAnalytics: () => AppAnalyticsService.instance.initialize(),
   };
 }
