@@ -50,7 +50,7 @@ export class HtmlVideoController implements VideoController {
     this._stopLifecycle = options.allowBackgroundPlayback
       ? () => {}
       : appLifecycle().onChange((state) => {
-          if (state !== 'resumed') el.pause();
+          if (state === 'paused' || state === 'hidden') el.pause();
         });
   }
 
@@ -147,7 +147,10 @@ export class HtmlVideoController implements VideoController {
   }
 
   async setVolume(volume: number): Promise<void> {
-    this.element.volume = Math.min(1, Math.max(0, volume));
+    const clamped = Math.min(1, Math.max(0, volume));
+    this.element.volume = clamped;
+    // Browsers start a video without a user gesture only when it is muted, not merely silent.
+    this.element.muted = clamped === 0;
   }
 
   async setPlaybackSpeed(speed: number): Promise<void> {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { FakeAudioPlayer, PlayerState } from '../../platform/audio';
+import { AudioLoadInterruptedError, type FakeAudioPlayer, type PlayerState } from '../../platform/audio';
 import { deferred, musicServiceWithFakes, settle } from './music_test_kit';
 
 const A = '/file/io/preview?fileUniqueId=a&thumbnailLevel=0';
@@ -133,8 +133,17 @@ describe('setSourceIfChanged', () => {
     const handle = service.acquire('noteDetail_1');
     expect(await handle.setSourceIfChanged({ url: A, artUri: 'https://cdn.example/a.jpg' })).toBe(true);
     expect(player.loads).toHaveLength(2);
-    // The source is remembered without the picture, so the same request with it counts as a change.
+    // The source is remembered without the picture: the same source without one is no change.
     expect(await handle.setSourceIfChanged({ url: A })).toBe(false);
+  });
+
+  it('answers false without a retry when a newer source cut the load short', async () => {
+    const { service, player } = musicServiceWithFakes({
+      loadError: (url) => new AudioLoadInterruptedError(url),
+    });
+    const handle = service.acquire('noteDetail_1');
+    expect(await handle.setSourceIfChanged({ url: A, artUri: 'https://cdn.example/a.jpg' })).toBe(false);
+    expect(player.loads).toHaveLength(1);
   });
 
   it('passes a load failure without art URI to the caller', async () => {

@@ -1,5 +1,11 @@
 import { appLifecycle, type AppLifecycleSource, type AppLifecycleState } from '../../platform/app_lifecycle';
-import type { EventStream, PlayerState, ProcessingState, Unsubscribe } from '../../platform/audio';
+import {
+  AudioLoadInterruptedError,
+  type EventStream,
+  type PlayerState,
+  type ProcessingState,
+  type Unsubscribe,
+} from '../../platform/audio';
 import { logger } from '../../platform/logger';
 import type { AppAudioHandler } from './app_audio_handler';
 import { BackgroundAudioService } from './background_audio_service';
@@ -37,7 +43,7 @@ const normalizeArtUri = (artUri?: string | null) => artUri?.trim() || null;
 const normalizeHeaders = (headers?: Headers | null): Headers | null =>
   headers && Object.keys(headers).length > 0 ? { ...headers } : null;
 
-export function sameHeaders(a: Headers | null | undefined, b: Headers | null | undefined): boolean {
+function sameHeaders(a: Headers | null | undefined, b: Headers | null | undefined): boolean {
   const aKeys = Object.keys(a ?? {});
   const bKeys = Object.keys(b ?? {});
   if (aKeys.length === 0) return bKeys.length === 0;
@@ -156,7 +162,8 @@ export class GlobalMusicService {
     try {
       await handler.setSource(next.url, next.title, next.artist, next.artUri, next.headers);
     } catch (error) {
-      if (!this._isLeaseActive(owner, lease)) return false;
+      // A newer source replaced this one while it loaded: the player never got it.
+      if (!this._isLeaseActive(owner, lease) || error instanceof AudioLoadInterruptedError) return false;
       if (next.artUri === null) throw error;
       log.debug('setSource 失败，降级移除 artUri 重试: ', error);
       loaded = { ...next, artUri: null };
