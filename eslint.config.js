@@ -55,6 +55,11 @@ export default tseslint.config(
   },
   ...featureZones,
   {
+    // Test helpers such as useStandIn set up a suite, not a component.
+    files: ['**/*.test.{ts,tsx}'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
     files: ['src/platform/state/**/*.{ts,tsx}'],
     rules: { 'no-restricted-imports': 'off' },
   },

@@ -1,0 +1,45 @@
+// The stand-in backend: one Hono app whose fetch serves `npm start`, the e2e tests and, through msw, unit tests.
+import { Hono } from 'hono';
+import { HTTPException } from 'hono/http-exception';
+import type { RouteContext, StandInEnv } from './context.ts';
+import type { Db } from './db.ts';
+import { fail } from './envelope.ts';
+import { ROUTE_MODULES } from './routes/index.ts';
+import { DEFAULT_SEED, seedDb } from './seed/index.ts';
+
+export const DEFAULT_SMS_CODE = '123456';
+
+export interface StandIn {
+  app: Hono<StandInEnv>;
+  fetch(req: Request): Promise<Response>;
+  /** Regenerates the seed into the same `db` object. */
+  reset(): void;
+  db: Db;
+  smsCode: string;
+}
+
+export function createStandIn(options: { seed?: number; smsCode?: string } = {}): StandIn {
+  const seed = options.seed ?? DEFAULT_SEED;
+  const smsCode = options.smsCode ?? DEFAULT_SMS_CODE;
+  const db = seedDb(seed);
+  const reset = () => {
+    Object.assign(db, seedDb(seed));
+  };
+
+  const app = new Hono<StandInEnv>();
+  app.use('*', async (c, next) => {
+    c.set('db', db);
+    await next();
+  });
+  app.onError((err, c) => {
+    if (err instanceof HTTPException) return err.getResponse();
+    console.error('[StandIn]', c.req.method, c.req.path, err);
+    return fail(c, `stand-in error: ${err.message}`, 500, 500);
+  });
+  app.notFound((c) => fail(c, `no such endpoint: ${c.req.method} ${c.req.path}`, 404, 404));
+
+  const ctx: RouteContext = { db, smsCode, reset };
+  for (const module of ROUTE_MODULES) module.register(app, ctx);
+
+  return { app, fetch: async (req) => app.fetch(req), reset, db, smsCode };
+}

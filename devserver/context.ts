@@ -1,0 +1,17 @@
+import type { Context, Hono } from 'hono';
+import type { Db } from './db.ts';
+
+export type StandInEnv = { Variables: { db: Db; userId: number } };
+export type StandInApp = Hono<StandInEnv>;
+export type StandInContext = Context<StandInEnv>;
+
+/** What a route module gets besides the app. Read tables through `db` inside handlers, not at registration. */
+export interface RouteContext {
+  readonly db: Db;
+  readonly smsCode: string;
+  reset(): void;
+}
+
+export interface RouteModule {
+  register(app: StandInApp, ctx: RouteContext): void;
+}

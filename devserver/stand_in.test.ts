@@ -1,0 +1,183 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { createStandIn, type StandIn } from './app.ts';
+import { SESSION_EXPIRED_MSG } from './auth.ts';
+
+const BASE = 'http://stand-in.test';
+
+function call(standIn: StandIn, path: string, init: RequestInit = {}): Promise<Response> {
+  return standIn.fetch(new Request(BASE + path, init));
+}
+
+async function tokenFor(standIn: StandIn, userId: number): Promise<string> {
+  const res = await call(standIn, '/__stand_in/token', { method: 'POST', body: JSON.stringify({ userId }) });
+  const body = (await res.json()) as { data: { token: string } };
+  return body.data.token;
+}
+
+async function upload(standIn: StandIn, token: string, bytes: Uint8Array<ArrayBuffer>, type = 'video/mp4') {
+  const form = new FormData();
+  form.append('file', new File([bytes], 'clip.mp4', { type }));
+  form.append('businessType', 'note');
+  form.append('subType', 'video');
+  return call(standIn, '/file/io/upload', { method: 'POST', body: form, headers: { Authorization: token } });
+}
+
+const preview = (standIn: StandIn, id: string, headers: Record<string, string> = {}) =>
+  call(standIn, `/file/io/preview?fileUniqueId=${id}&thumbnailLevel=1`, { headers });
+
+describe('envelope', () => {
+  it('wraps success as {code: 200, msg, data}', async () => {
+    const res = await call(createStandIn(), '/__stand_in/token', {
+      method: 'POST',
+      body: JSON.stringify({ userId: 10001 }),
+    });
+    expect(res.status).toBe(200);
+    expect(res.headers.get('Content-Type')).toContain('application/json');
+    expect(await res.json()).toEqual({ code: 200, msg: 'success', data: { token: expect.any(String) } });
+  });
+
+  it.each([
+    ['an unknown user', JSON.stringify({ userId: 1 })],
+    ['a body that is not JSON', '{userId:'],
+  ])('answers a business failure with HTTP 200 and a non-200 code for %s', async (_name, body) => {
+    const res = await call(createStandIn(), '/__stand_in/token', { method: 'POST', body });
+    expect(res.status).toBe(200);
+    expect(await res.json()).toMatchObject({ code: 404, data: null });
+  });
+
+  it('answers an unknown endpoint with a 404 envelope', async () => {
+    const res = await call(createStandIn(), '/api/nothing/here');
+    expect(res.status).toBe(404);
+    expect(await res.json()).toMatchObject({ code: 404 });
+  });
+});
+
+describe('sessions', () => {
+  it.each([
+    ['no token', undefined],
+    ['an unknown token', 'not-a-token'],
+    ['a Bearer-prefixed token', 'Bearer '],
+  ])('refuses %s with HTTP 401', async (_name, header) => {
+    const standIn = createStandIn();
+    const token = await tokenFor(standIn, 10001);
+    const authorization = header === 'Bearer ' ? `Bearer ${token}` : header;
+    const form = new FormData();
+    form.append('file', new File([new Uint8Array([1])], 'a.bin'));
+    const res = await call(standIn, '/file/io/upload', {
+      method: 'POST',
+      body: form,
+      headers: authorization === undefined ? {} : { Authorization: authorization },
+    });
+    expect(res.status).toBe(401);
+    expect(await res.json()).toEqual({ code: 401, msg: SESSION_EXPIRED_MSG, data: null });
+  });
+});
+
+describe('file service', () => {
+  const bytes = new Uint8Array(Array.from({ length: 1000 }, (_, i) => i % 251));
+
+  it('stores an upload and previews it without a token, whole or by range', async () => {
+    const standIn = createStandIn();
+    const res = await upload(standIn, await tokenFor(standIn, 10002), bytes);
+    const { data } = (await res.json()) as { data: Record<string, unknown> };
+    expect(data).toMatchObject({ fileName: 'clip.mp4', fileSize: 1000, fileType: 'video/mp4' });
+    expect(data.fileId).toBe(data.fileUniqueId);
+    expect(standIn.db.files.get(String(data.fileId))).toMatchObject({
+      businessType: 'note',
+      uploadedBy: 10002,
+    });
+
+    const whole = await preview(standIn, String(data.fileId));
+    expect(whole.status).toBe(200);
+    expect(whole.headers.get('Content-Type')).toBe('video/mp4');
+    expect(whole.headers.get('Accept-Ranges')).toBe('bytes');
+    expect(whole.headers.get('Access-Control-Allow-Origin')).toBe('*');
+    expect(new Uint8Array(await whole.arrayBuffer())).toEqual(bytes);
+
+    const part = await preview(standIn, String(data.fileId), { Range: 'bytes=100-199' });
+    expect(part.status).toBe(206);
+    expect(part.headers.get('Content-Range')).toBe('bytes 100-199/1000');
+    expect(part.headers.get('Content-Length')).toBe('100');
+    expect(new Uint8Array(await part.arrayBuffer())).toEqual(bytes.slice(100, 200));
+
+    const tail = await preview(standIn, String(data.fileId), { Range: 'bytes=-10' });
+    expect(tail.headers.get('Content-Range')).toBe('bytes 990-999/1000');
+    expect(new Uint8Array(await tail.arrayBuffer())).toEqual(bytes.slice(990));
+
+    const beyond = await preview(standIn, String(data.fileId), { Range: 'bytes=1000-' });
+    expect(beyond.status).toBe(416);
+    expect(beyond.headers.get('Content-Range')).toBe('bytes */1000');
+  });
+
+  it('refuses an upload without a file part', async () => {
+    const standIn = createStandIn();
+    const form = new FormData();
+    form.append('businessType', 'note');
+    const res = await call(standIn, '/file/io/upload', {
+      method: 'POST',
+      body: form,
+      headers: { Authorization: await tokenFor(standIn, 10001) },
+    });
+    expect(await res.json()).toMatchObject({ code: 400 });
+  });
+
+  it('answers 404 for an unknown file', async () => {
+    expect((await preview(createStandIn(), 'f_nope')).status).toBe(404);
+  });
+
+  it('serves the seed media with their types', async () => {
+    const standIn = createStandIn();
+    for (const [id, type] of [
+      ['f_img_01', 'image/jpeg'],
+      ['f_video_01', 'video/mp4'],
+      ['f_audio_01', 'audio/mp4'],
+    ] as const) {
+      const res = await preview(standIn, id, { Range: 'bytes=0-15' });
+      expect(res.status).toBe(206);
+      expect(res.headers.get('Content-Type')).toBe(type);
+    }
+  });
+});
+
+describe('seed', () => {
+  it('is the same for the same seed and differs for another', () => {
+    const users = (seed: number) => [...createStandIn({ seed }).db.users.values()];
+    expect(users(7)).toEqual(users(7));
+    expect(users(7)).not.toEqual(users(8));
+  });
+
+  it('makes users from 10001 whose avatars are seed pictures', () => {
+    const { db } = createStandIn();
+    const users = [...db.users.values()];
+    expect(users[0]?.id).toBe(10001);
+    for (const user of users) {
+      expect(user.nickname).toMatch(/^[\u4e00-\u9fff]+$/);
+      expect(db.files.get(user.avatarFileId)?.mime).toBe('image/jpeg');
+    }
+  });
+
+  it('knows the pixel size of every seed picture', () => {
+    for (const file of createStandIn().db.files.values()) {
+      if (file.mime.startsWith('image/')) expect(file.width! * file.height!).toBeGreaterThan(0);
+    }
+  });
+
+  it('reset restores the seed in the same db, dropping uploads and sessions', async () => {
+    const standIn = createStandIn();
+    const { db } = standIn;
+    const seeded = structuredClone([...db.users.values()]);
+    const token = await tokenFor(standIn, 10001);
+    const { data } = (await (await upload(standIn, token, new Uint8Array([1, 2, 3]))).json()) as {
+      data: { fileId: string };
+    };
+    db.users.get(10001)!.nickname = '改过的名字';
+
+    await call(standIn, '/__stand_in/reset', { method: 'POST' });
+
+    expect(standIn.db).toBe(db);
+    expect([...db.users.values()]).toEqual(seeded);
+    expect((await preview(standIn, data.fileId)).status).toBe(404);
+    expect((await upload(standIn, token, new Uint8Array([1]))).status).toBe(401);
+  });
+});

@@ -1,0 +1,48 @@
+// One-time generator of the stand-in's seed media, committed under devserver/media/.
+// Run with `npx tsx scripts/make_media.ts`; needs ffmpeg (for JPEG, H.264 and AAC encoding). CI never runs it.
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { PICTURES } from './media/pictures.ts';
+
+const OUT = fileURLToPath(new URL('../devserver/media/', import.meta.url));
+const PENTATONIC_PHRASE = [0, 2, 4, 7, 9, 7, 4, 2, 0, 4, 7, 12];
+const NOTE_SECONDS = 0.5;
+
+function ffmpeg(...args: string[]): void {
+  execFileSync('ffmpeg', ['-y', '-loglevel', 'error', ...args], { stdio: 'inherit' });
+}
+
+const scratch = mkdtempSync(join(tmpdir(), 'media-'));
+try {
+  for (const [name, draw] of PICTURES) {
+    const ppm = join(scratch, `${name}.ppm`);
+    writeFileSync(ppm, draw().toPpm());
+    ffmpeg('-i', ppm, '-q:v', '5', join(OUT, name));
+  }
+
+  // A slow pan across the landscape painting, portrait like a phone video, with a soft tone.
+  ffmpeg(
+    ...['-loop', '1', '-framerate', '24', '-i', join(OUT, 'art_landscape_05.jpg')],
+    ...['-f', 'lavfi', '-i', 'sine=frequency=330:sample_rate=44100,volume=0.15', '-t', '4'],
+    ...['-vf', "crop=w=506:h=900:x='(iw-ow)*t/4':y=0,scale=360:640,format=yuv420p"],
+    ...['-c:v', 'libx264', '-profile:v', 'main', '-preset', 'slow', '-crf', '30', '-g', '24', '-r', '24'],
+    ...['-c:a', 'aac', '-b:a', '48k', '-ac', '1', '-movflags', '+faststart'],
+    join(OUT, 'pan_01.mp4'),
+  );
+
+  // Each note rises from and falls back to silence, so the frequency steps do not click.
+  const frequency = PENTATONIC_PHRASE.map(
+    (semitones, i) => `eq(floor(t/${NOTE_SECONDS}),${i})*261.63*pow(2,${semitones}/12)`,
+  ).join('+');
+  const seconds = PENTATONIC_PHRASE.length * NOTE_SECONDS;
+  ffmpeg(
+    ...['-f', 'lavfi', '-i'],
+    `aevalsrc='0.35*sin(PI*mod(t,${NOTE_SECONDS})/${NOTE_SECONDS})*sin(2*PI*(${frequency})*t)':s=44100:d=${seconds}`,
+    ...['-c:a', 'aac', '-b:a', '64k', '-ac', '1', join(OUT, 'melody_01.m4a')],
+  );
+} finally {
+  rmSync(scratch, { recursive: true, force: true });
+}
