@@ -27,7 +27,11 @@ afterEach(() => setMediaPicker(webMediaPicker));
 describe('AppMediaPicker rules', () => {
   it.each([
     ['a video first ends the mixed choice at that video', [video('v1'), photo('p1')], ['v1']],
-    ['photos first keep the photos and drop a later video', [photo('p1'), video('v1'), photo('p2')], ['p1', 'p2']],
+    [
+      'photos first keep the photos and drop a later video',
+      [photo('p1'), video('v1'), photo('p2')],
+      ['p1', 'p2'],
+    ],
     ['photos are cut to 16', photos(18), names(photos(16))],
   ])('mixed mode: %s', async (_, pick, expected) => {
     const fake = useFake({ pick });
