@@ -5,8 +5,8 @@ export interface AuthErrorHandler {
   handleAuthExpired(message?: string): Promise<void>;
 }
 
-/** Bound at start-up to the session guard. */
-export const authErrorHandlerProvider = overridableCell<AuthErrorHandler>(
-  () => ({ handleAuthExpired: async () => {} }),
+/** None of its own; start-up binds it to the session guard. */
+export const authErrorHandlerProvider = overridableCell<AuthErrorHandler | null>(
+  () => null,
   'authErrorHandlerProvider',
 );

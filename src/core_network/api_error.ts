@@ -1,0 +1,126 @@
+import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { AuthExpiredException } from './auth_exceptions';
+import { isJsonObject, textOf } from './lenient_json';
+
+/** How a request failed: a bad answer (non-2xx), no answer in time, no connection, cancelled, or other. */
+export type ApiErrorKind = 'badResponse' | 'timeout' | 'connection' | 'cancel' | 'other';
+
+export interface ApiRequestInfo {
+  readonly method: string;
+  /** The path as the caller gave it. */
+  readonly path: string;
+  readonly uri: string;
+  readonly headers: Readonly<Record<string, unknown>>;
+  readonly body: unknown;
+  readonly extra: Readonly<Record<string, unknown>>;
+}
+
+export interface ApiResponseInfo {
+  readonly status: number;
+  readonly headers: Readonly<Record<string, unknown>>;
+  readonly data: unknown;
+}
+
+/** What a user sees when a request failed without a message of its own. */
+export const NETWORK_MESSAGES: Readonly<Record<ApiErrorKind, string>> = {
+  badResponse: '服务器繁忙，请稍后重试',
+  timeout: '网络请求超时，请稍后重试',
+  connection: '网络连接失败，请检查网络设置',
+  cancel: '请求已取消',
+  other: '网络异常，请稍后重试',
+};
+
+/** The client's error: the request, the answer when there was one, a kind and a message for the user. */
+export class ApiError extends Error {
+  constructor(
+    readonly kind: ApiErrorKind,
+    message: string,
+    readonly request: ApiRequestInfo,
+    readonly response: ApiResponseInfo | null,
+    cause?: unknown,
+  ) {
+    super(message, cause === undefined ? undefined : { cause });
+    this.name = 'ApiError';
+  }
+
+  /** The answer body's `msg` when the body is a JSON object and `msg` is present and not null. */
+  get serverMessage(): string | null {
+    const body = this.response?.data;
+    if (!isJsonObject(body) || body.msg === undefined || body.msg === null) return null;
+    return textOf(body.msg);
+  }
+
+  /** Set when the server refused the session. */
+  get authExpired(): AuthExpiredException | null {
+    return this.cause instanceof AuthExpiredException ? this.cause : null;
+  }
+}
+
+export function requestInfo(config: InternalAxiosRequestConfig | undefined): ApiRequestInfo {
+  if (!config) return { method: '', path: '', uri: '', headers: {}, body: undefined, extra: {} };
+  return {
+    method: (config.method ?? 'get').toUpperCase(),
+    path: config.url ?? '',
+    uri: fullUri(config),
+    headers: { ...config.headers },
+    body: config.data,
+    extra: { ...config.extra },
+  };
+}
+
+export function responseInfo(response: AxiosResponse | undefined): ApiResponseInfo | null {
+  if (!response) return null;
+  return { status: response.status, headers: { ...response.headers }, data: response.data };
+}
+
+/** The full URI of a request: the path on the base URL, or the path itself when it is a full URL. */
+export function fullUri(config: Pick<InternalAxiosRequestConfig, 'url' | 'baseURL' | 'params'>): string {
+  return axios.getUri({ url: config.url, baseURL: config.baseURL, params: config.params });
+}
+
+function kindOf(error: AxiosError): ApiErrorKind {
+  if (error.response) return 'badResponse';
+  switch (error.code) {
+    case AxiosError.ECONNABORTED:
+    case AxiosError.ETIMEDOUT:
+      return 'timeout';
+    case AxiosError.ERR_CANCELED:
+      return 'cancel';
+    case AxiosError.ERR_NETWORK:
+      return 'connection';
+    default:
+      return 'other';
+  }
+}
+
+/** Turns whatever axios failed with into the client's error; the client's own errors pass unchanged. */
+export function toApiError(error: unknown): ApiError {
+  if (error instanceof ApiError) return error;
+  if (error instanceof AxiosError) {
+    const kind = kindOf(error);
+    return new ApiError(
+      kind,
+      NETWORK_MESSAGES[kind],
+      requestInfo(error.config),
+      responseInfo(error.response),
+      error,
+    );
+  }
+  return new ApiError('other', NETWORK_MESSAGES.other, requestInfo(undefined), null, error);
+}
+
+/**
+ * The one text a toast shows for a failure: the server's `msg`, else the operation's fixed message,
+ * else the network message of the failure's kind. A blank `msg` counts as none.
+ */
+export function errorMessage(error: unknown, operationMessage?: string): string {
+  const server =
+    error instanceof ApiError
+      ? error.serverMessage
+      : error instanceof AuthExpiredException
+        ? error.message
+        : null;
+  if (server?.trim()) return server;
+  if (operationMessage?.trim()) return operationMessage;
+  return error instanceof ApiError ? NETWORK_MESSAGES[error.kind] : NETWORK_MESSAGES.other;
+}
