@@ -15,7 +15,7 @@ describe('modal sheet height', () => {
   );
 });
 
-function openSheet(options: Partial<Parameters<typeof AppModalSheet.show>[0]> = {}) {
+function openSheet(options: { showClose?: boolean; title?: string } = {}) {
   let result: unknown = 'open';
   const onClose = vi.fn();
   act(() => {

@@ -38,9 +38,9 @@ describe('AppShareSheet sharing', () => {
   });
 
   it.each([
-    ['without share data', { onShareTap: async () => true }, null],
-    ['without any handler', { shareData: data }, null],
-  ])('%s closes and toasts "功能开发中…"', async (_, options) => {
+    ['without share data', { onShareTap: async () => true }],
+    ['without any handler', { shareData: data }],
+  ] as [string, ShareSheetOptions][])('%s closes and toasts "功能开发中…"', async (_, options) => {
     const app = openSheet(options);
     await tap('微信');
     expect(app.closed()).toBe(true);

@@ -20,7 +20,7 @@ function useFake(options: FakeMediaPickerOptions) {
   return fake;
 }
 
-const names = (files: readonly { name: string }[]) => files.map((f) => f.name);
+const names = (files: readonly { name?: string }[]) => files.map((f) => f.name);
 
 afterEach(() => setMediaPicker(webMediaPicker));
 
