@@ -13,7 +13,7 @@ import { AppTopToast } from './app_top_toast';
 import { CloseIcon } from './close_icon';
 import { ShareBlockDialog } from './share_block_dialog';
 import { ShareChannel, type ShareData, type ShareHandler } from './share_data';
-import { BlockIcon, LinkIcon } from './share_icons';
+import { BlockIcon, LinkIcon } from './kit_icons';
 import { useDialogFocus } from './use_dialog_focus';
 
 export const SHARE_SHEET_ROUTE = '/share_sheet';

@@ -26,3 +26,18 @@ export function BlockIcon() {
     </svg>
   );
 }
+
+/** An open tray, drawn at 1em in the current colour, for empty lists. */
+export function InboxIcon() {
+  return (
+    <svg style={{ width: '1em', height: '1em' }} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      <path
+        d="M3 13l2.5-8h13L21 13v6H3zM3 13h5l1.5 2.5h5L16 13h5"
+        stroke="currentColor"
+        strokeWidth="1.6"
+        strokeLinejoin="round"
+        fill="none"
+      />
+    </svg>
+  );
+}
