@@ -1,6 +1,8 @@
 // Every route module of the stand-in; a new area is one import and one entry here.
 import type { RouteModule } from '../context.ts';
+import * as collector from './collector.ts';
 import * as files from './files.ts';
 import * as testHooks from './test_hooks.ts';
+import * as users from './users.ts';
 
-export const ROUTE_MODULES: readonly RouteModule[] = [files, testHooks];
+export const ROUTE_MODULES: readonly RouteModule[] = [files, testHooks, users, collector];
