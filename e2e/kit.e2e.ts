@@ -1,4 +1,5 @@
 import { createRequire } from 'node:module';
+import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import { routePage, stack, startPush, waitForApp } from './app_hook.ts';
@@ -7,6 +8,9 @@ import { launchBrowser, launchPhone, PHONE, resetStandIn, shot, type Phone } fro
 const baseUrl = inject('baseUrl');
 const AXE_PATH = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 const KIT = '/dev/kit';
+const media = (name: string) => fileURLToPath(new URL(`../devserver/media/${name}`, import.meta.url));
+const PHOTOS = ['art_ink_06.jpg', 'art_fields_04.jpg', 'art_landscape_05.jpg'].map(media);
+const VIDEO = media('pan_01.mp4');
 const INLINE_SECTIONS = ['empty', 'placeholders', 'hall_grid', 'marquee', 'music', 'dialog', 'picker'];
 
 let browser: Browser;
@@ -140,4 +144,33 @@ describe('kit page', () => {
     await expect.poll(() => toast(page).textContent()).toBe('功能开发中…');
     expect(await stack(page)).toEqual(['/splash', KIT]);
   });
+
+  it.each([
+    [
+      '最多 20 张照片',
+      'image/*',
+      true,
+      [...PHOTOS, VIDEO],
+      ['art_ink_06.jpg', 'art_fields_04.jpg', 'art_landscape_05.jpg'],
+    ],
+    ['照片或一个视频', 'image/*,video/*', true, [VIDEO, ...PHOTOS], ['pan_01.mp4']],
+    ['一张照片', 'image/*', false, [PHOTOS[1]!], ['art_fields_04.jpg']],
+  ])(
+    'picks through the system chooser for "%s" and keeps what its rules allow, in pick order',
+    async (label, accept, multiple, files, kept) => {
+      const { page } = phone;
+      const [chooser] = await Promise.all([page.waitForEvent('filechooser'), tap(page, label)]);
+      expect(await chooser.element().getAttribute('accept')).toBe(accept);
+      expect(chooser.isMultiple()).toBe(multiple);
+      await chooser.setFiles(files);
+      const picked = kit(page).locator('[data-kit="picker"] li');
+      await expect.poll(() => picked.count()).toBe(kept.length);
+      const names = await picked.evaluateAll((items) =>
+        items.map((li) => li.querySelector('img')?.getAttribute('alt') ?? li.textContent),
+      );
+      expect(names).toEqual(kept);
+      await kit(page).locator('[data-kit="picker"]').scrollIntoViewIfNeeded();
+      await shot(page, `kit-picker-${kept.length}`);
+    },
+  );
 });
