@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { userChanged } from '../../auth_session/user_change';
 import { createAppStore, override, valueCell } from '../../platform/state';
 import {
   myListsRepositoryProvider,
@@ -72,12 +73,14 @@ describe('personal list cells', () => {
     expect(repository.getUserExhibitionListPage.mock.calls[1]).toEqual([7, 1, 20, { isHot: 4 }]);
   });
 
-  it('reload for another signed-in user', async () => {
+  it('reload for another signed-in user, and for a new sign-in of the same one', async () => {
     const { store, userId, repository } = setUp(7);
     await store.read(myExhibitionDraftsProvider);
     store.write(userId, 8);
     await store.read(myExhibitionDraftsProvider);
-    expect(repository.getUserExhibitionListPage.mock.calls.map((c) => c[0])).toEqual([7, 8]);
+    userChanged(store);
+    await store.read(myExhibitionDraftsProvider);
+    expect(repository.getUserExhibitionListPage.mock.calls.map((c) => c[0])).toEqual([7, 8, 8]);
   });
 });
 

@@ -1,12 +1,16 @@
+import { currentCustomerIdProvider } from '../../auth_session/current_user_cells';
 import { overridableCell } from '../../platform/state';
 
 /*
- * What the cross-feature cells read from the session and the exhibit repository. Those land on their
- * own; until then this file stands in for them, and afterwards it re-exports or reads the real ones.
+ * What the cross-feature cells read from the session and the exhibit repository, in one place so that
+ * tests can bind them. The exhibit repository lands on its own; until then its part stands in here.
  */
 
-/** The signed-in user's id (the session's `currentCustomerIdProvider`), 0 while it is not loaded. */
-export const sessionCustomerIdProvider = overridableCell<number>(() => 0, 'sessionCustomerIdProvider');
+/** The signed-in user's id, 0 while it is not loaded. */
+export const sessionCustomerIdProvider = overridableCell<number>(
+  (get) => get(currentCustomerIdProvider),
+  'sessionCustomerIdProvider',
+);
 
 /** One page of exhibitions or hall templates, as the exhibit repository returns it. */
 export interface ExhibitHallPageResult {

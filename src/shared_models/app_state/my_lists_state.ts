@@ -1,3 +1,4 @@
+import { userEpochProvider } from '../../auth_session/user_change';
 import { family, type Getter } from '../../platform/state';
 import {
   sessionCustomerIdProvider,
@@ -17,6 +18,8 @@ const untilSignedIn = new Promise<never>(() => {});
 
 function firstPageOfUser<T>(request: (get: Getter, userId: number) => Promise<T>) {
   return (get: Getter): Promise<T> => {
+    // Another sign-in, even of the same user, loads the lists afresh.
+    get(userEpochProvider);
     const userId = get(sessionCustomerIdProvider);
     return userId > 0 ? request(get, userId) : untilSignedIn;
   };
