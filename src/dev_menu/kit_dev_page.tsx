@@ -54,7 +54,11 @@ function openSheet(height: number) {
 
 function MediaPickerDemo() {
   const [picked, setPicked] = useState<LocalFile[]>([]);
-  const show = (files: LocalFile[] | LocalFile | null) => setPicked(files === null ? [] : [files].flat());
+  const show = (files: LocalFile[] | LocalFile | null) => {
+    // Only this page holds these files: the previous pick is let go.
+    for (const file of picked) LocalFiles.release(file.path);
+    setPicked(files === null ? [] : [files].flat());
+  };
   return (
     <>
       <div className={styles.actions}>
