@@ -10,4 +10,5 @@ export interface DevPage {
 /** Pages of the development menu, for judging components and media rules by eye. */
 export const DEV_PAGES: readonly DevPage[] = [
   { path: '/dev/media', title: '媒体协调', page: lazyPage(() => import('./media_dev_page'), 'MediaDevPage') },
+  { path: '/dev/kit', title: '组件', page: lazyPage(() => import('./kit_dev_page'), 'KitDevPage') },
 ];
