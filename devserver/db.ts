@@ -22,10 +22,22 @@ export interface StoredFile {
   uploadedBy?: number;
 }
 
+/** A chunked upload in progress, keyed by the whole file's MD5. */
+export interface ChunkUpload {
+  totalChunks: number;
+  chunks: Map<number, Uint8Array<ArrayBuffer>>;
+  fileName: string;
+  fileType: string;
+  uploadedBy: number;
+  /** Set once every chunk is in and the assembled bytes matched the MD5. */
+  fileId: string | null;
+}
+
 export interface Db {
   users: Map<number, UserRecord>;
   files: Map<string, StoredFile>;
   /** Session token → user id. */
   sessions: Map<string, number>;
+  chunkUploads: Map<string, ChunkUpload>;
   counters: { upload: number };
 }

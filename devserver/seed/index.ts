@@ -13,6 +13,7 @@ export function seedDb(seed: number = DEFAULT_SEED): Db {
     files: seedMedia(),
     users: seedUsers(stream(1)),
     sessions: new Map(),
+    chunkUploads: new Map(),
     counters: { upload: 0 },
   };
 }
