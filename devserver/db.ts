@@ -33,11 +33,39 @@ export interface ChunkUpload {
   fileId: string | null;
 }
 
+/** What the profile shows beyond the user record; privacy ranges as the app reads them. */
+export interface UserProfileRecord {
+  showId: number;
+  registerTime: string;
+  memberLevel: number;
+  followCount: number;
+  fansCount: number;
+  likeCount: number;
+  collectCount: number;
+  privacy: {
+    id: number;
+    friendVisibleRange: number;
+    fansVisibleRange: number;
+    strangerVisibleMode: number;
+    strangerVisibleCount: number;
+  };
+}
+
+/** One user blocked by another (the server toggles it). */
+export interface BlockRecord {
+  id: number;
+  userId: number;
+  targetId: number;
+  createTime: string;
+}
+
 export interface Db {
   users: Map<number, UserRecord>;
   files: Map<string, StoredFile>;
   /** Session token → user id. */
   sessions: Map<string, number>;
   chunkUploads: Map<string, ChunkUpload>;
-  counters: { upload: number };
+  profiles: Map<number, UserProfileRecord>;
+  blocks: BlockRecord[];
+  counters: { upload: number; block: number };
 }
