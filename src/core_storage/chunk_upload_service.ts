@@ -1,6 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import { ApiError, requestInfo, responseInfo } from '../core_network/api_error';
 import { SUCCESS_CODE } from '../core_network/api_request';
+import { UPLOAD_FAILED, UPLOAD_MISSING_FILE_ID } from '../core_network/single_upload';
 import { LocalFiles, type LocalFile } from '../platform/local_file';
 import { md5OfBlob } from './file_md5';
 import { UploadCheckResponse, UploadChunkResponse } from './upload_records';
@@ -8,7 +9,6 @@ import { UploadCheckResponse, UploadChunkResponse } from './upload_records';
 export const CHUNK_SIZE = 10 * 1024 * 1024;
 const CHUNK_BUSINESS_TYPE = 2;
 const VIDEO_ENDINGS = ['.mp4', '.mov', '.avi', '.wmv', '.flv', '.webm'];
-const UPLOAD_FAILED = '文件上传失败';
 
 /** A local file that is gone before its upload starts. */
 export class FileSystemError extends Error {
@@ -63,7 +63,7 @@ export class ChunkUploadService {
       const answer = await this._uploadChunk({ ...form, chunkIndex: index, fileName, chunk });
       if (answer) fileId = answer;
     }
-    if (!fileId) throw new ApiError('other', `${UPLOAD_FAILED}（缺少 fileId）`, requestInfo(undefined), null);
+    if (!fileId) throw new ApiError('other', UPLOAD_MISSING_FILE_ID, requestInfo(undefined), null);
     return fileId;
   }
 
@@ -104,9 +104,10 @@ export class ChunkUploadService {
     const answer = UploadChunkResponse.fromJson(response.data);
     // A refused chunk must not let the upload end as if the file were stored.
     if (answer.code !== SUCCESS_CODE || answer.data.success === false) {
+      const reason = answer.code !== SUCCESS_CODE ? answer.msg : answer.data.message;
       throw new ApiError(
         'other',
-        answer.msg?.trim() || UPLOAD_FAILED,
+        reason?.trim() || UPLOAD_FAILED,
         requestInfo(response.config),
         responseInfo(response),
       );
