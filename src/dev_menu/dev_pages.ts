@@ -1,4 +1,5 @@
 import type { ComponentType, LazyExoticComponent } from 'react';
+import { lazyPage } from '../core_router/lazy_page';
 
 export interface DevPage {
   readonly path: string;
@@ -7,4 +8,10 @@ export interface DevPage {
 }
 
 /** Pages of the development menu, for judging components and media rules by eye. */
-export const DEV_PAGES: readonly DevPage[] = [];
+export const DEV_PAGES: readonly DevPage[] = [
+  {
+    path: '/dev/pullex',
+    title: '下拉刷新与加载更多',
+    page: lazyPage(() => import('./pullex_dev_page'), 'PullexDevPage'),
+  },
+];
