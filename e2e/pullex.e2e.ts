@@ -88,10 +88,10 @@ describe('pull-to-refresh and load-more', () => {
         .toBe(expected);
     }
     await expect.poll(() => footer.textContent()).toBe('没有更多了');
-    await shot(page, 'pullex-04-no-more');
 
     await swipe(page, 700, 150);
     await page.waitForTimeout(1000);
+    await shot(page, 'pullex-04-no-more');
     expect(await footer.getAttribute('data-load-status')).toBe('noMore');
     expect(await items.count()).toBe(40);
   });

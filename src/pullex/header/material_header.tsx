@@ -46,7 +46,6 @@ export function MaterialHeader({
   const paintRef = useRef<(() => void) | null>(null);
   const host = useRef<RefreshIndicatorHost>(null!);
   host.current = {
-    style: refreshStyle,
     height,
     distance,
     onRefresh: () => void callbacks.current.onRefresh?.(),
@@ -60,9 +59,6 @@ export function MaterialHeader({
       controller.headerMode.value = RefreshStatus.idle;
     }
     const hostView: RefreshIndicatorHost = {
-      get style() {
-        return host.current.style;
-      },
       get height() {
         return host.current.height;
       },

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEFAULT_REFRESH_CONFIGURATION } from '../refresh/refresh_configuration';
 import { RefreshController } from '../refresh/refresh_controller';
-import { RefreshStatus, RefreshStyle } from '../refresh/refresh_status';
+import { RefreshStatus } from '../refresh/refresh_status';
 import { FakeScrollPosition } from './fake_scroll_position';
 import { RefreshIndicatorState } from './refresh_indicator_state';
 
@@ -23,7 +23,7 @@ function header() {
     controller,
     position,
     DEFAULT_REFRESH_CONFIGURATION,
-    { style: RefreshStyle.front, height: 80, distance: 50, onRefresh, setCanDrag: (v) => canDrag.push(v) },
+    { height: 80, distance: 50, onRefresh, setCanDrag: (v) => canDrag.push(v) },
     () => {},
   );
   /** The finger pulls to `pixels`, lifts, and the list settles back to its top. */

@@ -1,6 +1,6 @@
 import type { RefreshConfigurationValues } from '../refresh/refresh_configuration';
 import type { RefreshController } from '../refresh/refresh_controller';
-import { RefreshStatus, type RefreshStyle } from '../refresh/refresh_status';
+import { RefreshStatus } from '../refresh/refresh_status';
 import { AnimationValue } from './animation_value';
 import { afterFrame } from './frame';
 import { IndicatorState } from './indicator_state';
@@ -12,7 +12,6 @@ const ARC_MS = 500;
 const SLIDE_MS = 300;
 
 export interface RefreshIndicatorHost {
-  readonly style: RefreshStyle;
   /** The header's layout extent. */
   readonly height: number;
   /** How far the spinner travels while refreshing. */
@@ -24,7 +23,8 @@ export interface RefreshIndicatorHost {
 /**
  * The header's rules: the status follows how far the list is pulled below its top, a release past
  * the trigger starts the refresh, and the completion plays before the header is idle again. The
- * three animation values drive the material spinner.
+ * three animation values drive the material spinner. The header sits in front of the content, so a
+ * finished refresh simply puts the list back at its top.
  */
 export class RefreshIndicatorState extends IndicatorState<RefreshStatus> {
   /** The spinner's arc. */

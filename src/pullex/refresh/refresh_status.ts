@@ -37,5 +37,3 @@ export type LoadStyle = (typeof LoadStyle)[keyof typeof LoadStyle];
 
 export const refreshStatusText = (status: RefreshStatus) => `RefreshStatus.${status}`;
 export const loadStatusText = (status: LoadStatus) => `LoadStatus.${status}`;
-export const refreshStyleText = (style: RefreshStyle) => `RefreshStyle.${style}`;
-export const loadStyleText = (style: LoadStyle) => `LoadStyle.${style}`;
