@@ -9,6 +9,7 @@ export interface DevPage {
 
 /** Pages of the development menu, for judging components and media rules by eye. */
 export const DEV_PAGES: readonly DevPage[] = [
+  { path: '/dev/media', title: '媒体协调', page: lazyPage(() => import('./media_dev_page'), 'MediaDevPage') },
   {
     path: '/dev/pullex',
     title: '下拉刷新与加载更多',
