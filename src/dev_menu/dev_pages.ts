@@ -11,4 +11,9 @@ export interface DevPage {
 export const DEV_PAGES: readonly DevPage[] = [
   { path: '/dev/media', title: '媒体协调', page: lazyPage(() => import('./media_dev_page'), 'MediaDevPage') },
   { path: '/dev/kit', title: '组件', page: lazyPage(() => import('./kit_dev_page'), 'KitDevPage') },
+  {
+    path: '/dev/pullex',
+    title: '下拉刷新与加载更多',
+    page: lazyPage(() => import('./pullex_dev_page'), 'PullexDevPage'),
+  },
 ];

@@ -1,4 +1,4 @@
-import { cleanup, render } from '@testing-library/react';
+import { render } from '@testing-library/react';
 import { AppNavigatorView } from '../core_router/app_navigator_view';
 import { AppRouter, INITIAL_LOCATION } from '../core_router/app_router';
 import { AppTopToast, AppTopToastHost } from '../design_system/presentation/app_top_toast';
@@ -9,8 +9,6 @@ import { createAppStore, setAppStore, StateRoot, type AppStore } from '../platfo
  * initial location, with transitions that settle at once.
  */
 export function renderApp(store: AppStore = createAppStore()) {
-  // Vitest runs without globals here, so testing-library cannot unmount the last test's app by itself.
-  cleanup();
   AppTopToast.dismiss();
   AppRouter.resetForTests();
   AppRouter.registerAll({ [INITIAL_LOCATION]: () => <main>首页</main> });

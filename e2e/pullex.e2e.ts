@@ -1,0 +1,98 @@
+import type { Browser, CDPSession, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { routePage, startPush, waitForApp } from './app_hook.ts';
+import { launchBrowser, launchPhone, shot, type Phone } from './harness.ts';
+
+const baseUrl = inject('baseUrl');
+const PATH = '/dev/pullex';
+let browser: Browser;
+let phone: Phone;
+let touch: CDPSession;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+beforeEach(async () => {
+  phone = await launchPhone(browser);
+  touch = await phone.context.newCDPSession(phone.page);
+  await phone.page.goto(`${baseUrl}/`);
+  await waitForApp(phone.page);
+  await startPush(phone.page, 'pullex', PATH);
+  await routePage(phone.page, PATH).locator('li').first().waitFor({ state: 'visible' });
+});
+afterEach(async () => {
+  expect(phone.pageErrors.map(String)).toEqual([]);
+  await phone.close();
+});
+
+/** A finger moved from `fromY` to `toY` in frame-sized steps; `lift` false keeps it down. */
+async function swipe(page: Page, fromY: number, toY: number, { lift = true, steps = 20 } = {}) {
+  const x = 187;
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
+  for (let i = 1; i <= steps; i++) {
+    const y = fromY + ((toY - fromY) * i) / steps;
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    await page.waitForTimeout(16);
+  }
+  if (lift) await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+const lift = () => touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+
+describe('pull-to-refresh and load-more', () => {
+  it('refreshes when the list is pulled down past the trigger and released', async () => {
+    const { page } = phone;
+    const list = routePage(page, PATH);
+    const header = list.locator('[data-refresh-status]');
+    expect(await list.locator('li').first().textContent()).toBe('第 1 次刷新 · 笔记 1');
+    await shot(page, 'pullex-01-first-page');
+
+    await swipe(page, 200, 600, { lift: false });
+    expect(await header.getAttribute('data-refresh-status')).toBe('canRefresh');
+    await shot(page, 'pullex-02-pulled');
+    await lift();
+
+    await expect.poll(() => header.getAttribute('data-refresh-status')).toBe('refreshing');
+    await shot(page, 'pullex-03-refreshing');
+    await expect.poll(() => list.getByTestId('refresh-count').textContent()).toBe('已刷新 1 次');
+    await expect.poll(() => header.getAttribute('data-refresh-status')).toBe('idle');
+    expect(await list.locator('li').first().textContent()).toBe('第 2 次刷新 · 笔记 1');
+    expect(await list.locator('li').count()).toBe(10);
+  });
+
+  it('does not refresh after a short pull', async () => {
+    const { page } = phone;
+    const list = routePage(page, PATH);
+    const header = list.locator('[data-refresh-status]');
+    await swipe(page, 200, 240);
+    await page.waitForTimeout(1000);
+    expect(await header.getAttribute('data-refresh-status')).toBe('idle');
+    expect(await list.getByTestId('refresh-count').textContent()).toBe('已刷新 0 次');
+  });
+
+  it('loads the next pages at the end until there is no more', async () => {
+    const { page } = phone;
+    const list = routePage(page, PATH);
+    const footer = list.locator('[data-load-status]');
+    const items = list.locator('li');
+    for (const expected of [20, 30, 40]) {
+      await expect
+        .poll(async () => {
+          if ((await footer.getAttribute('data-load-status')) !== 'loading') await swipe(page, 700, 150);
+          return items.count();
+        })
+        .toBe(expected);
+    }
+    await expect.poll(() => footer.textContent()).toBe('没有更多了');
+
+    await swipe(page, 700, 150);
+    await page.waitForTimeout(1000);
+    await shot(page, 'pullex-04-no-more');
+    expect(await footer.getAttribute('data-load-status')).toBe('noMore');
+    expect(await items.count()).toBe(40);
+  });
+});
