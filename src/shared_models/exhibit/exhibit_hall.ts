@@ -1,13 +1,7 @@
 import type { HomeNoteFile } from '../note/home_note_file';
 import { ExhibitCoverFile, ExhibitCoverResolver } from './exhibit_cover_resolver';
 import { ExhibitExhibitionDetail } from './exhibit_exhibition_detail';
-import {
-  isJsonObject,
-  readInt,
-  readText,
-  textOf,
-  type JsonObject,
-} from './exhibit_readers';
+import { isJsonObject, readInt, readText, textOf, type JsonObject } from './exhibit_readers';
 
 /** One card of an exhibition list or of the hall-template page. */
 export interface ExhibitHall {
