@@ -33,7 +33,7 @@ function isVideo(db: Db, fileId: string): boolean {
 
 /** The booths of a save, numbered within their halls; refuses booth ids of other exhibitions. */
 function boothsOf(db: Db, e: ExhibitionRecord, entries: unknown[]): BoothRecord[] | string {
-  const own = new Set(e.booths.map((b) => b.id));
+  const own = new Map(e.booths.map((b) => [b.id, b]));
   const slots = Math.max(1, e.boothCount);
   const booths: BoothRecord[] = [];
   for (const [index, entry] of entries.entries()) {
@@ -41,6 +41,7 @@ function boothsOf(db: Db, e: ExhibitionRecord, entries: unknown[]): BoothRecord[
     const id = entry.id === undefined || entry.id === null ? null : asInt(entry.id, -1);
     if (id !== null && !own.has(id)) return '展位不属于该展览';
     const sort = asInt(entry.sort, index);
+    const kept = id === null ? undefined : own.get(id);
     const fileId = text(entry.fileId);
     booths.push({
       id: id ?? ++db.exhibit.counters.booth,
@@ -51,8 +52,9 @@ function boothsOf(db: Db, e: ExhibitionRecord, entries: unknown[]): BoothRecord[
       workName: text(entry.workName),
       author: text(entry.author),
       recommendDesc: text(entry.recommendDesc),
-      likeCount: 0,
-      commentCount: 0,
+      // Likes and comments belong to the booth, not to what the editor sends.
+      likeCount: kept?.likeCount ?? 0,
+      commentCount: kept?.commentCount ?? 0,
       sort,
       frameData: text(entry.frameData) || PLAIN_FRAME,
       heightData: typeof entry.heightData === 'number' ? entry.heightData : 0,

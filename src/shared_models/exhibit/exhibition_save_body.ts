@@ -114,6 +114,20 @@ export interface ExhibitionSaveTexts {
   readonly status: ExhibitionStatus;
 }
 
+/**
+ * The texts of both save steps from the draft. The music is the draft's music file, so an edited
+ * exhibition keeps its music when the built-in list does not hold it.
+ */
+export function saveTextsOf(draft: FastExhibitDraftState, status: ExhibitionStatus): ExhibitionSaveTexts {
+  return {
+    templateName: draft.templateName.trim(),
+    recommendDesc: draft.recommendDesc.trim(),
+    miFileId: draft.musicFileId ?? '',
+    location: draft.location,
+    status,
+  };
+}
+
 /** Creates the exhibition; only for a draft that has no id yet. */
 export function firstSaveBody(
   texts: ExhibitionSaveTexts,
