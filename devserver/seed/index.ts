@@ -17,6 +17,7 @@ export function seedDb(seed: number = DEFAULT_SEED): Db {
     files: seedMedia(),
     users,
     sessions: new Map(),
+    chunkUploads: new Map(),
     profiles: seedProfiles(users, stream(2)),
     blocks,
     counters: { upload: 0, block: blocks.length },
