@@ -1,5 +1,6 @@
 // The stand-in's in-memory tables. Route handlers read tables through `db` on every request:
 // a reset swaps the tables of this same object.
+import type { ExhibitTables } from './seed/exhibitions.ts';
 
 export interface UserRecord {
   id: number;
@@ -68,4 +69,5 @@ export interface Db {
   profiles: Map<number, UserProfileRecord>;
   blocks: BlockRecord[];
   counters: { upload: number; block: number };
+  exhibit: ExhibitTables;
 }

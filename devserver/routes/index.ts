@@ -2,8 +2,20 @@
 import type { RouteModule } from '../context.ts';
 import * as chunkUpload from './chunk_upload.ts';
 import * as collector from './collector.ts';
+import * as exhibitCatalogue from './exhibit_catalogue.ts';
+import * as exhibitInteract from './exhibit_interact.ts';
+import * as exhibitions from './exhibitions.ts';
 import * as files from './files.ts';
 import * as testHooks from './test_hooks.ts';
 import * as users from './users.ts';
 
-export const ROUTE_MODULES: readonly RouteModule[] = [files, chunkUpload, testHooks, users, collector];
+export const ROUTE_MODULES: readonly RouteModule[] = [
+  files,
+  chunkUpload,
+  testHooks,
+  users,
+  collector,
+  exhibitions,
+  exhibitInteract,
+  exhibitCatalogue,
+];

@@ -1,6 +1,7 @@
 // Builds every table from one seed. Each entity kind has its own module and its own PRNG stream,
 // so adding a kind later does not reshuffle the ones before it.
 import type { Db } from '../db.ts';
+import { seedExhibitTables } from './exhibitions.ts';
 import { seedMedia } from './media.ts';
 import { createRng } from './prng.ts';
 import { seedBlocks, seedProfiles } from './user_profiles.ts';
@@ -20,5 +21,6 @@ export function seedDb(seed: number = DEFAULT_SEED): Db {
     profiles: seedProfiles(users, stream(2)),
     blocks,
     counters: { upload: 0, block: blocks.length },
+    exhibit: seedExhibitTables(users, stream(3)),
   };
 }

@@ -17,12 +17,18 @@ import { isJsonObject, lenientInt, textOf } from './lenient_json';
 
 export const SUCCESS_CODE = 200;
 
-/** (a) `code` is the number 200; (b) `code`'s text, parsed as a decimal integer, is 200. */
-export type SuccessTest = 'number' | 'text';
+/**
+ * (a) `code` is the number 200; (b) `code`'s text, parsed as a decimal integer, is 200;
+ * `numberOrOne`: the number 200 or the number 1 (the built-in music and frame material lists).
+ */
+export type SuccessTest = 'number' | 'text' | 'numberOrOne';
+
+const CATALOGUE_SUCCESS_CODE = 1;
 
 export function passesSuccessTest(body: unknown, test: SuccessTest): boolean {
   if (!isJsonObject(body)) return false;
-  return test === 'number' ? body.code === SUCCESS_CODE : lenientInt(body.code) === SUCCESS_CODE;
+  if (test === 'text') return lenientInt(body.code) === SUCCESS_CODE;
+  return body.code === SUCCESS_CODE || (test === 'numberOrOne' && body.code === CATALOGUE_SUCCESS_CODE);
 }
 
 /** The client's error for an answer that failed its envelope test. */
@@ -48,6 +54,8 @@ export interface ApiCall {
   readonly failMessage: string;
   readonly onUploadProgress?: (event: AxiosProgressEvent) => void;
   readonly signal?: AbortSignal;
+  /** Writes the body instead of JSON.stringify, after the interceptors have seen it as a map. */
+  readonly encodeBody?: (body: unknown) => string;
 }
 
 /** Sends the call and returns the envelope's `data` (any JSON value, or undefined when absent). */
@@ -68,6 +76,7 @@ export async function apiRequestRaw(
     headers: call.headers,
     onUploadProgress: call.onUploadProgress,
     signal: call.signal,
+    ...(call.encodeBody ? { transformRequest: [(data: unknown) => call.encodeBody!(data)] } : {}),
   });
   if (!passesSuccessTest(response.data, call.success ?? 'number'))
     throw envelopeError(response, call.failMessage);
