@@ -22,14 +22,46 @@ export interface StoredFile {
   uploadedBy?: number;
 }
 
+/** What the profile shows beyond the user record; privacy ranges as the app reads them. */
+export interface UserProfileRecord {
+  showId: number;
+  registerTime: string;
+  memberLevel: number;
+  followCount: number;
+  fansCount: number;
+  likeCount: number;
+  collectCount: number;
+  privacy: {
+    id: number;
+    friendVisibleRange: number;
+    fansVisibleRange: number;
+    strangerVisibleMode: number;
+    strangerVisibleCount: number;
+  };
+}
+
+/** One user blocked by another (the server toggles it). */
+export interface BlockRecord {
+  id: number;
+  userId: number;
+  targetId: number;
+  createTime: string;
+}
+
 export interface Db {
   users: Map<number, UserRecord>;
   files: Map<string, StoredFile>;
   /** Session token → user id. */
   sessions: Map<string, number>;
+<<<<<<< HEAD
   /** Phone key (see routes/auth.ts) → the SMS code last sent to it and not yet used. */
   smsCodes: Map<string, string>;
   /** WeChat open id → the user it is bound to. */
   wechatAccounts: Map<string, number>;
   counters: { upload: number };
+=======
+  profiles: Map<number, UserProfileRecord>;
+  blocks: BlockRecord[];
+  counters: { upload: number; block: number };
+>>>>>>> main
 }

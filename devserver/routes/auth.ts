@@ -8,6 +8,7 @@ import { AGREEMENTS, COUNTRY_CODE_GROUPS, wechatOpenIdForCode } from '../seed/au
 
 const DEFAULT_AREA_CODE = '+86';
 const PHONE = /^\d{5,15}$/;
+const NEW_USER_SHOW_ID_BASE = 7_000_000;
 
 /** One key per number: the area code in front unless it is the default one, as seed phones are stored. */
 export function phoneKey(countryCode: string, phone: string): string {
@@ -24,6 +25,16 @@ function userForPhone(db: Db, key: string, nickname?: string): number {
     avatarFileId: '',
     phone: key,
     bio: '',
+  });
+  db.profiles.set(id, {
+    showId: NEW_USER_SHOW_ID_BASE + id,
+    registerTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+    memberLevel: 0,
+    followCount: 0,
+    fansCount: 0,
+    likeCount: 0,
+    collectCount: 0,
+    privacy: { id, friendVisibleRange: 0, fansVisibleRange: 0, strangerVisibleMode: 0, strangerVisibleCount: 10 },
   });
   return id;
 }
@@ -97,6 +108,8 @@ export function register(app: StandInApp, ctx: RouteContext): void {
   app.delete('/user/ruzo/user/delete', (c) => {
     const userId = requireUser(c);
     ctx.db.users.delete(userId);
+    ctx.db.profiles.delete(userId);
+    ctx.db.blocks = ctx.db.blocks.filter((b) => b.userId !== userId && b.targetId !== userId);
     for (const [token, owner] of ctx.db.sessions) if (owner === userId) ctx.db.sessions.delete(token);
     for (const [openId, owner] of ctx.db.wechatAccounts) if (owner === userId) ctx.db.wechatAccounts.delete(openId);
     return ok(c, null, '账号已注销');

@@ -1,7 +1,9 @@
 // Every route module of the stand-in; a new area is one import and one entry here.
 import type { RouteModule } from '../context.ts';
 import * as auth from './auth.ts';
+import * as collector from './collector.ts';
 import * as files from './files.ts';
 import * as testHooks from './test_hooks.ts';
+import * as users from './users.ts';
 
-export const ROUTE_MODULES: readonly RouteModule[] = [files, testHooks, auth];
+export const ROUTE_MODULES: readonly RouteModule[] = [files, testHooks, users, collector, auth];

@@ -4,18 +4,23 @@ import type { Db } from '../db.ts';
 import { seedWechatAccounts } from './auth.ts';
 import { seedMedia } from './media.ts';
 import { createRng } from './prng.ts';
+import { seedBlocks, seedProfiles } from './user_profiles.ts';
 import { seedUsers } from './users.ts';
 
 export const DEFAULT_SEED = 20240601;
 
 export function seedDb(seed: number = DEFAULT_SEED): Db {
   const stream = (offset: number) => createRng(seed + offset * 7919);
+  const users = seedUsers(stream(1));
+  const blocks = seedBlocks(users);
   return {
     files: seedMedia(),
-    users: seedUsers(stream(1)),
+    users,
     sessions: new Map(),
     smsCodes: new Map(),
     wechatAccounts: seedWechatAccounts(),
-    counters: { upload: 0 },
+    profiles: seedProfiles(users, stream(2)),
+    blocks,
+    counters: { upload: 0, block: blocks.length },
   };
 }

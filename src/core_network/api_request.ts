@@ -52,6 +52,14 @@ export interface ApiCall {
 
 /** Sends the call and returns the envelope's `data` (any JSON value, or undefined when absent). */
 export async function apiRequest(http: AxiosInstance, call: ApiCall): Promise<unknown> {
+  return (await apiRequestRaw(http, call)).data;
+}
+
+/** The same, also handing back the answer, for callers that fail on what `data` holds. */
+export async function apiRequestRaw(
+  http: AxiosInstance,
+  call: ApiCall,
+): Promise<{ data: unknown; response: AxiosResponse }> {
   const response = await http.request<unknown>({
     method: call.method,
     url: call.path,
@@ -63,5 +71,5 @@ export async function apiRequest(http: AxiosInstance, call: ApiCall): Promise<un
   });
   if (!passesSuccessTest(response.data, call.success ?? 'number'))
     throw envelopeError(response, call.failMessage);
-  return (response.data as Record<string, unknown>).data;
+  return { data: (response.data as Record<string, unknown>).data, response };
 }

@@ -27,11 +27,15 @@ export function textOf(value: unknown): string {
 
 const DECIMAL_INTEGER = /^[+-]?\d+$/;
 
-/** The value's text parsed as a decimal integer; 0 when absent, null, a fraction or not a number. */
-export function lenientInt(value: unknown): number {
-  if (typeof value === 'number') return Number.isInteger(value) ? value : 0;
+/** The value's text parsed as a decimal integer; `fallback` when absent, null, a fraction or not a number. */
+export function lenientIntOr(value: unknown, fallback: number): number {
+  if (typeof value === 'number') return Number.isInteger(value) ? value : fallback;
   const text = textOf(value).trim();
-  return DECIMAL_INTEGER.test(text) ? Number(text) : 0;
+  return DECIMAL_INTEGER.test(text) ? Number(text) : fallback;
+}
+
+export function lenientInt(value: unknown): number {
+  return lenientIntOr(value, 0);
 }
 
 /** A JSON boolean as it is; otherwise true only for the texts "true" and "1" (any case). */

@@ -5,6 +5,7 @@ import { watchScreenScale } from '../design_system/screen_scale';
 import { appConfig } from '../platform/config';
 import { StateRoot, setAppStore } from '../platform/state';
 import { setSystemBars } from '../platform/system_ui';
+import { _AppMatomoObserver } from './app_matomo_observer';
 import { registerAppRoutes } from './app_routes';
 import { createRootStore } from './app_store';
 import { frameworkErrorHooks, installErrorCapture } from './error_capture';
@@ -19,7 +20,7 @@ function main(): void {
   AppAnalyticsService.instance.setEnabled();
   registerAppRoutes();
   if (appConfig.devTools) registerDevMenu();
-  AppRouter._observers.push(AppRouter.routeObserver);
+  AppRouter._observers.push(new _AppMatomoObserver(), AppRouter.routeObserver);
   const store = setAppStore(createRootStore());
   if (appConfig.devTools) installTestHook();
   document.title = APP_TITLE;

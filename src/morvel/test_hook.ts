@@ -1,5 +1,8 @@
+import { currentUserServiceProvider } from '../auth_session/current_user_service';
+import { AppAnalyticsService } from '../core_analytics/app_analytics_service';
 import { AppRouter } from '../core_router/app_router';
 import { APP_LINK_EVENT } from '../platform/app_links';
+import { appStore } from '../platform/state';
 
 declare global {
   interface Window {
@@ -8,6 +11,9 @@ declare global {
       pop(result?: unknown): boolean;
       stack(): string[];
       openLink(link: string): void;
+      /** Loads the signed-in user's profile; resolves with its id, or the error's name. */
+      loadCurrentUser(): Promise<number | string>;
+      startAnalytics(): Promise<void>;
     };
   }
 }
@@ -19,5 +25,14 @@ export function installTestHook(): void {
     pop: (result) => AppRouter.pop(result),
     stack: () => AppRouter.router?.stack.map((r) => r.name) ?? [],
     openLink: (link) => window.dispatchEvent(new CustomEvent(APP_LINK_EVENT, { detail: link })),
+    loadCurrentUser: () =>
+      appStore()
+        .read(currentUserServiceProvider)
+        .getUserInfo()
+        .then(
+          (info) => info.customerId,
+          (error: unknown) => (error instanceof Error ? error.name : 'Error'),
+        ),
+    startAnalytics: () => AppAnalyticsService.instance.initialize(),
   };
 }

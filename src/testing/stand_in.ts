@@ -1,14 +1,17 @@
 // Unit tests reach the stand-in backend in-process: msw hands every request to its fetch handler.
 import { http } from 'msw';
-import { setupServer } from 'msw/node';
+import { setupServer, type SetupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { createStandIn, type StandIn } from '../../devserver/app.ts';
 import { issueToken } from '../../devserver/auth.ts';
 
 export type { StandIn };
 
-/** Call at the top of a test file; the seed is restored after every test. */
-export function useStandIn(options?: { seed?: number; smsCode?: string }): StandIn {
+/**
+ * Call at the top of a test file; the seed is restored after every test. `server.use(...)` puts a
+ * one-off answer in front of the stand-in (a malformed body, a 500) until the test ends.
+ */
+export function useStandIn(options?: { seed?: number; smsCode?: string }): StandIn & { server: SetupServer } {
   const standIn = createStandIn(options);
   const server = setupServer(http.all('*', ({ request }) => standIn.fetch(request)));
   beforeAll(() => server.listen({ onUnhandledRequest: 'warn' }));
@@ -17,7 +20,7 @@ export function useStandIn(options?: { seed?: number; smsCode?: string }): Stand
     standIn.reset();
   });
   afterAll(() => server.close());
-  return standIn;
+  return Object.assign(standIn, { server });
 }
 
 /** A session token for a seed user, without going through the SMS sign-in. */

@@ -1,0 +1,69 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { stack, waitForApp } from './app_hook.ts';
+import { launchBrowser, launchPhone, resetStandIn, shot, tokenFor, type Phone } from './harness.ts';
+
+const baseUrl = inject('baseUrl');
+let browser: Browser;
+let phone: Phone;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+async function openWithToken(token: string): Promise<Page> {
+  phone = await launchPhone(browser);
+  await phone.page.addInitScript((t) => {
+    if (!sessionStorage.getItem('seeded')) {
+      localStorage.setItem('auth_token', t);
+      sessionStorage.setItem('seeded', '1');
+    }
+  }, token);
+  await phone.page.goto(`${baseUrl}/`);
+  await waitForApp(phone.page);
+  return phone.page;
+}
+
+// The page's own hook, which this build installs beside the navigation hooks.
+const loadCurrentUser = (page: Page) =>
+  page.evaluate(() =>
+    (window.__zaveduv as unknown as { loadCurrentUser(): Promise<number | string> }).loadCurrentUser(),
+  );
+
+beforeEach(async () => {
+  await resetStandIn(baseUrl);
+});
+afterEach(async () => {
+  expect(phone.pageErrors.map(String)).toEqual([]);
+  await phone.close();
+});
+
+describe('session', () => {
+  it('shows one "登录已失效" dialog for refused requests, and "重新登录" lands on the sign-in screen without the token', async () => {
+    const page = await openWithToken('not-a-session');
+    const results = await Promise.all([loadCurrentUser(page), loadCurrentUser(page), loadCurrentUser(page)]);
+    expect(results).toEqual(['ApiError', 'ApiError', 'ApiError']);
+
+    const dialog = page.getByRole('alertdialog');
+    await dialog.waitFor({ state: 'visible' });
+    expect(await dialog.count()).toBe(1);
+    expect(await dialog.getByRole('heading').textContent()).toBe('登录已失效');
+    expect(await dialog.textContent()).toContain('原因：登录已失效，请重新登录');
+    await shot(page, 'session-01-expired-dialog');
+
+    await dialog.getByRole('button', { name: '重新登录' }).click();
+    await expect.poll(() => stack(page)).toEqual(['/login']);
+    await expect.poll(() => page.getByRole('alertdialog').count()).toBe(0);
+    expect(await page.evaluate(() => localStorage.getItem('auth_token'))).toBeNull();
+    await shot(page, 'session-02-login');
+  });
+
+  it('loads the signed-in user with a token the stand-in accepts', async () => {
+    const page = await openWithToken(await tokenFor(baseUrl, 10001));
+    expect(await loadCurrentUser(page)).toBe(10001);
+    expect(await page.getByRole('alertdialog').count()).toBe(0);
+  });
+});

@@ -1,0 +1,18 @@
+export interface PackageInfo {
+  /** The version name, e.g. "1.0.0". */
+  readonly version: string;
+  readonly build: string;
+}
+
+export interface DeviceModel {
+  readonly brand: string;
+  readonly model: string;
+}
+
+export interface DeviceInfoSource {
+  /** The installed app's version and build. */
+  packageInfo(): Promise<PackageInfo>;
+  /** The operating system's version text; empty when unknown. */
+  osVersion(): Promise<string>;
+  deviceModel(): Promise<DeviceModel>;
+}
