@@ -53,15 +53,11 @@ export interface Db {
   files: Map<string, StoredFile>;
   /** Session token → user id. */
   sessions: Map<string, number>;
-<<<<<<< HEAD
   /** Phone key (see routes/auth.ts) → the SMS code last sent to it and not yet used. */
   smsCodes: Map<string, string>;
   /** WeChat open id → the user it is bound to. */
   wechatAccounts: Map<string, number>;
-  counters: { upload: number };
-=======
   profiles: Map<number, UserProfileRecord>;
   blocks: BlockRecord[];
   counters: { upload: number; block: number };
->>>>>>> main
 }

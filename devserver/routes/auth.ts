@@ -34,7 +34,13 @@ function userForPhone(db: Db, key: string, nickname?: string): number {
     fansCount: 0,
     likeCount: 0,
     collectCount: 0,
-    privacy: { id, friendVisibleRange: 0, fansVisibleRange: 0, strangerVisibleMode: 0, strangerVisibleCount: 10 },
+    privacy: {
+      id,
+      friendVisibleRange: 0,
+      fansVisibleRange: 0,
+      strangerVisibleMode: 0,
+      strangerVisibleCount: 10,
+    },
   });
   return id;
 }
@@ -111,7 +117,8 @@ export function register(app: StandInApp, ctx: RouteContext): void {
     ctx.db.profiles.delete(userId);
     ctx.db.blocks = ctx.db.blocks.filter((b) => b.userId !== userId && b.targetId !== userId);
     for (const [token, owner] of ctx.db.sessions) if (owner === userId) ctx.db.sessions.delete(token);
-    for (const [openId, owner] of ctx.db.wechatAccounts) if (owner === userId) ctx.db.wechatAccounts.delete(openId);
+    for (const [openId, owner] of ctx.db.wechatAccounts)
+      if (owner === userId) ctx.db.wechatAccounts.delete(openId);
     return ok(c, null, '账号已注销');
   });
 }

@@ -105,11 +105,23 @@ const PRIVACY_POLICY = [
 /** Each type keeps an old, disabled version in front of the current one, as the real backend lists them. */
 export const AGREEMENTS: Readonly<Record<string, readonly AgreementSeed[]>> = {
   '1': [
-    { id: 11, agreementName: '用户协议（旧版）', agreementContent: '<p>旧版用户协议</p>', isCurrent: '0', isEnable: '0' },
+    {
+      id: 11,
+      agreementName: '用户协议（旧版）',
+      agreementContent: '<p>旧版用户协议</p>',
+      isCurrent: '0',
+      isEnable: '0',
+    },
     { id: 12, agreementName: '用户协议', agreementContent: USER_AGREEMENT, isCurrent: '1', isEnable: '1' },
   ],
   '2': [
-    { id: 21, agreementName: '隐私政策（旧版）', agreementContent: '<p>旧版隐私政策</p>', isCurrent: '0', isEnable: '0' },
+    {
+      id: 21,
+      agreementName: '隐私政策（旧版）',
+      agreementContent: '<p>旧版隐私政策</p>',
+      isCurrent: '0',
+      isEnable: '0',
+    },
     { id: 22, agreementName: '隐私政策', agreementContent: PRIVACY_POLICY, isCurrent: '1', isEnable: '1' },
   ],
 };

@@ -39,7 +39,14 @@ afterEach(() => vi.useRealTimers());
 const token = () => store.read(tokenStorageServiceProvider).getToken();
 const signal = () => store.read(currentUserRefreshSignalProvider);
 const authAnswer = (code: string | null, extra: Partial<WechatResponse> = {}) =>
-  ((state: string) => ({ kind: 'auth', errCode: 0, errStr: null, code, state, ...extra })) satisfies FakeWechatOptions['authAnswer'];
+  ((state: string) => ({
+    kind: 'auth',
+    errCode: 0,
+    errStr: null,
+    code,
+    state,
+    ...extra,
+  })) satisfies FakeWechatOptions['authAnswer'];
 
 function controllerWith(phone = '13900002222'): LoginController {
   const controller = new LoginController(store);
@@ -51,7 +58,12 @@ describe('the form', () => {
   it('starts fresh and follows the field callbacks', () => {
     const controller = new LoginController(store);
     expect(controller.state).toEqual(FRESH_LOGIN_FORM);
-    expect(controller.state).toMatchObject({ countryCode: '+86', countdown: 0, isSendingSms: false, isLoggingIn: false });
+    expect(controller.state).toMatchObject({
+      countryCode: '+86',
+      countdown: 0,
+      isSendingSms: false,
+      isLoggingIn: false,
+    });
     controller.onCountryCodeChanged('+44');
     controller.onSmsCodeChanged('1234');
     controller.toggleAgreedToPolicy();
@@ -139,7 +151,10 @@ describe('WeChat sign-in', () => {
   it('fails with the installation and answer errors', async () => {
     const cases: Array<[FakeWechatOptions, string]> = [
       [{ installed: false }, '未安装微信'],
-      [{ authAnswer: authAnswer(null, { errCode: -4, errStr: '用户拒绝授权' }) }, '微信授权失败: 用户拒绝授权'],
+      [
+        { authAnswer: authAnswer(null, { errCode: -4, errStr: '用户拒绝授权' }) },
+        '微信授权失败: 用户拒绝授权',
+      ],
       [{ authAnswer: authAnswer('') }, '获取授权码失败'],
     ];
     for (const [options, message] of cases) {
@@ -218,7 +233,9 @@ describe('WeChat sign-in', () => {
         HttpResponse.json({ code: 200, data: { needBindPhone: true } }),
       ),
     );
-    await expect(new LoginController(store).bindPhone('1', '2')).rejects.toBeInstanceOf(NeedBindPhoneException);
+    await expect(new LoginController(store).bindPhone('1', '2')).rejects.toBeInstanceOf(
+      NeedBindPhoneException,
+    );
   });
 
   it('ignores a second tap while one waits, and gives up when the app comes back without an answer', async () => {

@@ -145,7 +145,9 @@ export class LoginController extends Controller<LoginForm> {
       if (!response) return false;
       if (response.errCode !== 0) throw new Error(WECHAT_AUTH_FAILED + (response.errStr ?? ''));
       if (!response.code) throw new Error(WECHAT_NO_CODE);
-      const data = await this.ref.read(authRepositoryProvider).wechatLogin(response.code, this.state.countryCode);
+      const data = await this.ref
+        .read(authRepositoryProvider)
+        .wechatLogin(response.code, this.state.countryCode);
       if (data.needBindPhone === true) {
         this.update({
           loginType: LoginType.wechat,

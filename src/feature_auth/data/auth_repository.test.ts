@@ -96,10 +96,17 @@ describe('AuthRepository answers', () => {
     ['code 500 without msg', { code: 500 }, ApiError, ''],
     ['code 500 with msg', { code: 500, msg: '验证码已过期' }, ApiError, '验证码已过期'],
     ['code 200 without data', { code: 200 }, FormatError, 'verify_sms: data.token is not a text'],
-    ['a token that is not a text', { code: 200, data: { token: 42 } }, FormatError, 'verify_sms: data.token is not a text'],
+    [
+      'a token that is not a text',
+      { code: 200, data: { token: 42 } },
+      FormatError,
+      'verify_sms: data.token is not a text',
+    ],
   ])('verifySms with %s fails', async (_case, body, type, message) => {
     answer('post', '/sms/ruzo/wxapp/verify_sms', body);
-    const failure = await repo().verifySms('1', '2', '+86').catch((e: unknown) => e);
+    const failure = await repo()
+      .verifySms('1', '2', '+86')
+      .catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(type);
     expect((failure as Error).message).toBe(message);
   });
@@ -135,7 +142,11 @@ describe('AuthRepository answers', () => {
     ['no groups', { code: 200, data: { groups: [] } }, null],
     ['a refusal without msg', { code: 500 }, '获取国家区号列表失败'],
     ['an id as a text', { code: 200, data: { groups: [{ items: [{ id: '1' }] }] } }, FormatError],
-    ['a missing key', { code: 200, data: { groups: [{ items: [{ id: 1, countryNameCn: 'x' }] }] } }, FormatError],
+    [
+      'a missing key',
+      { code: 200, data: { groups: [{ items: [{ id: 1, countryNameCn: 'x' }] }] } },
+      FormatError,
+    ],
     ['a group without items', { code: 200, data: { groups: [{ initial: 'A' }] } }, FormatError],
     ['groups that are not a list', { code: 200, data: { groups: 'A-Z' } }, FormatError],
   ])('country codes with %s', async (_case, body, expected) => {
@@ -187,7 +198,11 @@ describe('AgreementRepository', () => {
     ['a refusal with msg', { code: 500, msg: '协议维护中' }, '协议维护中'],
     ['a refusal without msg', { code: 500 }, '未查询到协议内容'],
     ['a body that is not JSON', '<html></html>', '未查询到协议内容'],
-    ['data that is not a list', { code: 200, data: { agreementContent: 'x' } }, 'agreement data is not a list'],
+    [
+      'data that is not a list',
+      { code: 200, data: { agreementContent: 'x' } },
+      'agreement data is not a list',
+    ],
   ])('fails on %s', async (_case, body, message) => {
     answer('get', '/user/sys/agreement/get', body);
     await expect(get()).rejects.toThrow(message);

@@ -8,10 +8,22 @@ import { sanitizeHtml } from './sanitize_html';
 describe('sanitizeHtml', () => {
   it.each([
     ['a script tag', '<p>条款</p><script>window.__xss = 1</script>', ['<script']],
-    ['an on* handler', '<img src="x" onerror="window.__xss = 1"><p onclick="x()">条款</p>', ['onerror', 'onclick']],
+    [
+      'an on* handler',
+      '<img src="x" onerror="window.__xss = 1"><p onclick="x()">条款</p>',
+      ['onerror', 'onclick'],
+    ],
     ['a javascript: link', '<a href="javascript:alert(1)">点此</a>', ['javascript:']],
-    ['an SVG payload', '<svg><script>alert(1)</script><animate onbegin="alert(1)"/></svg>', ['<svg', 'onbegin']],
-    ['an SVG with a link', '<svg><a xlink:href="javascript:alert(1)"><text>x</text></a></svg>', ['javascript:']],
+    [
+      'an SVG payload',
+      '<svg><script>alert(1)</script><animate onbegin="alert(1)"/></svg>',
+      ['<svg', 'onbegin'],
+    ],
+    [
+      'an SVG with a link',
+      '<svg><a xlink:href="javascript:alert(1)"><text>x</text></a></svg>',
+      ['javascript:'],
+    ],
     ['an iframe', '<iframe src="https://evil.example/"></iframe>', ['<iframe']],
     ['a form', '<form action="https://evil.example/"><input name="p"></form>', ['<form', '<input']],
     ['a data: srcdoc frame', '<iframe srcdoc="<script>alert(1)</script>"></iframe>', ['srcdoc', '<script']],

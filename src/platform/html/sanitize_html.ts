@@ -4,7 +4,18 @@ import DOMPurify from 'dompurify';
 // itself drops event handler attributes and javascript: addresses.
 const CONFIG = {
   USE_PROFILES: { html: true },
-  FORBID_TAGS: ['style', 'iframe', 'frame', 'form', 'input', 'button', 'textarea', 'select', 'object', 'embed'],
+  FORBID_TAGS: [
+    'style',
+    'iframe',
+    'frame',
+    'form',
+    'input',
+    'button',
+    'textarea',
+    'select',
+    'object',
+    'embed',
+  ],
   FORBID_ATTR: ['srcdoc', 'formaction'],
 };
 

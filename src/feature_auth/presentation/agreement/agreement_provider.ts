@@ -5,7 +5,10 @@ import type { AgreementType } from '../../domain/agreement_type';
 
 const agreements = family(
   (type: AgreementType) =>
-    reloadableCell((get) => get(agreementRepositoryProvider).getAgreement(type), `agreementProvider(${type.value})`),
+    reloadableCell(
+      (get) => get(agreementRepositoryProvider).getAgreement(type),
+      `agreementProvider(${type.value})`,
+    ),
   (type) => type.value,
 );
 

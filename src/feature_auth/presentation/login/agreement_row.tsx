@@ -8,7 +8,12 @@ export interface AgreementRowProps {
 }
 
 /** The tick box and the sentence with the two agreement links. */
-export function AgreementRow({ agreed, onToggle, onOpenUserAgreement, onOpenPrivacyPolicy }: AgreementRowProps) {
+export function AgreementRow({
+  agreed,
+  onToggle,
+  onOpenUserAgreement,
+  onOpenPrivacyPolicy,
+}: AgreementRowProps) {
   return (
     <div className={styles.row}>
       <button

@@ -72,7 +72,9 @@ export function BindPhonePage() {
       else await controller.bindPhone(number, verifyCode);
     } catch (error) {
       if (!shown.current) return;
-      AppTopToast.show(error instanceof NeedBindPhoneException ? STILL_NEEDS_PHONE : thirdPartyFailureText(error));
+      AppTopToast.show(
+        error instanceof NeedBindPhoneException ? STILL_NEEDS_PHONE : thirdPartyFailureText(error),
+      );
       return;
     }
     store.read(currentUserInfoNotifierProvider).reload();

@@ -10,7 +10,9 @@ const MIN_PHONE_LENGTH = 7;
 const MIN_CODE_LENGTH = 6;
 
 /** The first thing wrong with the form, in the order the user is told; null when it may be sent. */
-export function loginFormProblem(form: Pick<LoginForm, 'agreedToPolicy' | 'phone' | 'smsCode'>): string | null {
+export function loginFormProblem(
+  form: Pick<LoginForm, 'agreedToPolicy' | 'phone' | 'smsCode'>,
+): string | null {
   if (!form.agreedToPolicy) return '请先同意用户协议和隐私政策';
   if (form.phone === '') return '请输入手机号';
   if (form.phone.length < MIN_PHONE_LENGTH) return '请输入正确的手机号';
@@ -44,7 +46,11 @@ export function LoginCard({ form, controller, onSend, onLogin, ...agreements }: 
         onSend={onSend}
       />
       <div className={styles.agreement}>
-        <AgreementRow agreed={form.agreedToPolicy} onToggle={() => controller.toggleAgreedToPolicy()} {...agreements} />
+        <AgreementRow
+          agreed={form.agreedToPolicy}
+          onToggle={() => controller.toggleAgreedToPolicy()}
+          {...agreements}
+        />
         <p className={styles.english}>
           By signing in you agree to the Zaveduv Terms of Service and Privacy Policy.
         </p>

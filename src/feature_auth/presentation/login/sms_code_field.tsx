@@ -41,7 +41,15 @@ export function SmsCodeField({ countdown, isSendingSms, onSmsCodeChanged, onSend
   );
 }
 
-function SendButton({ countdown, isSending, onSend }: { countdown: number; isSending: boolean; onSend: () => void }) {
+function SendButton({
+  countdown,
+  isSending,
+  onSend,
+}: {
+  countdown: number;
+  isSending: boolean;
+  onSend: () => void;
+}) {
   if (isSending) return <span className={styles.progress} role="progressbar" aria-label="发送中" />;
   if (countdown >= 1) {
     return (

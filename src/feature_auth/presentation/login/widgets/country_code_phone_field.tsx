@@ -2,7 +2,12 @@ import { useEffect, useRef, useState, type Ref } from 'react';
 import { AppRouter } from '../../../../core_router/app_router';
 import { asyncValueCell, useAppStore, type AppStore } from '../../../../platform/state';
 import { countryCodesProvider, refreshCountryCodes } from '../../../data/country_codes_provider';
-import { BUILT_IN_COUNTRY_CODES, countryCodeFromItem, DEFAULT_COUNTRY, type CountryCode } from './country_code';
+import {
+  BUILT_IN_COUNTRY_CODES,
+  countryCodeFromItem,
+  DEFAULT_COUNTRY,
+  type CountryCode,
+} from './country_code';
 import styles from './country_code_phone_field.module.css';
 import { CountryCodeSheet } from './country_code_sheet';
 import { digitsWithin } from './input_filters';
