@@ -1,9 +1,10 @@
 // Every route module of the stand-in; a new area is one import and one entry here.
 import type { RouteModule } from '../context.ts';
 import * as auth from './auth.ts';
+import * as chunkUpload from './chunk_upload.ts';
 import * as collector from './collector.ts';
 import * as files from './files.ts';
 import * as testHooks from './test_hooks.ts';
 import * as users from './users.ts';
 
-export const ROUTE_MODULES: readonly RouteModule[] = [files, testHooks, users, collector, auth];
+export const ROUTE_MODULES: readonly RouteModule[] = [files, chunkUpload, testHooks, users, collector, auth];

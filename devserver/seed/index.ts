@@ -19,6 +19,7 @@ export function seedDb(seed: number = DEFAULT_SEED): Db {
     sessions: new Map(),
     smsCodes: new Map(),
     wechatAccounts: seedWechatAccounts(),
+    chunkUploads: new Map(),
     profiles: seedProfiles(users, stream(2)),
     blocks,
     counters: { upload: 0, block: blocks.length },

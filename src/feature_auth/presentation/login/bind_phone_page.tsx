@@ -6,7 +6,7 @@ import { loginControllerProvider, SMS_COUNTDOWN_SECONDS } from '../../controller
 import { DEFAULT_COUNTRY_CODE } from '../../controllers/login_form';
 import { LoginType } from '../../domain/login_type';
 import { NeedBindPhoneException } from '../../domain/need_bind_phone_exception';
-import { AppTopToast } from '../app_top_toast_stub';
+import { AppTopToast } from '../../../design_system/presentation/app_top_toast';
 import styles from './bind_phone_page.module.css';
 import { HOME_ARGS, HOME_PATH } from './sign_in_routes';
 import { thirdPartyFailureText } from './sign_in_messages';

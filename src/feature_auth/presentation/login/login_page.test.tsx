@@ -6,7 +6,7 @@ import { fakeSecureStore, setSecureStore } from '../../../platform/secure_store'
 import { createAppStore, setAppStore, StateRoot } from '../../../platform/state';
 import { fakeWechat, setWechat, type FakeWechatOptions } from '../../../platform/wechat';
 import { useStandIn } from '../../../testing/stand_in';
-import { AppTopToast } from '../app_top_toast_stub';
+import { AppTopToast } from '../../../design_system/presentation/app_top_toast';
 import { BindPhonePage } from './bind_phone_page';
 import { loginFormProblem } from './login_card';
 import { LoginPage } from './login_page';

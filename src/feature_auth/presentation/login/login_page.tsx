@@ -7,7 +7,7 @@ import { countryCodesProvider } from '../../data/country_codes_provider';
 import { AgreementType } from '../../domain/agreement_type';
 import { NeedBindPhoneException } from '../../domain/need_bind_phone_exception';
 import { openAgreement } from '../agreement/agreement_page';
-import { AppTopToast } from '../app_top_toast_stub';
+import { AppTopToast } from '../../../design_system/presentation/app_top_toast';
 import loginBackground from '../assets/login_bg.svg';
 import { LoginCard, loginFormProblem } from './login_card';
 import styles from './login_page.module.css';
