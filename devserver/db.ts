@@ -65,6 +65,10 @@ export interface Db {
   files: Map<string, StoredFile>;
   /** Session token → user id. */
   sessions: Map<string, number>;
+  /** Phone key (see routes/auth.ts) → the SMS code last sent to it and not yet used. */
+  smsCodes: Map<string, string>;
+  /** WeChat open id → the user it is bound to. */
+  wechatAccounts: Map<string, number>;
   chunkUploads: Map<string, ChunkUpload>;
   profiles: Map<number, UserProfileRecord>;
   blocks: BlockRecord[];

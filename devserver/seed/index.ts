@@ -2,6 +2,7 @@
 // so adding a kind later does not reshuffle the ones before it.
 import type { Db } from '../db.ts';
 import { seedExhibitTables } from './exhibitions.ts';
+import { seedWechatAccounts } from './auth.ts';
 import { seedMedia } from './media.ts';
 import { createRng } from './prng.ts';
 import { seedBlocks, seedProfiles } from './user_profiles.ts';
@@ -17,6 +18,8 @@ export function seedDb(seed: number = DEFAULT_SEED): Db {
     files: seedMedia(),
     users,
     sessions: new Map(),
+    smsCodes: new Map(),
+    wechatAccounts: seedWechatAccounts(),
     chunkUploads: new Map(),
     profiles: seedProfiles(users, stream(2)),
     blocks,

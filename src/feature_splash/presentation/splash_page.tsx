@@ -1,5 +1,95 @@
-import { PlaceholderPage } from '../../core_router/placeholder_page';
+import { useEffect, useRef, useState } from 'react';
+import { AppAnalyticsService } from '../../core_analytics/app_analytics_service';
+import { AppRouter } from '../../core_router/app_router';
+import { tokenStorageServiceProvider } from '../../core_storage/token_storage_service';
+import { useScreenScale } from '../../design_system/screen_scale';
+import { appProcess } from '../../platform/app_process';
+import { appConfig } from '../../platform/config';
+import { logger } from '../../platform/logger';
+import { preferences } from '../../platform/preferences';
+import { useAppStore } from '../../platform/state';
+import { wechat } from '../../platform/wechat';
+import { PrivacyConsentLayer } from './privacy_consent_layer';
+import { SplashBrand } from './splash_brand';
 
+export const HAS_AGREED_PRIVACY_KEY = 'has_agreed_privacy';
+export const SPLASH_WAIT_MS = 1600;
+export const EXIT_DELAY_MS = 300;
+
+const log = logger('Splash');
+
+/** A failing step is logged and skipped, so the splash never stays up for good. */
+async function step<T>(name: string, run: () => Promise<T>, fallback: T): Promise<T> {
+  try {
+    return await run();
+  } catch (error) {
+    log.debug(`${name} failed: ${String(error)}`);
+    return fallback;
+  }
+}
+
+async function startServices(): Promise<void> {
+  await step('analytics start', () => AppAnalyticsService.instance.initialize(), undefined);
+  await step(
+    'WeChat registration',
+    () => wechat().register(appConfig.wechatAppId, appConfig.wechatUniversalLink),
+    false,
+  );
+}
+
+/** The brand screen: asks for privacy consent on the first start, then leads to sign-in or home. */
 export function SplashPage() {
-  return <PlaceholderPage title="SplashPage" args={{}} />;
+  const store = useAppStore();
+  const scale = useScreenScale();
+  const [showPrivacyDialog, setShowPrivacyDialog] = useState(false);
+  const processing = useRef(false);
+  const shown = useRef(true);
+
+  const goNext = async () => {
+    const token = await step('token read', () => store.read(tokenStorageServiceProvider).getToken(), null);
+    if (!shown.current) return;
+    if (token) void AppRouter.pushReplacementNamed('/home', { matomoTitle: '首页-推荐' });
+    else void AppRouter.pushReplacementNamed('/login', { matomoTitle: '登录页' });
+  };
+
+  useEffect(() => {
+    shown.current = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    void (async () => {
+      const agreed = await step('consent read', () => preferences().getBool(HAS_AGREED_PRIVACY_KEY), null);
+      if (agreed !== true) {
+        if (shown.current) setShowPrivacyDialog(true);
+        return;
+      }
+      await startServices();
+      if (shown.current) timer = setTimeout(() => void goNext(), SPLASH_WAIT_MS);
+    })();
+    return () => {
+      shown.current = false;
+      clearTimeout(timer);
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- runs once, when the splash opens
+  }, []);
+
+  const agree = async () => {
+    if (processing.current) return;
+    processing.current = true;
+    await step('consent write', () => preferences().setBool(HAS_AGREED_PRIVACY_KEY, true), undefined);
+    await startServices();
+    if (!shown.current) return;
+    setShowPrivacyDialog(false);
+    void goNext();
+  };
+
+  const disagree = () => {
+    if (processing.current) return;
+    processing.current = true;
+    setTimeout(() => void appProcess().exit(0), EXIT_DELAY_MS);
+  };
+
+  return (
+    <SplashBrand screenWidth={scale.width * 375}>
+      {showPrivacyDialog ? <PrivacyConsentLayer onAgree={() => void agree()} onDisagree={disagree} /> : null}
+    </SplashBrand>
+  );
 }

@@ -1,0 +1,88 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { DEFAULT_SMS_CODE } from '../devserver/app.ts';
+import { routePage, stack, topPage, waitForApp } from './app_hook.ts';
+import { launchBrowser, launchPhone, resetStandIn, shot, type Phone } from './harness.ts';
+
+const baseUrl = inject('baseUrl');
+let browser: Browser;
+let phone: Phone;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+beforeEach(async () => {
+  await resetStandIn(baseUrl);
+  phone = await launchPhone(browser);
+});
+afterEach(async () => {
+  expect(phone.pageErrors.map(String)).toEqual([]);
+  await phone.close();
+});
+
+describe('sign-in', () => {
+  it('walks a new user from the consent layer to home, and a restart goes straight home', async () => {
+    const { page } = phone;
+    await page.goto(`${baseUrl}/`);
+    await waitForApp(page);
+
+    const consent = page.getByRole('dialog', { name: '欢迎使用Zaveduv' });
+    await consent.waitFor({ state: 'visible' });
+    await shot(page, 'sign-in-01-consent');
+    await consent.getByRole('button', { name: '同意', exact: true }).click();
+
+    const login = routePage(page, '/login');
+    await expect.poll(() => stack(page)).toEqual(['/login']);
+    await expect.poll(() => login.getAttribute('data-top')).toBe('true');
+    await login.getByText('欢迎来到Zaveduv').waitFor({ state: 'visible' });
+    // The page is laid out for one 375 × 812 screen: nothing scrolls, the button spans the card.
+    const signIn = login.getByRole('button', { name: '登录', exact: true });
+    const box = await signIn.boundingBox();
+    expect(box?.width).toBeCloseTo(375 - 2 * 32, 0);
+    expect(box!.y + box!.height).toBeLessThan(812);
+    await page.waitForTimeout(400);
+    await shot(page, 'sign-in-02-login');
+
+    await login.getByPlaceholder('请输入手机号').fill('13912345678');
+    await login.getByRole('button', { name: '获取验证码' }).click();
+    await login.getByText(/^\d+秒后重发$/).waitFor({ state: 'visible' });
+    const first = await login.getByText(/^\d+秒后重发$/).textContent();
+    await expect
+      .poll(() => login.getByText(/^\d+秒后重发$/).textContent(), { timeout: 3000 })
+      .not.toBe(first);
+    await shot(page, 'sign-in-03-countdown');
+
+    await login.getByPlaceholder('请输入验证码').fill(DEFAULT_SMS_CODE);
+    await login.getByRole('checkbox').click();
+    await signIn.click();
+    await expect.poll(() => stack(page)).toEqual(['/home']);
+    await expect.poll(() => topPage(page).getAttribute('data-route')).toBe('/home');
+    await shot(page, 'sign-in-04-home');
+
+    await page.reload();
+    await waitForApp(page);
+    expect(await page.getByRole('dialog', { name: '欢迎使用Zaveduv' }).count()).toBe(0);
+    await expect.poll(() => stack(page), { timeout: 6000 }).toEqual(['/home']);
+  });
+
+  it('refuses a wrong code with a message and keeps the form', async () => {
+    const { page } = phone;
+    await page.goto(`${baseUrl}/`);
+    await waitForApp(page);
+    await page.getByRole('button', { name: '同意', exact: true }).click();
+    const login = routePage(page, '/login');
+    await login.getByPlaceholder('请输入手机号').fill('13912345678');
+    await login.getByRole('button', { name: '获取验证码' }).click();
+    await login.getByText(/秒后重发$/).waitFor({ state: 'visible' });
+    await login.getByPlaceholder('请输入验证码').fill('000000');
+    await login.getByRole('checkbox').click();
+    await login.getByRole('button', { name: '登录', exact: true }).click();
+    await page.getByText('验证码错误').waitFor({ state: 'visible' });
+    expect(await stack(page)).toEqual(['/login']);
+    expect(await login.getByPlaceholder('请输入手机号').inputValue()).toBe('13912345678');
+  });
+});

@@ -1,0 +1,71 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { http as route, HttpResponse, type JsonBodyType } from 'msw';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppNavigatorView } from '../../../core_router/app_navigator_view';
+import { AppRouter } from '../../../core_router/app_router';
+import { fakeSecureStore, setSecureStore } from '../../../platform/secure_store';
+import { createAppStore, setAppStore, StateRoot } from '../../../platform/state';
+import { useStandIn } from '../../../testing/stand_in';
+import { AgreementType } from '../../domain/agreement_type';
+import { useRequestLog } from '../../testing/request_log';
+import { openAgreement } from './agreement_page';
+
+const standIn = useStandIn();
+const requests = useRequestLog(standIn.server, ['/user/sys/agreement']);
+
+beforeEach(() => {
+  setSecureStore(fakeSecureStore());
+  const store = setAppStore(createAppStore());
+  AppRouter.resetForTests();
+  AppRouter.registerAll({ '/splash': () => <p>splash</p> });
+  render(
+    <StateRoot store={store}>
+      <AppNavigatorView navigator={AppRouter.buildConfig(0)} />
+    </StateRoot>,
+  );
+});
+afterEach(cleanup);
+
+const answerOnce = (body: JsonBodyType) =>
+  standIn.server.use(route.get('*/user/sys/agreement/get', () => HttpResponse.json(body), { once: true }));
+
+describe('AgreementPage', () => {
+  it('renders the text sanitised and asks once per run', async () => {
+    answerOnce({
+      code: 200,
+      data: [
+        {
+          agreementContent:
+            '<p>条款正文</p><img src=x onerror="window.__xss=1"><script>window.__xss=2</script>',
+          isCurrent: '1',
+          isEnable: '1',
+        },
+      ],
+    });
+    await act(async () => void openAgreement(AgreementType.privacyPolicy));
+    await screen.findByText('条款正文');
+    expect(screen.getByRole('heading', { name: '隐私政策' })).toBeTruthy();
+    expect(document.querySelector('script, [onerror]')).toBeNull();
+    expect((window as { __xss?: number }).__xss).toBeUndefined();
+
+    await act(async () => AppRouter.pop());
+    await act(async () => void openAgreement(AgreementType.privacyPolicy));
+    expect(await screen.findAllByText('条款正文')).toHaveLength(1);
+    expect(requests).toHaveLength(1);
+  });
+
+  it('shows a failure with a retry, and asks again when opened anew', async () => {
+    answerOnce({ code: 500, msg: '协议维护中' });
+    await act(async () => void openAgreement(AgreementType.userAgreement));
+    await screen.findByText('协议维护中');
+    answerOnce({ code: 500, msg: '仍在维护' });
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    await screen.findByText('仍在维护');
+
+    await act(async () => AppRouter.pop());
+    await act(async () => void openAgreement(AgreementType.userAgreement));
+    await screen.findByText('Zaveduv 用户协议');
+    expect(requests).toHaveLength(3);
+  });
+});

@@ -1,0 +1,3 @@
+export { HtmlView, type HtmlViewProps } from './html_view';
+export { externalUrl, openExternal } from './open_external';
+export { sanitizeHtml } from './sanitize_html';
