@@ -1,8 +1,19 @@
 // Every route module of the stand-in; a new area is one import and one entry here.
 import type { RouteModule } from '../context.ts';
 import * as collector from './collector.ts';
+import * as contents from './contents.ts';
 import * as files from './files.ts';
+import * as interactions from './interactions.ts';
+import * as notes from './notes.ts';
 import * as testHooks from './test_hooks.ts';
 import * as users from './users.ts';
 
-export const ROUTE_MODULES: readonly RouteModule[] = [files, testHooks, users, collector];
+export const ROUTE_MODULES: readonly RouteModule[] = [
+  files,
+  testHooks,
+  users,
+  collector,
+  notes,
+  contents,
+  interactions,
+];

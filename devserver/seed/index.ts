@@ -1,7 +1,9 @@
 // Builds every table from one seed. Each entity kind has its own module and its own PRNG stream,
 // so adding a kind later does not reshuffle the ones before it.
 import type { Db } from '../db.ts';
+import { seedContents } from './contents.ts';
 import { seedMedia } from './media.ts';
+import { seedFollows, seedNotes } from './notes.ts';
 import { createRng } from './prng.ts';
 import { seedBlocks, seedProfiles } from './user_profiles.ts';
 import { seedUsers } from './users.ts';
@@ -18,6 +20,10 @@ export function seedDb(seed: number = DEFAULT_SEED): Db {
     sessions: new Map(),
     profiles: seedProfiles(users, stream(2)),
     blocks,
-    counters: { upload: 0, block: blocks.length },
+    notes: seedNotes(users, stream(3)),
+    contents: seedContents(users, stream(4)),
+    likes: new Set(),
+    follows: seedFollows(users),
+    counters: { upload: 0, block: blocks.length, report: 0 },
   };
 }

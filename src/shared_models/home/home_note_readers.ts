@@ -21,15 +21,18 @@ export const VIDEO_FILE_TYPE = 2;
 
 const INT_LITERAL = /^[+-]?(?:0[xX][0-9a-fA-F]+|\d+)$/;
 
-/** An integer as it is; otherwise its text as a decimal or 0x-hexadecimal literal, else 0. */
+/**
+ * An integer as it is; otherwise its text as a decimal or 0x-hexadecimal literal, else 0. Integers
+ * past 2^53 cannot be held exactly, so they read 0 rather than as a different number.
+ */
 export function toInt(value: unknown): number {
-  if (typeof value === 'number') return Number.isInteger(value) ? value : 0;
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : 0;
   const text = textOf(value).trim();
   if (!INT_LITERAL.test(text)) return 0;
   const sign = text.startsWith('-') ? -1 : 1;
   const digits = text.replace(/^[+-]/, '');
   const magnitude = /^0x/i.test(digits) ? Number.parseInt(digits.slice(2), 16) : Number(digits);
-  return Number.isFinite(magnitude) ? sign * magnitude : 0;
+  return Number.isSafeInteger(magnitude) ? sign * magnitude : 0;
 }
 
 /** true, 1, "1" and "true" in any case read true; everything else false. */
@@ -43,7 +46,7 @@ export function toIntList(value: unknown): number[] {
 
 /** The city list's own reader: like `toInt`, but a number with a fraction is truncated. */
 export function regionInt(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0;
+  if (typeof value === 'number') return Number.isFinite(value) ? toInt(Math.trunc(value)) : 0;
   return typeof value === 'string' ? toInt(value) : 0;
 }
 
