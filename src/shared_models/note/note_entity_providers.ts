@@ -20,34 +20,35 @@ const URL_CUT = 40;
 const cut = (url: string) => `"${url.slice(0, URL_CUT)}"`;
 const PLAIN_NOTE_TYPE = 1;
 
-/** What a list page adds to a stored note: only what the record lacks, and a plain note may learn its type. */
+const TEXTS_TO_FILL = [
+  'videoUrl',
+  'title',
+  'content',
+  'coverUrl',
+  'coverFileId',
+  'exhibitPosterUrl',
+  'videoFileId',
+] as const;
+const LISTS_TO_FILL = ['imageUrls', 'files', 'videoCover'] as const;
+type Fillable = (typeof TEXTS_TO_FILL)[number] | (typeof LISTS_TO_FILL)[number] | 'noteType';
+
+/**
+ * What a list page adds to a stored note: only what the record lacks, and a plain note may learn
+ * its type. Returns the stored record itself when nothing is filled, without building anything,
+ * since most notes of a page are already known.
+ */
 function fillEmptyFields(cached: NoteEntity, incoming: NoteEntity): NoteEntity {
-  const changes: { -readonly [K in keyof NoteEntityChanges]: NoteEntityChanges[K] } = {};
-  const fill = <
-    K extends
-      'videoUrl' | 'title' | 'content' | 'coverUrl' | 'coverFileId' | 'exhibitPosterUrl' | 'videoFileId',
-  >(
-    key: K,
-  ) => {
-    if (cached[key] === '' && incoming[key] !== '') changes[key] = incoming[key];
-  };
-  const fillList = <K extends 'imageUrls' | 'files' | 'videoCover'>(key: K) => {
-    if (cached[key].length === 0 && incoming[key].length > 0)
-      (changes as Record<K, unknown>)[key] = incoming[key];
-  };
-  fill('videoUrl');
-  fillList('imageUrls');
-  fill('title');
-  fill('content');
-  fill('coverUrl');
-  if (cached.noteType === PLAIN_NOTE_TYPE && incoming.noteType !== PLAIN_NOTE_TYPE)
-    changes.noteType = incoming.noteType;
-  fillList('files');
-  fill('coverFileId');
-  fill('exhibitPosterUrl');
-  fillList('videoCover');
-  fill('videoFileId');
-  return Object.keys(changes).length === 0 ? cached : cached.copyWith(changes);
+  let changes: Partial<Record<Fillable, unknown>> | null = null;
+  for (const key of TEXTS_TO_FILL) {
+    if (cached[key] === '' && incoming[key] !== '') (changes ??= {})[key] = incoming[key];
+  }
+  for (const key of LISTS_TO_FILL) {
+    if (cached[key].length === 0 && incoming[key].length > 0) (changes ??= {})[key] = incoming[key];
+  }
+  if (cached.noteType === PLAIN_NOTE_TYPE && incoming.noteType !== PLAIN_NOTE_TYPE) {
+    (changes ??= {}).noteType = incoming.noteType;
+  }
+  return changes === null ? cached : cached.copyWith(changes as NoteEntityChanges);
 }
 
 function batchUpsert(ref: Ref, entities: readonly NoteEntity[], verbose: boolean): number[] {
