@@ -22,6 +22,17 @@ export interface StoredFile {
   uploadedBy?: number;
 }
 
+/** A chunked upload in progress, keyed by the whole file's MD5. */
+export interface ChunkUpload {
+  totalChunks: number;
+  chunks: Map<number, Uint8Array<ArrayBuffer>>;
+  fileName: string;
+  fileType: string;
+  uploadedBy: number;
+  /** Set once every chunk is in and the assembled bytes matched the MD5. */
+  fileId: string | null;
+}
+
 /** What the profile shows beyond the user record; privacy ranges as the app reads them. */
 export interface UserProfileRecord {
   showId: number;
@@ -108,6 +119,7 @@ export interface Db {
   files: Map<string, StoredFile>;
   /** Session token → user id. */
   sessions: Map<string, number>;
+  chunkUploads: Map<string, ChunkUpload>;
   profiles: Map<number, UserProfileRecord>;
   blocks: BlockRecord[];
   notes: Map<number, NoteRecord>;

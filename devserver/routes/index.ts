@@ -1,5 +1,6 @@
 // Every route module of the stand-in; a new area is one import and one entry here.
 import type { RouteModule } from '../context.ts';
+import * as chunkUpload from './chunk_upload.ts';
 import * as collector from './collector.ts';
 import * as contents from './contents.ts';
 import * as files from './files.ts';
@@ -10,6 +11,7 @@ import * as users from './users.ts';
 
 export const ROUTE_MODULES: readonly RouteModule[] = [
   files,
+  chunkUpload,
   testHooks,
   users,
   collector,

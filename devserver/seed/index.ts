@@ -18,6 +18,7 @@ export function seedDb(seed: number = DEFAULT_SEED): Db {
     files: seedMedia(),
     users,
     sessions: new Map(),
+    chunkUploads: new Map(),
     profiles: seedProfiles(users, stream(2)),
     blocks,
     notes: seedNotes(users, stream(3)),

@@ -1,4 +1,5 @@
 import type { ComponentType, LazyExoticComponent } from 'react';
+import { lazyPage } from '../core_router/lazy_page';
 
 export interface DevPage {
   readonly path: string;
@@ -7,4 +8,7 @@ export interface DevPage {
 }
 
 /** Pages of the development menu, for judging components and media rules by eye. */
-export const DEV_PAGES: readonly DevPage[] = [];
+export const DEV_PAGES: readonly DevPage[] = [
+  { path: '/dev/media', title: '媒体协调', page: lazyPage(() => import('./media_dev_page'), 'MediaDevPage') },
+  { path: '/dev/kit', title: '组件', page: lazyPage(() => import('./kit_dev_page'), 'KitDevPage') },
+];

@@ -11,6 +11,8 @@ import { createRootStore } from './app_store';
 import { frameworkErrorHooks, installErrorCapture } from './error_capture';
 import { APP_TITLE, MyApp } from './my_app';
 import { installTestHook } from './test_hook';
+import { AppShareService } from './share_service';
+import { AppShareSheet } from '../design_system/presentation/app_share_sheet';
 import { registerDevMenu } from '../dev_menu/register_dev_menu';
 import './global.css';
 
@@ -20,6 +22,7 @@ function main(): void {
   AppAnalyticsService.instance.setEnabled();
   registerAppRoutes();
   if (appConfig.devTools) registerDevMenu();
+  AppShareSheet.shareHandler = AppShareService.handleShare;
   AppRouter._observers.push(new _AppMatomoObserver(), AppRouter.routeObserver);
   const store = setAppStore(createRootStore());
   if (appConfig.devTools) installTestHook();

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { AppNavigatorView } from '../core_router/app_navigator_view';
 import { AppRouter } from '../core_router/app_router';
 import { AppLoadingHost } from '../design_system/presentation/app_loading';
+import { AppTopToastHost } from '../design_system/presentation/app_top_toast';
 import { DEV_MENU_PATH } from '../dev_menu/register_dev_menu';
 import { appLinks } from '../platform/app_links';
 import { appConfig } from '../platform/config';
@@ -38,6 +39,7 @@ export function MyApp() {
     <div className={styles.frame}>
       <AppNavigatorView navigator={navigator} />
       <AppLoadingHost />
+      <AppTopToastHost />
     </div>
   );
 }

@@ -1,2 +1,5 @@
-// Loaded before every unit test file. @testing-library/react cleans up after each test by itself.
-import '@testing-library/react';
+// Shared set-up of the unit tests: vitest runs without globals, so testing-library cannot clean up by itself.
+import { cleanup } from '@testing-library/react';
+import { afterEach } from 'vitest';
+
+afterEach(() => cleanup());

@@ -1,15 +1,19 @@
+import { appConfig } from '../config';
 import type { AppLinksSource } from './app_links';
 
 export const APP_LINK_EVENT = 'zaveduv:app-link';
 
 /**
- * In a browser the start URL itself is the link that started the app; later links arrive as a
+ * In a browser the page itself was opened by the link: a start URL under "/app" stands for the same
+ * path on the app's web host, as the universal link would arrive on a phone. Later links arrive as a
  * window event (the development test hook sends them).
  */
 export const webAppLinks: AppLinksSource = {
   async getInitialLink() {
-    const { pathname } = window.location;
-    return pathname.startsWith('/app') ? window.location.href : null;
+    const { pathname, search } = window.location;
+    return pathname === '/app' || pathname.startsWith('/app/')
+      ? `https://${appConfig.webHost}${pathname}${search}`
+      : null;
   },
   onLink(listener) {
     const onEvent = (event: Event) => {

@@ -14,7 +14,7 @@ export const appConfig = {
   fileBaseUrl: setting(import.meta.env.VITE_FILE_BASE_URL, origin),
   webHost: setting(import.meta.env.VITE_WEB_HOST, 'www.zaveduv.com'),
   analyticsCollectorUrl: setting(import.meta.env.VITE_ANALYTICS_URL, `${origin}/__collector/track`),
-  wechatAppId: setting(import.meta.env.VITE_WECHAT_APP_ID, 'wx0000000000000000'),
+  wechatAppId: setting(import.meta.env.VITE_WECHAT_APP_ID, 'zaveduvdev000000'),
   wechatUniversalLink: setting(import.meta.env.VITE_WECHAT_UNIVERSAL_LINK, 'https://www.zaveduv.com/app/'),
   /** Development tools (the dev menu, the test hook); off for store builds. */
   devTools: setting(import.meta.env.VITE_DEV_TOOLS, 'true') === 'true',

@@ -1,0 +1,176 @@
+import { createRequire } from 'node:module';
+import { fileURLToPath } from 'node:url';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { routePage, stack, startPush, waitForApp } from './app_hook.ts';
+import { launchBrowser, launchPhone, PHONE, resetStandIn, shot, type Phone } from './harness.ts';
+
+const baseUrl = inject('baseUrl');
+const AXE_PATH = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+const KIT = '/dev/kit';
+const media = (name: string) => fileURLToPath(new URL(`../devserver/media/${name}`, import.meta.url));
+const PHOTOS = ['art_ink_06.jpg', 'art_fields_04.jpg', 'art_landscape_05.jpg'].map(media);
+const VIDEO = media('pan_01.mp4');
+const INLINE_SECTIONS = ['empty', 'placeholders', 'hall_grid', 'marquee', 'music', 'dialog', 'picker'];
+
+let browser: Browser;
+let phone: Phone;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+beforeEach(async () => {
+  await resetStandIn(baseUrl);
+  phone = await launchPhone(browser);
+  await phone.page.goto(`${baseUrl}/`);
+  await waitForApp(phone.page);
+  await startPush(phone.page, 'kit', KIT);
+  await routePage(phone.page, KIT).locator('h1').waitFor({ state: 'visible' });
+});
+afterEach(async () => {
+  expect(phone.pageErrors.map(String)).toEqual([]);
+  await phone.close();
+});
+
+const kit = (page: Page) => routePage(page, KIT);
+const tap = (page: Page, name: string) => kit(page).getByRole('button', { name, exact: true }).click();
+const toast = (page: Page) => page.getByRole('status');
+/** The route above the kit page (a sheet or dialog) once its entry animation has ended. */
+const overlay = (page: Page) => page.locator('[data-top="true"]');
+
+interface AxeViolation {
+  id: string;
+  impact: string | null;
+  nodes: { target: string[] }[];
+}
+
+async function seriousViolations(page: Page): Promise<string[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_PATH });
+  const violations = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run(): Promise<{ violations: AxeViolation[] }> } }).axe;
+    return (await axe.run()).violations;
+  });
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+describe('kit page', () => {
+  it('shows every inline component', async () => {
+    const { page } = phone;
+    for (const id of INLINE_SECTIONS) {
+      const section = kit(page).locator(`[data-kit="${id}"]`);
+      await section.scrollIntoViewIfNeeded();
+      await shot(page, `kit-${id}`);
+    }
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+
+  it('shows a long toast on one line within the screen width minus 80 px, and lets taps through', async () => {
+    const { page } = phone;
+    await tap(page, '长提示');
+    const pill = toast(page).locator('p');
+    await pill.waitFor({ state: 'visible' });
+    const box = (await pill.boundingBox())!;
+    expect(box.height).toBeLessThanOrEqual(19);
+    expect(box.width).toBeLessThanOrEqual(PHONE.viewport.width - 80 - 32);
+    await page.waitForTimeout(300);
+    await shot(page, 'kit-toast');
+    // A tap on the toast reaches the page under it.
+    await tap(page, '短提示');
+    await expect.poll(() => pill.textContent()).toBe('分享失败，请重试');
+    await expect.poll(() => pill.count(), { timeout: 4000 }).toBe(0);
+  });
+
+  it('sizes the sheet by its height rule and closes it by a tap outside', async () => {
+    const { page } = phone;
+    // 672 + no bottom inset would leave less than 24 px free above the panel on this screen.
+    await page.setViewportSize({ width: 375, height: 650 });
+    await tap(page, '高度 672');
+    const panel = overlay(page).getByRole('dialog', { name: '选择画框' });
+    await panel.waitFor({ state: 'visible' });
+    await page.waitForTimeout(300);
+    expect((await panel.boundingBox())!.height).toBeCloseTo(650 - 24, 0);
+    await shot(page, 'kit-sheet-672');
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.mouse.click(187, 10);
+    await expect.poll(() => stack(page)).toEqual(['/splash', KIT]);
+
+    await tap(page, '高度 342');
+    await page.waitForTimeout(300);
+    expect((await overlay(page).getByRole('dialog').boundingBox())!.height).toBeCloseTo(342, 0);
+  });
+
+  it('confirms through the dialog and then runs the action', async () => {
+    const { page } = phone;
+    await tap(page, '删除作品');
+    const dialog = overlay(page).getByRole('dialog', { name: '确认删除' });
+    await dialog.waitFor({ state: 'visible' });
+    await page.waitForTimeout(300);
+    await shot(page, 'kit-confirm-dialog');
+    expect(await seriousViolations(page)).toEqual([]);
+    await dialog.getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => toast(page).textContent()).toBe('已删除');
+    expect(await stack(page)).toEqual(['/splash', KIT]);
+  });
+
+  it('opens the share sheet as "/share_sheet", with the block item and its dialog', async () => {
+    const { page } = phone;
+    await tap(page, '分享并可拉黑');
+    await expect.poll(async () => (await stack(page)).at(-1)).toBe('/share_sheet');
+    const sheet = overlay(page).getByRole('dialog', { name: '分享' });
+    await sheet.waitFor({ state: 'visible' });
+    await page.waitForTimeout(300);
+    await shot(page, 'kit-share-sheet');
+    expect(await seriousViolations(page)).toEqual([]);
+
+    await sheet.getByRole('button', { name: '拉黑' }).click();
+    const confirm = overlay(page).getByRole('dialog', { name: '确认拉黑' });
+    await confirm.waitFor({ state: 'visible' });
+    await page.waitForTimeout(300);
+    await shot(page, 'kit-block-dialog');
+    await confirm.getByRole('button', { name: '拉黑' }).click();
+    await expect.poll(() => toast(page).textContent()).toBe('已拉黑该用户');
+  });
+
+  it('toasts "功能开发中…" when there is nothing to share', async () => {
+    const { page } = phone;
+    await tap(page, '无分享内容');
+    await overlay(page).getByRole('button', { name: '微信' }).click();
+    await expect.poll(() => toast(page).textContent()).toBe('功能开发中…');
+    expect(await stack(page)).toEqual(['/splash', KIT]);
+  });
+
+  it.each([
+    [
+      '最多 20 张照片',
+      'image/*',
+      true,
+      [...PHOTOS, VIDEO],
+      ['art_ink_06.jpg', 'art_fields_04.jpg', 'art_landscape_05.jpg'],
+    ],
+    ['照片或一个视频', 'image/*,video/*', true, [VIDEO, ...PHOTOS], ['pan_01.mp4']],
+    ['一张照片', 'image/*', false, [PHOTOS[1]!], ['art_fields_04.jpg']],
+  ])(
+    'picks through the system chooser for "%s" and keeps what its rules allow, in pick order',
+    async (label, accept, multiple, files, kept) => {
+      const { page } = phone;
+      const [chooser] = await Promise.all([page.waitForEvent('filechooser'), tap(page, label)]);
+      expect(await chooser.element().getAttribute('accept')).toBe(accept);
+      expect(chooser.isMultiple()).toBe(multiple);
+      await chooser.setFiles(files);
+      const picked = kit(page).locator('[data-kit="picker"] li');
+      await expect.poll(() => picked.count()).toBe(kept.length);
+      const names = await picked.evaluateAll((items) =>
+        items.map((li) => li.querySelector('img')?.getAttribute('alt') ?? li.textContent),
+      );
+      expect(names).toEqual(kept);
+      await kit(page).locator('[data-kit="picker"]').scrollIntoViewIfNeeded();
+      await shot(page, `kit-picker-${kept.length}`);
+    },
+  );
+});

@@ -1,0 +1,107 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { routePage, startPush, waitForApp } from './app_hook.ts';
+import { launchBrowser, launchPhone, resetStandIn, shot, type Phone } from './harness.ts';
+
+const baseUrl = inject('baseUrl');
+let browser: Browser;
+let phone: Phone;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+beforeEach(async () => {
+  await resetStandIn(baseUrl);
+  phone = await launchPhone(browser);
+  await phone.page.goto(`${baseUrl}/`);
+  await waitForApp(phone.page);
+  await startPush(phone.page, 'media', '/dev/media');
+  await routePage(phone.page, '/dev/media').locator('h1').waitFor({ state: 'visible' });
+});
+afterEach(async () => {
+  expect(phone.pageErrors.map(String)).toEqual([]);
+  await phone.close();
+});
+
+interface SessionView {
+  title: string | null;
+  artist: string | null;
+  artwork: string[];
+  playbackState: string;
+}
+
+function mediaSession(page: Page): Promise<SessionView> {
+  return page.evaluate(() => {
+    const { metadata, playbackState } = navigator.mediaSession;
+    return {
+      title: metadata?.title ?? null,
+      artist: metadata?.artist ?? null,
+      artwork: metadata ? [...metadata.artwork].map((a) => a.src) : [],
+      playbackState,
+    };
+  });
+}
+
+function tap(page: Page, card: string, name: string) {
+  return page.getByTestId(card).getByRole('button', { name, exact: true }).click();
+}
+
+describe('media coordination', () => {
+  it('plays the seed music through the service with its media notification, under one owner at a time', async () => {
+    const { page } = phone;
+    await tap(page, 'devMediaA', '获取租约');
+    await tap(page, 'devMediaA', '播放');
+    await expect
+      .poll(() => mediaSession(page))
+      .toMatchObject({
+        title: '页面 A 的音乐',
+        artist: '开发菜单',
+        playbackState: 'playing',
+      });
+    await expect
+      .poll(async () => (await mediaSession(page)).artwork.join())
+      .toContain('fileUniqueId=f_img_04');
+    await expect.poll(() => page.getByTestId('player-status').textContent()).toContain('播放中');
+    await shot(page, 'media-01-music-a');
+
+    // B takes the role: A's pause is refused, B's is not.
+    await tap(page, 'devMediaB', '获取租约');
+    await expect.poll(() => page.getByTestId('devMediaA-status').textContent()).toContain('无播放权');
+    await tap(page, 'devMediaA', '暂停');
+    expect((await mediaSession(page)).playbackState).toBe('playing');
+    await tap(page, 'devMediaB', '暂停');
+    await expect.poll(async () => (await mediaSession(page)).playbackState).toBe('paused');
+
+    await tap(page, 'devMediaB', '播放');
+    await expect
+      .poll(() => mediaSession(page))
+      .toMatchObject({ title: '页面 B 的音乐', playbackState: 'playing' });
+    await shot(page, 'media-02-music-b');
+  });
+
+  it('keeps music and the video apart', async () => {
+    const { page } = phone;
+    await expect.poll(() => page.getByTestId('video-status').textContent()).toBe('视频已暂停');
+    await tap(page, 'devMediaA', '获取租约');
+    await tap(page, 'devMediaA', '播放');
+    await expect.poll(async () => (await mediaSession(page)).playbackState).toBe('playing');
+
+    // Starting the video stops the music and clears the notification.
+    await page.getByRole('button', { name: '播放视频' }).click();
+    await expect.poll(() => page.getByTestId('video-status').textContent()).toBe('视频播放中');
+    await expect.poll(() => mediaSession(page)).toMatchObject({ title: null, playbackState: 'none' });
+    await expect.poll(() => page.getByTestId('devMediaA-status').textContent()).toContain('无播放权');
+    await shot(page, 'media-03-video');
+
+    // Starting the music pauses the video.
+    await tap(page, 'devMediaA', '播放');
+    await expect.poll(() => page.getByTestId('video-status').textContent()).toBe('视频已暂停');
+    await expect
+      .poll(() => mediaSession(page))
+      .toMatchObject({ title: '页面 A 的音乐', playbackState: 'playing' });
+  });
+});

@@ -1,0 +1,148 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppRouter } from '../core_router/app_router';
+import { ShareType, ShareUrlBuilder } from '../core_router/share_url_builder';
+import { fakeAppLinks } from '../platform/app_links';
+import { appConfig } from '../platform/config';
+import { handleDeepLinkUri, initDeepLinksViaAppLinks, wechatScheme } from './deep_link_intake';
+import { ShareLinkRouter } from './share_link_router';
+import { decodeWechatBizData } from './wechat_biz_data';
+
+const host = appConfig.webHost;
+const PATHS = [
+  '/splash',
+  '/home',
+  '/note/detail',
+  '/exhibit/viewing/template1',
+  '/exhibit/artwork/detail/template1',
+  '/home/audio-exhibit/view',
+  '/home/video-exhibit/view',
+  '/user/profile',
+];
+
+function top() {
+  const route = AppRouter.router!.top!;
+  return { path: route.name, args: route.arguments };
+}
+
+beforeEach(() => {
+  AppRouter.resetForTests();
+  AppRouter.registerAll(Object.fromEntries(PATHS.map((p) => [p, () => p])));
+  AppRouter.buildConfig(0);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  AppRouter.resetForTests();
+});
+
+const base64 = (text: string) => btoa(String.fromCharCode(...new TextEncoder().encode(text)));
+
+describe('share links', () => {
+  it('builds links that parse back to their ids', () => {
+    expect(ShareUrlBuilder.noteDetail(12)).toBe(`https://${host}/app/share/?type=note&noteId=12`);
+    const content = ShareUrlBuilder.parse(ShareUrlBuilder.contentDetail(7, 2))!;
+    expect(content.type).toBe(ShareType.content);
+    expect([content.getInt('contentId'), content.getInt('mediaType')]).toEqual([7, 2]);
+    expect(ShareUrlBuilder.parse(ShareUrlBuilder.exhibitViewing(3))!.getInt('exhibitionId')).toBe(3);
+  });
+
+  it.each([
+    [`https://${host}.evil.com/app/share/?type=note&noteId=1`, 'a look-alike host'],
+    [`https://evil${host}/app/share/?type=note&noteId=1`, 'a host that only ends like ours'],
+    [`http://${host}/app/share/?type=note&noteId=1`, 'plain http'],
+    [`javascript://${host}/app/share/?type=note&noteId=1`, 'another scheme'],
+    [`https://${host}/app%2Fshare/?type=note&noteId=1`, 'an encoded path'],
+    [`https://${host}/app/share/?type=Note&noteId=1`, 'an unknown type'],
+    [`https://${host}/app/share/?type=note&noteId=0`, 'an id of 0'],
+    [`https://${host}/app/share/?type=note&noteId=-3`, 'a negative id'],
+    [`https://${host}/app/share/?type=note&noteId=1e3`, 'an id that is no integer'],
+    [`https://${host}/app/share/?type=artwork&exhibitionId=1`, 'an artwork without booth'],
+    ['not a url', 'no URL at all'],
+  ])('refuses %s (%s)', (link) => {
+    expect(ShareLinkRouter.handleShareLink(link)).toBe(false);
+    expect(top().path).toBe('/splash');
+  });
+
+  it.each([
+    [
+      `https://m.${host}/app/share/?type=note&noteId=12`,
+      '/note/detail',
+      { noteId: 12, startInPreview: true },
+    ],
+    [
+      `https://${host}/app/share/?type=content&contentId=7&mediaType=2`,
+      '/home/video-exhibit/view',
+      { contentId: 7 },
+    ],
+    [`https://${host}/app/share/?type=content&contentId=7`, '/home/audio-exhibit/view', { contentId: 7 }],
+    [
+      `https://${host}/app/share/?type=artwork&exhibitionId=0&boothId=0`,
+      '/exhibit/artwork/detail/template1',
+      { exhibitionId: 0, boothId: 0 },
+    ],
+    [`https://${host}/app/share/?type=profile&userId=10001`, '/user/profile', { userId: 10001 }],
+  ])('opens %s', (link, path, args) => {
+    expect(ShareLinkRouter.handleShareLink(link)).toBe(true);
+    expect(top()).toEqual({ path, args });
+  });
+
+  it('opens nothing a second time for the page already on top', () => {
+    const link = ShareUrlBuilder.noteDetail(12);
+    ShareLinkRouter.handleShareLink(link);
+    expect(ShareLinkRouter.handleShareLink(link)).toBe(true);
+    expect(AppRouter.router!.stack).toHaveLength(2);
+  });
+});
+
+describe('deep links', () => {
+  const scheme = wechatScheme();
+
+  it.each([
+    [`${scheme}://app/share?type=exhibit&exhibitionId=3`, '/exhibit/viewing/template1'],
+    [`${scheme}://`, '/splash'],
+    [`${scheme}://app`, '/splash'],
+    [`${scheme}://oauth?code=x`, '/splash'],
+    [`https://${host}/app`, '/splash'],
+    [`https://${host}/elsewhere`, '/splash'],
+    [`https://other.com/app/share/?type=note&noteId=1`, '/splash'],
+  ])('%s ends on %s', (link, path) => {
+    handleDeepLinkUri(link);
+    expect(top().path).toBe(path);
+  });
+
+  it('unwraps the shared link WeChat passes back, falling back to the scheme path when it does not decode', () => {
+    const wrapped = base64(`junk{"a":{"b":{}},"shareUrl":" ${ShareUrlBuilder.noteDetail(5)} "}tail`);
+    handleDeepLinkUri(`${scheme}://x?_wechat_sdk_biz_data=${encodeURIComponent(wrapped)}`);
+    expect(top()).toEqual({ path: '/note/detail', args: { noteId: 5, startInPreview: true } });
+
+    handleDeepLinkUri(`${scheme}://app/share?type=exhibit&exhibitionId=4&_wechat_sdk_biz_data=%%%`);
+    expect(top()).toEqual({ path: '/exhibit/viewing/template1', args: { exhibitionId: 4 } });
+  });
+
+  it.each([
+    [base64('{"url":"https://a/b","shareUrl":"https://c"}'), 'https://a/b'],
+    [base64('{"url":"  ","shareUrl":"https://c"}'), 'https://c'],
+    [base64('{"url":1}'), null],
+    [base64('no braces'), null],
+    [base64('{"open": {'), null],
+    ['@@not base64@@', null],
+  ])('decodes %s to %s', (data, expected) => {
+    expect(decodeWechatBizData(data)).toBe(expected);
+  });
+
+  it('retries a link every 500 ms until the navigator exists, and handles the cold-start link after the first frame', async () => {
+    vi.useFakeTimers();
+    AppRouter.router = null;
+    const links = fakeAppLinks(ShareUrlBuilder.noteDetail(9));
+    const stop = initDeepLinksViaAppLinks(links.source);
+    await vi.advanceTimersByTimeAsync(1200);
+    AppRouter.buildConfig(0);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(top()).toEqual({ path: '/note/detail', args: { noteId: 9, startInPreview: true } });
+
+    links.send(ShareUrlBuilder.exhibitViewing(2));
+    expect(top().path).toBe('/exhibit/viewing/template1');
+    stop();
+    expect(links.listeners()).toBe(0);
+  });
+});

@@ -1,0 +1,1 @@
+export { LOCAL_FILE_SCHEME, LocalFiles, type LocalFile } from './local_file';

@@ -1,0 +1,10 @@
+export { appPackageInfoProvider, formatVersionLabel, type AppPackageInfo } from './app_package_info';
+export { HomeBottomTab, homeBottomNavIndexProvider, myPageInitialTabProvider } from './home_nav_state';
+export {
+  MY_LIST_PAGE_SIZE,
+  myContentListProvider,
+  myExhibitionDraftsProvider,
+  myExhibitionsProvider,
+  myLifeShowsProvider,
+} from './my_lists_state';
+export { invalidate, reloadableCell } from './reloadable';

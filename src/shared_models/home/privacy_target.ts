@@ -1,0 +1,5 @@
+/** Whose view of the personal page a visibility range describes. */
+export enum PrivacyTarget {
+  friend = 0,
+  fan = 1,
+}
