@@ -8,10 +8,11 @@ import type { Browser } from 'playwright-core';
 import { DEFAULT_DIST_DIR, startStandInServer, type RunningStandIn } from '../devserver/server.ts';
 import { launchBrowser } from '../e2e/harness.ts';
 import { bundleSize } from './bundle_size.ts';
+import { noteStoreMerge } from './note_store_merge.ts';
 import type { BenchEnv, BenchSection, Figure } from './section.ts';
 import { startup } from './startup.ts';
 
-const SECTIONS: readonly BenchSection[] = [bundleSize, startup];
+const SECTIONS: readonly BenchSection[] = [bundleSize, startup, noteStoreMerge];
 
 const RESULTS_DIR = fileURLToPath(new URL('./results/', import.meta.url));
 

@@ -60,6 +60,61 @@ export interface BlockRecord {
   createTime: string;
 }
 
+/** Note status: 1 a draft, 2 submitted and under review, 0 approved (shown in feeds). */
+export const NoteStatus = { approved: 0, draft: 1, underReview: 2 } as const;
+
+export interface NoteFileRecord {
+  fileId: string;
+  /** 1 image, 2 video. */
+  fileType: number;
+  sort: number;
+}
+
+export interface NoteRecord {
+  id: number;
+  authorId: number;
+  /** 1 a plain note, 2 a note presenting an exhibition. */
+  noteType: number;
+  title: string;
+  content: string;
+  files: NoteFileRecord[];
+  /** An exhibition note's poster. */
+  posterFileId: string;
+  topics: string[];
+  location: string;
+  isPublic: number;
+  scopeUserIds: number[];
+  status: number;
+  /** Background music. */
+  musicFileId: string;
+  exhibitionPeriodType: number;
+  createTime: string;
+  likeCount: number;
+  collectCount: number;
+  commentCount: number;
+  readCount: number;
+}
+
+/** An audio (mediaType 1) or video (2) lecture. */
+export interface ContentRecord {
+  id: number;
+  creatorId: number;
+  contentName: string;
+  contentDesc: string;
+  coverId: string;
+  fileId: string;
+  mediaType: number;
+  durationSeconds: number;
+  topics: string[];
+  contentType: number;
+  firstCategory: number;
+  secondCategory: number;
+  createTime: string;
+  likeCount: number;
+  collectCount: number;
+  commentCount: number;
+}
+
 export interface Db {
   users: Map<number, UserRecord>;
   files: Map<string, StoredFile>;
@@ -72,6 +127,12 @@ export interface Db {
   chunkUploads: Map<string, ChunkUpload>;
   profiles: Map<number, UserProfileRecord>;
   blocks: BlockRecord[];
-  counters: { upload: number; block: number };
   exhibit: ExhibitTables;
+  notes: Map<number, NoteRecord>;
+  contents: Map<number, ContentRecord>;
+  /** Likes and collections: `likeKey(...)` of user, target type, operate type and target ids. */
+  likes: Set<string>;
+  /** "follower:followed". */
+  follows: Set<string>;
+  counters: { upload: number; block: number; report: number };
 }

@@ -6,7 +6,10 @@ import * as collector from './collector.ts';
 import * as exhibitCatalogue from './exhibit_catalogue.ts';
 import * as exhibitInteract from './exhibit_interact.ts';
 import * as exhibitions from './exhibitions.ts';
+import * as contents from './contents.ts';
 import * as files from './files.ts';
+import * as interactions from './interactions.ts';
+import * as notes from './notes.ts';
 import * as testHooks from './test_hooks.ts';
 import * as users from './users.ts';
 
@@ -20,4 +23,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   exhibitInteract,
   exhibitCatalogue,
   auth,
+  notes,
+  contents,
+  interactions,
 ];

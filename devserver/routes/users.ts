@@ -31,7 +31,7 @@ function profileOf(db: Db, me: number, id: number): Record<string, unknown> | nu
     status: 1,
     registerTime: profile.registerTime,
     followCount: profile.followCount,
-    isFollow: false,
+    isFollow: db.follows.has(`${me}:${id}`),
     isBlocked: id !== me && isBlocked(db, me, id),
     fansCount: profile.fansCount,
     likeCount: profile.likeCount,

@@ -3,7 +3,9 @@
 import type { Db } from '../db.ts';
 import { seedExhibitTables } from './exhibitions.ts';
 import { seedWechatAccounts } from './auth.ts';
+import { seedContents } from './contents.ts';
 import { seedMedia } from './media.ts';
+import { seedFollows, seedNotes } from './notes.ts';
 import { createRng } from './prng.ts';
 import { seedBlocks, seedProfiles } from './user_profiles.ts';
 import { seedUsers } from './users.ts';
@@ -23,7 +25,11 @@ export function seedDb(seed: number = DEFAULT_SEED): Db {
     chunkUploads: new Map(),
     profiles: seedProfiles(users, stream(2)),
     blocks,
-    counters: { upload: 0, block: blocks.length },
-    exhibit: seedExhibitTables(users, stream(3)),
+    exhibit: seedExhibitTables(users, stream(5)),
+    notes: seedNotes(users, stream(3)),
+    contents: seedContents(users, stream(4)),
+    likes: new Set(),
+    follows: seedFollows(users),
+    counters: { upload: 0, block: blocks.length, report: 0 },
   };
 }

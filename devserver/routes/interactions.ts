@@ -1,0 +1,80 @@
+// Likes, collections, follows and reports of the acting user.
+import { requireUser } from '../auth.ts';
+import type { RouteContext, StandInApp, StandInContext } from '../context.ts';
+import type { Db } from '../db.ts';
+import { asInt, asString, fail, ok, readBody } from '../envelope.ts';
+import { CONTENT_TARGET } from './contents.ts';
+import { COLLECT, LIKE, NOTE_TARGET, likeKey } from './note_json.ts';
+
+const COUNT_KEYS = { [LIKE]: 'likeCount', [COLLECT]: 'collectCount' } as const;
+
+/** The counters a like or collection changes, when the stand-in keeps the target. */
+function counted(
+  db: Db,
+  targetType: number,
+  targetId: number,
+): { likeCount: number; collectCount: number } | undefined {
+  if (targetType === NOTE_TARGET) return db.notes.get(targetId);
+  if (targetType === CONTENT_TARGET) return db.contents.get(targetId);
+  return undefined;
+}
+
+function readTarget(body: Record<string, unknown>) {
+  return {
+    targetType: asInt(body.targetType, 0),
+    operateType: asInt(body.operateType, 0),
+    targetId: asInt(body.targetId, 0),
+    targetSubId: asInt(body.targetSubId, 0),
+    targetTertiaryId: asInt(body.targetTertiaryId, 0),
+  };
+}
+
+export function register(app: StandInApp, ctx: RouteContext): void {
+  const db = () => ctx.db;
+
+  const toggle = (adding: boolean) => async (c: StandInContext) => {
+    const me = requireUser(c);
+    const body = await readBody(c);
+    const t = readTarget(body);
+    if (t.operateType !== LIKE && t.operateType !== COLLECT) return fail(c, '操作类型错误');
+    if (t.targetType === NOTE_TARGET && t.targetTertiaryId === 0 && !db().notes.has(t.targetId)) {
+      return fail(c, '笔记不存在或已删除');
+    }
+    if (adding && !db().users.has(asInt(body.receivedUserId, 0))) return fail(c, '接收用户不存在');
+    const key = likeKey(me, t.targetType, t.operateType, t.targetId, t.targetSubId, t.targetTertiaryId);
+    const had = db().likes.has(key);
+    if (adding === had) return ok(c, null);
+    if (adding) db().likes.add(key);
+    else db().likes.delete(key);
+    const target =
+      t.targetSubId === 0 && t.targetTertiaryId === 0 ? counted(db(), t.targetType, t.targetId) : undefined;
+    if (target) {
+      const countKey = COUNT_KEYS[t.operateType];
+      target[countKey] = Math.max(0, target[countKey] + (adding ? 1 : -1));
+    }
+    return ok(c, null);
+  };
+  app.post('/user/like/divide/add', toggle(true));
+  app.put('/user/like/divide/cancel', toggle(false));
+
+  const follow = (adding: boolean) => async (c: StandInContext) => {
+    const me = requireUser(c);
+    const followed = asInt((await readBody(c)).followedUserId, 0);
+    if (!db().users.has(followed)) return fail(c, '用户不存在');
+    if (followed === me) return fail(c, '不能关注自己');
+    if (adding) db().follows.add(`${me}:${followed}`);
+    else db().follows.delete(`${me}:${followed}`);
+    return ok(c, null);
+  };
+  app.post('/user/ruzo/user/add', follow(true));
+  app.post('/user/ruzo/user/cancel', follow(false));
+
+  app.post('/api/report/submit', async (c) => {
+    requireUser(c);
+    const body = await readBody(c);
+    if (asString(body.reportType, '').trim() === '') return fail(c, '请选择举报类型');
+    if (asInt(body.targetId, 0) <= 0) return fail(c, '举报对象不存在');
+    db().counters.report += 1;
+    return ok(c, null);
+  });
+}
