@@ -47,7 +47,7 @@ describe('session', () => {
     const results = await Promise.all([loadCurrentUser(page), loadCurrentUser(page), loadCurrentUser(page)]);
     expect(results).toEqual(['ApiError', 'ApiError', 'ApiError']);
 
-    const dialog = page.getByRole('alertdialog');
+    const dialog = page.getByRole('dialog', { name: '登录已失效' });
     await dialog.waitFor({ state: 'visible' });
     expect(await dialog.count()).toBe(1);
     expect(await dialog.getByRole('heading').textContent()).toBe('登录已失效');
@@ -56,7 +56,7 @@ describe('session', () => {
 
     await dialog.getByRole('button', { name: '重新登录' }).click();
     await expect.poll(() => stack(page)).toEqual(['/login']);
-    await expect.poll(() => page.getByRole('alertdialog').count()).toBe(0);
+    await expect.poll(() => page.getByRole('dialog', { name: '登录已失效' }).count()).toBe(0);
     expect(await page.evaluate(() => localStorage.getItem('auth_token'))).toBeNull();
     await shot(page, 'session-02-login');
   });
@@ -64,6 +64,6 @@ describe('session', () => {
   it('loads the signed-in user with a token the stand-in accepts', async () => {
     const page = await openWithToken(await tokenFor(baseUrl, 10001));
     expect(await loadCurrentUser(page)).toBe(10001);
-    expect(await page.getByRole('alertdialog').count()).toBe(0);
+    expect(await page.getByRole('dialog', { name: '登录已失效' }).count()).toBe(0);
   });
 });
