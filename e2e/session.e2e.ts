@@ -1,30 +1,21 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
 import { stack, waitForApp } from './app_hook.ts';
-import { launchBrowser, launchPhone, resetStandIn, shot, tokenFor, type Phone } from './harness.ts';
+import { phoneSuite, shot, tokenFor } from './harness.ts';
 
 const baseUrl = inject('baseUrl');
-let browser: Browser;
-let phone: Phone;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const suite = phoneSuite(baseUrl);
 
 async function openWithToken(token: string): Promise<Page> {
-  phone = await launchPhone(browser);
-  await phone.page.addInitScript((t) => {
+  await suite.phone.page.addInitScript((t) => {
     if (!sessionStorage.getItem('seeded')) {
       localStorage.setItem('auth_token', t);
       sessionStorage.setItem('seeded', '1');
     }
   }, token);
-  await phone.page.goto(`${baseUrl}/`);
-  await waitForApp(phone.page);
-  return phone.page;
+  await suite.phone.page.goto(`${baseUrl}/`);
+  await waitForApp(suite.phone.page);
+  return suite.phone.page;
 }
 
 // The page's own hook, which this build installs beside the navigation hooks.
@@ -32,14 +23,6 @@ const loadCurrentUser = (page: Page) =>
   page.evaluate(() =>
     (window.__zaveduv as unknown as { loadCurrentUser(): Promise<number | string> }).loadCurrentUser(),
   );
-
-beforeEach(async () => {
-  await resetStandIn(baseUrl);
-});
-afterEach(async () => {
-  expect(phone.pageErrors.map(String)).toEqual([]);
-  await phone.close();
-});
 
 describe('session', () => {
   it('shows one "登录已失效" dialog for refused requests, and "重新登录" lands on the sign-in screen without the token', async () => {
