@@ -1,7 +1,7 @@
 import { createMD5 } from 'hash-wasm';
 
-/** Read in slices of this size, so a long video is never held in memory and the page keeps answering. */
-export const MD5_SLICE_BYTES = 4 * 1024 * 1024;
+/** Read in slices of this size (small enough to stay in cache), so a long video is never held in memory. */
+export const MD5_SLICE_BYTES = 1024 * 1024;
 
 /** The MD5 digest of the blob's bytes as 32 lower-case hex digits. */
 export async function md5OfBlob(blob: Blob): Promise<string> {
