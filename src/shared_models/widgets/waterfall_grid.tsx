@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
 import { dp, useScreenScale } from '../../design_system/screen_scale';
 import styles from './waterfall_grid.module.css';
 
@@ -26,6 +26,17 @@ export interface WaterfallGridProps {
 const noteCardHeight = (columnWidth: number, scale: number) =>
   columnWidth * NOTE_PICTURE_RATIO + NOTE_TEXT_HEIGHT * scale;
 
+/** A card's content renders once when it comes into range, not on every scroll frame. */
+const Cell = memo(function Cell({
+  index,
+  renderItem,
+}: {
+  index: number;
+  renderItem: (index: number) => ReactNode;
+}) {
+  return renderItem(index);
+});
+
 /**
  * A two-column masonry list that mounts only the cards near the screen: each card goes to the
  * shorter column, and its measured height places the next ones.
@@ -39,16 +50,16 @@ export function WaterfallGrid({
   rowGap,
   estimateHeight = noteCardHeight,
 }: WaterfallGridProps) {
-  const grid = useRef<HTMLDivElement>(null);
+  const grid = useRef<HTMLDivElement | null>(null);
   const scale = useScreenScale().width;
-  const [width, setWidth] = useState(0);
+  const [gridWidth, setGridWidth] = useState(0);
   const [scrollMargin, setScrollMargin] = useState(0);
 
   useLayoutEffect(() => {
     const element = grid.current;
     if (!element || !scrollElement) return;
     const measure = () => {
-      setWidth(element.clientWidth);
+      setGridWidth(element.clientWidth);
       const top = element.getBoundingClientRect().top - scrollElement.getBoundingClientRect().top;
       setScrollMargin(top + scrollElement.scrollTop);
     };
@@ -58,7 +69,7 @@ export function WaterfallGrid({
     return () => observer.disconnect();
   }, [scrollElement]);
 
-  const columnWidth = Math.max(0, (width - columnGap * scale) / LANES);
+  const columnWidth = Math.max(0, (gridWidth - columnGap * scale) / LANES);
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scrollElement,
@@ -68,24 +79,34 @@ export function WaterfallGrid({
     gap: rowGap * scale,
     overscan: OVERSCAN_ROWS,
     scrollMargin,
+    // Scrolling moves the cards in place; React renders only when the range of cards changes.
+    useFlushSync: false,
+    directDomUpdates: true,
+    directDomUpdatesMode: 'position',
   });
-  const items = virtualizer.getVirtualItems();
+  const { containerRef } = virtualizer;
+  const setGrid = useCallback(
+    (element: HTMLDivElement | null) => {
+      grid.current = element;
+      containerRef(element);
+    },
+    [containerRef],
+  );
+  const width = `calc((100% - ${dp(columnGap)}) / 2)`;
+  const secondLane = `calc((100% + ${dp(columnGap)}) / 2)`;
 
   return (
-    <div ref={grid} className={styles.grid} style={{ height: `${virtualizer.getTotalSize()}px` }} role="list">
-      {items.map((item) => (
+    <div ref={setGrid} className={styles.grid} role="list">
+      {virtualizer.getVirtualItems().map((item) => (
         <div
           key={item.key}
           ref={virtualizer.measureElement}
           data-index={item.index}
           className={styles.item}
           role="listitem"
-          style={{
-            width: `calc((100% - ${dp(columnGap)}) / 2)`,
-            transform: `translate(${item.lane === 0 ? '0' : `calc(100% + ${dp(columnGap)})`}, ${item.start - scrollMargin}px)`,
-          }}
+          style={{ width, left: item.lane === 0 ? 0 : secondLane }}
         >
-          {renderItem(item.index)}
+          <Cell index={item.index} renderItem={renderItem} />
         </div>
       ))}
     </div>
