@@ -1,9 +1,9 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { beforeEach, describe, expect, inject, it } from 'vitest';
 import { startPush, stack, waitForApp } from './app_hook.ts';
-import { launchBrowser, launchPhone, resetStandIn, type Phone } from './harness.ts';
+import { phoneSuite } from './harness.ts';
 
 const baseUrl = inject('baseUrl');
+const suite = phoneSuite(baseUrl);
 const SESSION_TOKEN = 'e2e-session-token-5f0c2a9d';
 const PAGES = [
   ['/note/detail', '笔记详情'],
@@ -21,32 +21,16 @@ async function collectedEvents(): Promise<Collected[]> {
   return ((await res.json()) as { data: { events: Collected[] } }).data.events;
 }
 
-let browser: Browser;
-let phone: Phone;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
-
 beforeEach(async () => {
-  await resetStandIn(baseUrl);
   await fetch(`${baseUrl}/__collector/events`, { method: 'DELETE' });
-  phone = await launchPhone(browser);
-  await phone.page.addInitScript((token) => localStorage.setItem('auth_token', token), SESSION_TOKEN);
-  await phone.page.goto(`${baseUrl}/`);
-  await waitForApp(phone.page);
-});
-afterEach(async () => {
-  expect(phone.pageErrors.map(String)).toEqual([]);
-  await phone.close();
+  await suite.phone.page.addInitScript((token) => localStorage.setItem('auth_token', token), SESSION_TOKEN);
+  await suite.phone.page.goto(`${baseUrl}/`);
+  await waitForApp(suite.phone.page);
 });
 
 describe('analytics', () => {
   it('sends nothing before it is started, then the page views with their titles and no session token', async () => {
-    const { page } = phone;
+    const { page } = suite.phone;
     await startPush(page, 'before', '/home', { matomoTitle: '首页' });
     await expect.poll(() => stack(page)).toContain('/home');
 

@@ -3,6 +3,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type LaunchOptions, type Page } from 'playwright-core';
 
 const CANDIDATES = ['chromium', 'chromium-browser', 'google-chrome'];
@@ -98,4 +99,33 @@ export async function tokenFor(baseUrl: string, userId: number): Promise<string>
   const body = (await res.json()) as { code: number; data: { token: string } | null };
   if (body.code !== 200 || !body.data) throw new Error(`no token for user ${userId}`);
   return body.data.token;
+}
+
+/**
+ * One browser for the test file and a fresh phone for each test, on a freshly seeded stand-in; a test
+ * fails when its page threw. Register it before the file's own hooks, which then find `suite.phone` set.
+ */
+export function phoneSuite(baseUrl: string) {
+  let browser: Browser | undefined;
+  let current: Phone | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    await resetStandIn(baseUrl);
+    current = await launchPhone(browser);
+  });
+  afterEach(async () => {
+    expect(current?.pageErrors.map(String)).toEqual([]);
+    await current?.close();
+  });
+  return {
+    get phone(): Phone {
+      if (!current) throw new Error('no phone outside a test');
+      return current;
+    },
+  };
 }

@@ -1,11 +1,12 @@
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, inject, it } from 'vitest';
 import { routePage, stack, startPush, waitForApp } from './app_hook.ts';
-import { launchBrowser, launchPhone, PHONE, resetStandIn, shot, type Phone } from './harness.ts';
+import { PHONE, phoneSuite, shot } from './harness.ts';
 
 const baseUrl = inject('baseUrl');
+const suite = phoneSuite(baseUrl);
 const AXE_PATH = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 const KIT = '/dev/kit';
 const media = (name: string) => fileURLToPath(new URL(`../devserver/media/${name}`, import.meta.url));
@@ -13,27 +14,11 @@ const PHOTOS = ['art_ink_06.jpg', 'art_fields_04.jpg', 'art_landscape_05.jpg'].m
 const VIDEO = media('pan_01.mp4');
 const INLINE_SECTIONS = ['empty', 'placeholders', 'hall_grid', 'marquee', 'music', 'dialog', 'picker'];
 
-let browser: Browser;
-let phone: Phone;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
-
 beforeEach(async () => {
-  await resetStandIn(baseUrl);
-  phone = await launchPhone(browser);
-  await phone.page.goto(`${baseUrl}/`);
-  await waitForApp(phone.page);
-  await startPush(phone.page, 'kit', KIT);
-  await routePage(phone.page, KIT).locator('h1').waitFor({ state: 'visible' });
-});
-afterEach(async () => {
-  expect(phone.pageErrors.map(String)).toEqual([]);
-  await phone.close();
+  await suite.phone.page.goto(`${baseUrl}/`);
+  await waitForApp(suite.phone.page);
+  await startPush(suite.phone.page, 'kit', KIT);
+  await routePage(suite.phone.page, KIT).locator('h1').waitFor({ state: 'visible' });
 });
 
 const kit = (page: Page) => routePage(page, KIT);
@@ -61,7 +46,7 @@ async function seriousViolations(page: Page): Promise<string[]> {
 
 describe('kit page', () => {
   it('shows every inline component', async () => {
-    const { page } = phone;
+    const { page } = suite.phone;
     for (const id of INLINE_SECTIONS) {
       const section = kit(page).locator(`[data-kit="${id}"]`);
       await section.scrollIntoViewIfNeeded();
@@ -71,7 +56,7 @@ describe('kit page', () => {
   });
 
   it('shows a long toast on one line within the screen width minus 80 px, and lets taps through', async () => {
-    const { page } = phone;
+    const { page } = suite.phone;
     await tap(page, '长提示');
     const pill = toast(page).locator('p');
     await pill.waitFor({ state: 'visible' });
@@ -87,7 +72,7 @@ describe('kit page', () => {
   });
 
   it('sizes the sheet by its height rule and closes it by a tap outside', async () => {
-    const { page } = phone;
+    const { page } = suite.phone;
     // 672 + no bottom inset would leave less than 24 px free above the panel on this screen.
     await page.setViewportSize({ width: 375, height: 650 });
     await tap(page, '高度 672');
@@ -106,7 +91,7 @@ describe('kit page', () => {
   });
 
   it('confirms through the dialog and then runs the action', async () => {
-    const { page } = phone;
+    const { page } = suite.phone;
     await tap(page, '删除作品');
     const dialog = overlay(page).getByRole('dialog', { name: '确认删除' });
     await dialog.waitFor({ state: 'visible' });
@@ -119,7 +104,7 @@ describe('kit page', () => {
   });
 
   it('opens the share sheet as "/share_sheet", with the block item and its dialog', async () => {
-    const { page } = phone;
+    const { page } = suite.phone;
     await tap(page, '分享并可拉黑');
     await expect.poll(async () => (await stack(page)).at(-1)).toBe('/share_sheet');
     const sheet = overlay(page).getByRole('dialog', { name: '分享' });
@@ -138,7 +123,7 @@ describe('kit page', () => {
   });
 
   it('toasts "功能开发中…" when there is nothing to share', async () => {
-    const { page } = phone;
+    const { page } = suite.phone;
     await tap(page, '无分享内容');
     await overlay(page).getByRole('button', { name: '微信' }).click();
     await expect.poll(() => toast(page).textContent()).toBe('功能开发中…');
@@ -158,7 +143,7 @@ describe('kit page', () => {
   ])(
     'picks through the system chooser for "%s" and keeps what its rules allow, in pick order',
     async (label, accept, multiple, files, kept) => {
-      const { page } = phone;
+      const { page } = suite.phone;
       const [chooser] = await Promise.all([page.waitForEvent('filechooser'), tap(page, label)]);
       expect(await chooser.element().getAttribute('accept')).toBe(accept);
       expect(chooser.isMultiple()).toBe(multiple);

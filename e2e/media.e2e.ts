@@ -1,30 +1,16 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, inject, it } from 'vitest';
 import { routePage, startPush, waitForApp } from './app_hook.ts';
-import { launchBrowser, launchPhone, resetStandIn, shot, type Phone } from './harness.ts';
+import { phoneSuite, shot } from './harness.ts';
 
 const baseUrl = inject('baseUrl');
-let browser: Browser;
-let phone: Phone;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const suite = phoneSuite(baseUrl);
 
 beforeEach(async () => {
-  await resetStandIn(baseUrl);
-  phone = await launchPhone(browser);
-  await phone.page.goto(`${baseUrl}/`);
-  await waitForApp(phone.page);
-  await startPush(phone.page, 'media', '/dev/media');
-  await routePage(phone.page, '/dev/media').locator('h1').waitFor({ state: 'visible' });
-});
-afterEach(async () => {
-  expect(phone.pageErrors.map(String)).toEqual([]);
-  await phone.close();
+  await suite.phone.page.goto(`${baseUrl}/`);
+  await waitForApp(suite.phone.page);
+  await startPush(suite.phone.page, 'media', '/dev/media');
+  await routePage(suite.phone.page, '/dev/media').locator('h1').waitFor({ state: 'visible' });
 });
 
 interface SessionView {
@@ -52,7 +38,7 @@ function tap(page: Page, card: string, name: string) {
 
 describe('media coordination', () => {
   it('plays the seed music through the service with its media notification, under one owner at a time', async () => {
-    const { page } = phone;
+    const { page } = suite.phone;
     await tap(page, 'devMediaA', '获取租约');
     await tap(page, 'devMediaA', '播放');
     await expect
@@ -84,7 +70,7 @@ describe('media coordination', () => {
   });
 
   it('keeps music and the video apart', async () => {
-    const { page } = phone;
+    const { page } = suite.phone;
     await expect.poll(() => page.getByTestId('video-status').textContent()).toBe('视频已暂停');
     await tap(page, 'devMediaA', '获取租约');
     await tap(page, 'devMediaA', '播放');

@@ -1,28 +1,13 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { beforeEach, describe, expect, inject, it } from 'vitest';
 import { pop, pushResult, routePage, stack, startPush, topPage, waitForApp } from './app_hook.ts';
-import { launchBrowser, launchPhone, resetStandIn, shot, type Phone } from './harness.ts';
+import { type Phone, phoneSuite, shot } from './harness.ts';
 
 const baseUrl = inject('baseUrl');
-let browser: Browser;
-let phone: Phone;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const suite = phoneSuite(baseUrl);
 
 beforeEach(async () => {
-  await resetStandIn(baseUrl);
-  phone = await launchPhone(browser);
-  await phone.page.goto(`${baseUrl}/`);
-  await waitForApp(phone.page);
-});
-afterEach(async () => {
-  expect(phone.pageErrors.map(String)).toEqual([]);
-  await phone.close();
+  await suite.phone.page.goto(`${baseUrl}/`);
+  await waitForApp(suite.phone.page);
 });
 
 async function routeArgs(page: Phone['page'], path: string): Promise<Record<string, unknown>> {
@@ -32,7 +17,7 @@ async function routeArgs(page: Phone['page'], path: string): Promise<Record<stri
 
 describe('navigation', () => {
   it('opens at the splash page', async () => {
-    const { page } = phone;
+    const { page } = suite.phone;
     expect(await stack(page)).toEqual(['/splash']);
     const splash = routePage(page, '/splash');
     await expect.poll(() => splash.getAttribute('data-top')).toBe('true');
@@ -42,7 +27,7 @@ describe('navigation', () => {
   });
 
   it('pushes a page with its arguments and resolves the push with the popped result', async () => {
-    const { page } = phone;
+    const { page } = suite.phone;
     const before = await stack(page);
     await startPush(page, 'detail', '/note/detail', { noteId: 7, matomoTitle: '笔记详情' });
 
@@ -64,7 +49,7 @@ describe('navigation', () => {
   });
 
   it('pops the top page on the browser back button', async () => {
-    const { page } = phone;
+    const { page } = suite.phone;
     const before = await stack(page);
     await startPush(page, 'detail', '/note/detail', { noteId: 8 });
     await expect.poll(() => stack(page)).toEqual([...before, '/note/detail']);
@@ -77,7 +62,7 @@ describe('navigation', () => {
   });
 
   it('lands on home for an unregistered path', async () => {
-    const { page } = phone;
+    const { page } = suite.phone;
     await startPush(page, 'unknown', '/app/share/');
     await expect.poll(async () => (await stack(page)).at(-1)).toBe('/home');
     expect(await stack(page)).not.toContain('/app/share/');

@@ -1,32 +1,19 @@
-import type { Browser, CDPSession, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import type { CDPSession, Page } from 'playwright-core';
+import { beforeEach, describe, expect, inject, it } from 'vitest';
 import { routePage, startPush, waitForApp } from './app_hook.ts';
-import { launchBrowser, launchPhone, shot, type Phone } from './harness.ts';
+import { phoneSuite, shot } from './harness.ts';
 
 const baseUrl = inject('baseUrl');
+const suite = phoneSuite(baseUrl);
 const PATH = '/dev/pullex';
-let browser: Browser;
-let phone: Phone;
 let touch: CDPSession;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
-
 beforeEach(async () => {
-  phone = await launchPhone(browser);
-  touch = await phone.context.newCDPSession(phone.page);
-  await phone.page.goto(`${baseUrl}/`);
-  await waitForApp(phone.page);
-  await startPush(phone.page, 'pullex', PATH);
-  await routePage(phone.page, PATH).locator('li').first().waitFor({ state: 'visible' });
-});
-afterEach(async () => {
-  expect(phone.pageErrors.map(String)).toEqual([]);
-  await phone.close();
+  touch = await suite.phone.context.newCDPSession(suite.phone.page);
+  await suite.phone.page.goto(`${baseUrl}/`);
+  await waitForApp(suite.phone.page);
+  await startPush(suite.phone.page, 'pullex', PATH);
+  await routePage(suite.phone.page, PATH).locator('li').first().waitFor({ state: 'visible' });
 });
 
 /** A finger moved from `fromY` to `toY` in frame-sized steps; `lift` false keeps it down. */
@@ -45,7 +32,7 @@ const lift = () => touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', to
 
 describe('pull-to-refresh and load-more', () => {
   it('refreshes when the list is pulled down past the trigger and released', async () => {
-    const { page } = phone;
+    const { page } = suite.phone;
     const list = routePage(page, PATH);
     const header = list.locator('[data-refresh-status]');
     expect(await list.locator('li').first().textContent()).toBe('第 1 次刷新 · 笔记 1');
@@ -65,7 +52,7 @@ describe('pull-to-refresh and load-more', () => {
   });
 
   it('does not refresh after a short pull', async () => {
-    const { page } = phone;
+    const { page } = suite.phone;
     const list = routePage(page, PATH);
     const header = list.locator('[data-refresh-status]');
     await swipe(page, 200, 240);
@@ -75,7 +62,7 @@ describe('pull-to-refresh and load-more', () => {
   });
 
   it('loads the next pages at the end until there is no more', async () => {
-    const { page } = phone;
+    const { page } = suite.phone;
     const list = routePage(page, PATH);
     const footer = list.locator('[data-load-status]');
     const items = list.locator('li');

@@ -1,30 +1,21 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
 import { stack, waitForApp } from './app_hook.ts';
-import { launchBrowser, launchPhone, resetStandIn, shot, tokenFor, type Phone } from './harness.ts';
+import { phoneSuite, shot, tokenFor } from './harness.ts';
 
 const baseUrl = inject('baseUrl');
-let browser: Browser;
-let phone: Phone;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const suite = phoneSuite(baseUrl);
 
 async function openWithToken(token: string): Promise<Page> {
-  phone = await launchPhone(browser);
-  await phone.page.addInitScript((t) => {
+  await suite.phone.page.addInitScript((t) => {
     if (!sessionStorage.getItem('seeded')) {
       localStorage.setItem('auth_token', t);
       sessionStorage.setItem('seeded', '1');
     }
   }, token);
-  await phone.page.goto(`${baseUrl}/`);
-  await waitForApp(phone.page);
-  return phone.page;
+  await suite.phone.page.goto(`${baseUrl}/`);
+  await waitForApp(suite.phone.page);
+  return suite.phone.page;
 }
 
 // The page's own hook, which this build installs beside the navigation hooks.
@@ -33,21 +24,13 @@ const loadCurrentUser = (page: Page) =>
     (window.__zaveduv as unknown as { loadCurrentUser(): Promise<number | string> }).loadCurrentUser(),
   );
 
-beforeEach(async () => {
-  await resetStandIn(baseUrl);
-});
-afterEach(async () => {
-  expect(phone.pageErrors.map(String)).toEqual([]);
-  await phone.close();
-});
-
 describe('session', () => {
   it('shows one "登录已失效" dialog for refused requests, and "重新登录" lands on the sign-in screen without the token', async () => {
     const page = await openWithToken('not-a-session');
     const results = await Promise.all([loadCurrentUser(page), loadCurrentUser(page), loadCurrentUser(page)]);
     expect(results).toEqual(['ApiError', 'ApiError', 'ApiError']);
 
-    const dialog = page.getByRole('alertdialog');
+    const dialog = page.getByRole('dialog', { name: '登录已失效' });
     await dialog.waitFor({ state: 'visible' });
     expect(await dialog.count()).toBe(1);
     expect(await dialog.getByRole('heading').textContent()).toBe('登录已失效');
@@ -56,7 +39,7 @@ describe('session', () => {
 
     await dialog.getByRole('button', { name: '重新登录' }).click();
     await expect.poll(() => stack(page)).toEqual(['/login']);
-    await expect.poll(() => page.getByRole('alertdialog').count()).toBe(0);
+    await expect.poll(() => page.getByRole('dialog', { name: '登录已失效' }).count()).toBe(0);
     expect(await page.evaluate(() => localStorage.getItem('auth_token'))).toBeNull();
     await shot(page, 'session-02-login');
   });
@@ -64,6 +47,6 @@ describe('session', () => {
   it('loads the signed-in user with a token the stand-in accepts', async () => {
     const page = await openWithToken(await tokenFor(baseUrl, 10001));
     expect(await loadCurrentUser(page)).toBe(10001);
-    expect(await page.getByRole('alertdialog').count()).toBe(0);
+    expect(await page.getByRole('dialog', { name: '登录已失效' }).count()).toBe(0);
   });
 });

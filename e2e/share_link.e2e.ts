@@ -1,22 +1,13 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { describe, expect, inject, it } from 'vitest';
 import { routePage, stack, waitForApp } from './app_hook.ts';
-import { launchBrowser, launchPhone, shot } from './harness.ts';
+import { phoneSuite, shot } from './harness.ts';
 
 const baseUrl = inject('baseUrl');
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const suite = phoneSuite(baseUrl);
 
 describe('share links', () => {
   it('a note share link in the start URL opens that note over the start page', async () => {
-    const phone = await launchPhone(browser);
-    const { page } = phone;
+    const { page } = suite.phone;
     await page.goto(`${baseUrl}/app/share/?type=note&noteId=42`);
     await waitForApp(page);
     const detail = routePage(page, '/note/detail');
@@ -27,7 +18,5 @@ describe('share links', () => {
     expect(args).toMatchObject({ noteId: 42, startInPreview: true });
     expect((await stack(page)).at(-1)).toBe('/note/detail');
     await shot(page, 'share-link-01-note');
-    expect(phone.pageErrors.map(String)).toEqual([]);
-    await phone.close();
   });
 });

@@ -1,32 +1,14 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { describe, expect, inject, it } from 'vitest';
 import { DEFAULT_SMS_CODE } from '../devserver/app.ts';
 import { routePage, stack, topPage, waitForApp } from './app_hook.ts';
-import { launchBrowser, launchPhone, resetStandIn, shot, type Phone } from './harness.ts';
+import { phoneSuite, shot } from './harness.ts';
 
 const baseUrl = inject('baseUrl');
-let browser: Browser;
-let phone: Phone;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
-
-beforeEach(async () => {
-  await resetStandIn(baseUrl);
-  phone = await launchPhone(browser);
-});
-afterEach(async () => {
-  expect(phone.pageErrors.map(String)).toEqual([]);
-  await phone.close();
-});
+const suite = phoneSuite(baseUrl);
 
 describe('sign-in', () => {
   it('walks a new user from the consent layer to home, and a restart goes straight home', async () => {
-    const { page } = phone;
+    const { page } = suite.phone;
     await page.goto(`${baseUrl}/`);
     await waitForApp(page);
 
@@ -70,7 +52,7 @@ describe('sign-in', () => {
   });
 
   it('refuses a wrong code with a message and keeps the form', async () => {
-    const { page } = phone;
+    const { page } = suite.phone;
     await page.goto(`${baseUrl}/`);
     await waitForApp(page);
     await page.getByRole('button', { name: '同意', exact: true }).click();

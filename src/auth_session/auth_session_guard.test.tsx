@@ -33,7 +33,7 @@ function startApp(token: string): void {
 }
 
 const request = () => store.read(httpClientProvider).get('/user/ruzo/user/info');
-const dialogs = () => screen.queryAllByRole('alertdialog');
+const dialogs = () => screen.queryAllByRole('dialog');
 const stack = () => AppRouter.router!.stack.map((r) => r.name);
 
 beforeEach(() => AppRouter.resetForTests());

@@ -64,6 +64,10 @@ export interface ConfirmDialogOptions {
   readonly content: string;
   readonly onConfirm: () => void;
   readonly confirmText?: string;
+  /** False keeps the dialog open on a tap outside it, so only a button closes it. */
+  readonly dismissible?: boolean;
+  /** The route name the page-view observer sees, with its title. */
+  readonly routeName?: string;
 }
 
 function ConfirmDialogRoute({ options }: { options: ConfirmDialogOptions }) {
@@ -87,9 +91,10 @@ function ConfirmDialogRoute({ options }: { options: ConfirmDialogOptions }) {
 
 /** Opens the dialog; completes when it has closed (confirmed, cancelled or tapped outside). */
 async function show(options: ConfirmDialogOptions): Promise<void> {
-  await AppRouter.pushRoute('', <ConfirmDialogRoute options={options} />, undefined, {
+  const args = options.routeName ? { matomoTitle: options.title } : undefined;
+  await AppRouter.pushRoute(options.routeName ?? '', <ConfirmDialogRoute options={options} />, args, {
     kind: 'dialog',
-    barrierDismissible: true,
+    barrierDismissible: options.dismissible ?? true,
     barrierColor: DIALOG_BARRIER_COLOR,
   });
 }

@@ -1,11 +1,10 @@
+import { invalidate, reloadableCell, type Ref } from '../../platform/state';
 import { authRepositoryProvider } from './auth_repository';
-import { reloadableCell } from './reloadable_cell';
 
-const countryCodes = reloadableCell(
+/** The telephone country codes, fetched once for the run; a failure stays until refreshed. */
+export const countryCodesProvider = reloadableCell(
   (get) => get(authRepositoryProvider).getCountryCodeList(),
   'countryCodesProvider',
 );
 
-/** The telephone country codes, fetched once for the run; a failure stays until refreshed. */
-export const countryCodesProvider = countryCodes.cell;
-export const refreshCountryCodes = countryCodes.reload;
+export const refreshCountryCodes = (ref: Ref): void => invalidate(ref, countryCodesProvider);

@@ -8,6 +8,7 @@
  * - Screen-scoped: `scopedFamily((key, ref) => new LoginController(ref), { dispose: (c) => c.dispose() })`,
  *   read in a view with `useScoped(family, key)`; disposed when the last watching view unmounts.
  * - A controller: `class FooController extends Controller<FooState>`; views call `useControllerState(c)`.
+ * - Loaded again on demand: `reloadableCell((get) => load())`, then `invalidate(ref, cell)`.
  * - Outside views: `appStore().read(cell)` / `.write(cell, value)` / `.watch(cell, listener)`.
  * - Data, error or loading of a promise cell: `useCell(asyncValueCell(cell))`.
  */
@@ -29,3 +30,4 @@ export { useCell, useCellState, useSetCell } from './hooks';
 export { asyncValueCell, type AsyncValue } from './async_value';
 export { scopedFamily, useScoped, type ScopedFamily } from './scoped';
 export { Controller, useControllerState } from './controller';
+export { invalidate, reloadableCell } from './reloadable';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { userChanged } from '../../auth_session/user_change';
-import { createAppStore, override, valueCell } from '../../platform/state';
+import { createAppStore, invalidate, override, valueCell } from '../../platform/state';
 import {
   myListsRepositoryProvider,
   sessionCustomerIdProvider,
@@ -8,14 +8,13 @@ import {
 } from './app_state_sources';
 import {
   formatVersionLabel,
-  invalidate,
   myContentListProvider,
   myExhibitionDraftsProvider,
   myExhibitionsProvider,
   myLifeShowsProvider,
 } from './index';
 
-const page = { list: [], pageNum: 1, pages: 1 };
+const page = { list: [], pageNum: 1, pages: 1, total: 0, pageSize: 20 } as never;
 
 function setUp(initialUserId: number) {
   const userId = valueCell(initialUserId);
@@ -40,11 +39,13 @@ describe('personal list cells', () => {
     await store.read(myExhibitionDraftsProvider);
     await store.read(myContentListProvider(17));
     expect(repository.getUserExhibitionListPage.mock.calls).toEqual([
-      [7, 1, 20, { isHot: 4 }],
-      [7, 1, 20, { isHot: 3 }],
-      [7, 1, 20, { isDraft: 1 }],
+      [{ designatedUser: 7, pageNum: 1, pageSize: 20, isHot: 4 }],
+      [{ designatedUser: 7, pageNum: 1, pageSize: 20, isHot: 3 }],
+      [{ designatedUser: 7, pageNum: 1, pageSize: 20, isDraft: 1 }],
     ]);
-    expect(repository.getContentListPage.mock.calls).toEqual([[17, 1, { designatedUser: 7 }]]);
+    expect(repository.getContentListPage.mock.calls).toEqual([
+      [{ firstCategory: 17, pageNum: 1, designatedUser: 7 }],
+    ]);
   });
 
   it('ask nothing while the user id is 0 and load once it is known', async () => {
@@ -58,8 +59,17 @@ describe('personal list cells', () => {
 
     store.write(userId, 9);
     await expect(store.read(myExhibitionsProvider)).resolves.toBe(page);
-    expect(repository.getUserExhibitionListPage).toHaveBeenCalledWith(9, 1, 20, { isHot: 4 });
-    expect(repository.getContentListPage).toHaveBeenCalledWith(21, 1, { designatedUser: 9 });
+    expect(repository.getUserExhibitionListPage).toHaveBeenCalledWith({
+      designatedUser: 9,
+      pageNum: 1,
+      pageSize: 20,
+      isHot: 4,
+    });
+    expect(repository.getContentListPage).toHaveBeenCalledWith({
+      firstCategory: 21,
+      pageNum: 1,
+      designatedUser: 9,
+    });
   });
 
   it('fetch page 1 again after an invalidation, and only then', async () => {
@@ -70,7 +80,9 @@ describe('personal list cells', () => {
     invalidate(store, myExhibitionsProvider);
     await store.read(myExhibitionsProvider);
     expect(repository.getUserExhibitionListPage).toHaveBeenCalledTimes(2);
-    expect(repository.getUserExhibitionListPage.mock.calls[1]).toEqual([7, 1, 20, { isHot: 4 }]);
+    expect(repository.getUserExhibitionListPage.mock.calls[1]).toEqual([
+      { designatedUser: 7, pageNum: 1, pageSize: 20, isHot: 4 },
+    ]);
   });
 
   it('reload for another signed-in user, and for a new sign-in of the same one', async () => {
@@ -80,7 +92,9 @@ describe('personal list cells', () => {
     await store.read(myExhibitionDraftsProvider);
     userChanged(store);
     await store.read(myExhibitionDraftsProvider);
-    expect(repository.getUserExhibitionListPage.mock.calls.map((c) => c[0])).toEqual([7, 8, 8]);
+    expect(repository.getUserExhibitionListPage.mock.calls.map((c) => c[0].designatedUser)).toEqual([
+      7, 8, 8,
+    ]);
   });
 });
 

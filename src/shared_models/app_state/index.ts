@@ -7,4 +7,3 @@ export {
   myExhibitionsProvider,
   myLifeShowsProvider,
 } from './my_lists_state';
-export { invalidate, reloadableCell } from './reloadable';

@@ -1,12 +1,8 @@
 import { userEpochProvider } from '../../auth_session/user_change';
-import { family, type Getter } from '../../platform/state';
-import {
-  sessionCustomerIdProvider,
-  myListsRepositoryProvider,
-  type ContentListPageResult,
-  type ExhibitHallPageResult,
-} from './app_state_sources';
-import { reloadableCell } from './reloadable';
+import { family, reloadableCell, type Getter } from '../../platform/state';
+import type { ContentListPageResult } from '../exhibit/content_list_item';
+import type { ExhibitHallPageResult } from '../exhibit/exhibit_hall';
+import { myListsRepositoryProvider, sessionCustomerIdProvider } from './app_state_sources';
 
 export const MY_LIST_PAGE_SIZE = 20;
 const EXHIBITIONS_IS_HOT = 4;
@@ -27,7 +23,10 @@ function firstPageOfUser<T>(request: (get: Getter, userId: number) => Promise<T>
 
 export const myExhibitionsProvider = reloadableCell<Promise<ExhibitHallPageResult>>(
   firstPageOfUser((get, userId) =>
-    get(myListsRepositoryProvider).getUserExhibitionListPage(userId, 1, MY_LIST_PAGE_SIZE, {
+    get(myListsRepositoryProvider).getUserExhibitionListPage({
+      designatedUser: userId,
+      pageNum: 1,
+      pageSize: MY_LIST_PAGE_SIZE,
       isHot: EXHIBITIONS_IS_HOT,
     }),
   ),
@@ -36,7 +35,10 @@ export const myExhibitionsProvider = reloadableCell<Promise<ExhibitHallPageResul
 
 export const myLifeShowsProvider = reloadableCell<Promise<ExhibitHallPageResult>>(
   firstPageOfUser((get, userId) =>
-    get(myListsRepositoryProvider).getUserExhibitionListPage(userId, 1, MY_LIST_PAGE_SIZE, {
+    get(myListsRepositoryProvider).getUserExhibitionListPage({
+      designatedUser: userId,
+      pageNum: 1,
+      pageSize: MY_LIST_PAGE_SIZE,
       isHot: LIFE_SHOWS_IS_HOT,
     }),
   ),
@@ -45,7 +47,10 @@ export const myLifeShowsProvider = reloadableCell<Promise<ExhibitHallPageResult>
 
 export const myExhibitionDraftsProvider = reloadableCell<Promise<ExhibitHallPageResult>>(
   firstPageOfUser((get, userId) =>
-    get(myListsRepositoryProvider).getUserExhibitionListPage(userId, 1, MY_LIST_PAGE_SIZE, {
+    get(myListsRepositoryProvider).getUserExhibitionListPage({
+      designatedUser: userId,
+      pageNum: 1,
+      pageSize: MY_LIST_PAGE_SIZE,
       isDraft: DRAFTS_IS_DRAFT,
     }),
   ),
@@ -56,7 +61,11 @@ export const myExhibitionDraftsProvider = reloadableCell<Promise<ExhibitHallPage
 export const myContentListProvider = family((firstCategory: number) =>
   reloadableCell<Promise<ContentListPageResult>>(
     firstPageOfUser((get, userId) =>
-      get(myListsRepositoryProvider).getContentListPage(firstCategory, 1, { designatedUser: userId }),
+      get(myListsRepositoryProvider).getContentListPage({
+        firstCategory,
+        pageNum: 1,
+        designatedUser: userId,
+      }),
     ),
     `myContentListProvider(${firstCategory})`,
   ),

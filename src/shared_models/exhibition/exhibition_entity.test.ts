@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { userChanged } from '../../auth_session/user_change';
 import { createAppStore } from '../../platform/state';
 import { ExhibitExhibitionDetail } from '../exhibit/exhibit_exhibition_detail';
 import type { ExhibitHall } from '../exhibit/exhibit_hall';
@@ -83,5 +84,12 @@ describe('batchUpsertExhibitionEntities', () => {
     ]);
     expect(store.read(exhibitionEntityProvider(7))?.templateName).toBe('改过的名字');
     expect(notified).toHaveLength(1);
+  });
+
+  it('forgets every exhibition when the signed-in user changes', () => {
+    const store = createAppStore();
+    batchUpsertExhibitionEntities(store, [ExhibitionEntity.fromExhibitHall(card())]);
+    userChanged(store);
+    expect(store.read(exhibitionEntityProvider(7))).toBeNull();
   });
 });

@@ -1,3 +1,4 @@
+import { onUserChange } from '../../auth_session/user_change';
 import { family, valueCell, type Ref } from '../../platform/state';
 import type { ExhibitionEntity } from './exhibition_entity';
 
@@ -25,3 +26,8 @@ export function batchUpsertExhibitionEntities(ref: Ref, records: readonly Exhibi
   }
   return ids;
 }
+
+// Like and collect flags belong to the signed-in user: the next account starts without them.
+onUserChange((ref) => {
+  for (const id of exhibitionEntityProvider.keys()) ref.write(exhibitionEntityProvider(id), null);
+});

@@ -1,11 +1,5 @@
-import {
-  computedCell,
-  valueCell,
-  type Cell,
-  type Getter,
-  type Ref,
-  type ValueCell,
-} from '../../platform/state';
+import { computedCell, valueCell, type Cell, type Getter, type ValueCell } from './cells';
+import type { Ref } from './store';
 
 const generations = new WeakMap<Cell<unknown>, ValueCell<number>>();
 
