@@ -34,7 +34,7 @@ export const md5Throughput: BenchSection = {
     return [
       { label: 'upload hashing path', value: SIZE / MB / (appMs / 1000), unit: 'MB/s' },
       { label: 'node:crypto', value: SIZE / MB / (nodeMs / 1000), unit: 'MB/s' },
-      { label: 'ratio to node:crypto', value: nodeMs / appMs, unit: '×' },
+      { label: 'ratio to node:crypto', value: nodeMs / appMs, unit: 'ratio' },
     ];
   },
 };

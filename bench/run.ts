@@ -8,12 +8,19 @@ import type { Browser } from 'playwright-core';
 import { DEFAULT_DIST_DIR, startStandInServer, type RunningStandIn } from '../devserver/server.ts';
 import { launchBrowser } from '../e2e/harness.ts';
 import { bundleSize } from './bundle_size.ts';
+import { cardGridScroll } from './card_grid_scroll.ts';
 import { md5Throughput } from './md5_throughput.ts';
 import { noteStoreMerge } from './note_store_merge.ts';
 import type { BenchEnv, BenchSection, Figure } from './section.ts';
 import { startup } from './startup.ts';
 
-const SECTIONS: readonly BenchSection[] = [bundleSize, startup, noteStoreMerge, md5Throughput];
+const SECTIONS: readonly BenchSection[] = [
+  bundleSize,
+  startup,
+  noteStoreMerge,
+  md5Throughput,
+  cardGridScroll,
+];
 
 const RESULTS_DIR = fileURLToPath(new URL('./results/', import.meta.url));
 
@@ -25,7 +32,7 @@ function ensureBuilt(distDir: string): void {
 }
 
 function format(figure: Figure): string {
-  const digits = figure.unit === 'KiB' ? 1 : figure.unit === '×' ? 2 : 0;
+  const digits = figure.unit === 'ratio' ? 2 : figure.unit === 'KiB' ? 1 : 0;
   return `  ${figure.label.padEnd(56)} ${figure.value.toFixed(digits).padStart(8)} ${figure.unit}`;
 }
 

@@ -4,7 +4,7 @@ import type { Browser } from 'playwright-core';
 export interface Figure {
   label: string;
   value: number;
-  unit: 'KiB' | 'ms' | 'MB/s' | 'count' | '×';
+  unit: 'KiB' | 'ms' | 'MB/s' | 'count' | 'ratio';
 }
 
 export interface BenchEnv {

@@ -16,4 +16,9 @@ export const DEV_PAGES: readonly DevPage[] = [
     title: '下拉刷新与加载更多',
     page: lazyPage(() => import('./pullex_dev_page'), 'PullexDevPage'),
   },
+  {
+    path: '/dev/gallery',
+    title: '卡片与展厅',
+    page: lazyPage(() => import('./gallery_dev_page'), 'GalleryDevPage'),
+  },
 ];
