@@ -1,36 +1,25 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, inject, it } from 'vitest';
 import { routePage, startPush, waitForApp } from './app_hook.ts';
-import { launchBrowser, launchPhone, resetStandIn, shot, tokenFor, type Phone } from './harness.ts';
+import { phoneSuite, shot, tokenFor } from './harness.ts';
 
 const baseUrl = inject('baseUrl');
+const suite = phoneSuite(baseUrl);
 const GALLERY = '/dev/gallery';
-let browser: Browser;
-let phone: Phone;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
 
 beforeEach(async () => {
-  await resetStandIn(baseUrl);
-  phone = await launchPhone(browser);
   // Signed in, but without consent the splash page waits under the gallery.
-  await phone.page.addInitScript(
+  await suite.phone.page.addInitScript(
     (token) => localStorage.setItem('auth_token', token),
     await tokenFor(baseUrl, 10001),
   );
-  await phone.page.goto(`${baseUrl}/`);
-  await waitForApp(phone.page);
-  await startPush(phone.page, 'gallery', GALLERY);
-  await gallery(phone.page).locator('[data-gallery="notes"] article').first().waitFor({ state: 'visible' });
-});
-afterEach(async () => {
-  expect(phone.pageErrors.map(String)).toEqual([]);
-  await phone.close();
+  await suite.phone.page.goto(`${baseUrl}/`);
+  await waitForApp(suite.phone.page);
+  await startPush(suite.phone.page, 'gallery', GALLERY);
+  await gallery(suite.phone.page)
+    .locator('[data-gallery="notes"] article')
+    .first()
+    .waitFor({ state: 'visible' });
 });
 
 const gallery = (page: Page) => routePage(page, GALLERY);
@@ -38,7 +27,7 @@ const section = (page: Page, id: string) => gallery(page).locator(`[data-gallery
 
 describe('gallery', () => {
   it('shows cards with pictures, a video, an exhibition poster and a note under review, and the halls', async () => {
-    const { page } = phone;
+    const { page } = suite.phone;
     const notes = section(page, 'notes');
     await expect
       .poll(() => notes.locator('img[decoding="async"][loading="lazy"]').count())
@@ -62,7 +51,7 @@ describe('gallery', () => {
   });
 
   it('a like on one card shows at once on the other card of the same note', async () => {
-    const { page } = phone;
+    const { page } = suite.phone;
     const likes = section(page, 'same_note').getByRole('button', { name: /^点赞 / });
     const before = Number((await likes.first().textContent())!.trim());
     const pressed = await likes.first().getAttribute('aria-pressed');
