@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createRoute } from '../../core_router/app_route';
 import { createAppStore, override } from '../../platform/state';
-import { sessionCustomerIdProvider } from '../../shared_models/app_state/app_state_sources';
+import { sessionCustomerIdProvider } from '../../shared_models/app_state/session_customer_id';
 import { renderApp } from '../../testing/render_app';
 import { AppShareSheet, SHARE_SHEET_ROUTE, type ShareSheetOptions } from './app_share_sheet';
 import { ShareChannel, type ShareData } from './share_data';

@@ -3,7 +3,7 @@ import type { AppRoute } from '../../core_router/app_route';
 import { AppRouter } from '../../core_router/app_router';
 import { useNavigator, useRoute } from '../../core_router/route_context';
 import { useCell } from '../../platform/state';
-import { sessionCustomerIdProvider } from '../../shared_models/app_state/app_state_sources';
+import { sessionCustomerIdProvider } from '../../shared_models/app_state/session_customer_id';
 import pyqIcon from '../assets/icons/icon-share-pyq.svg';
 import wechatIcon from '../assets/icons/icon-share-wechat.svg';
 import { DIALOG_BARRIER_COLOR } from './app_confirm_dialog';

@@ -1,11 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { userChanged } from '../../auth_session/user_change';
 import { createAppStore, invalidate, override, valueCell } from '../../platform/state';
-import {
-  myListsRepositoryProvider,
-  sessionCustomerIdProvider,
-  type MyListsRepository,
-} from './app_state_sources';
+import { myListsRepositoryProvider, type MyListsRepository } from './app_state_sources';
+import { sessionCustomerIdProvider } from './session_customer_id';
 import {
   formatVersionLabel,
   myContentListProvider,

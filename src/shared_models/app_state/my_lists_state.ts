@@ -2,7 +2,8 @@ import { userEpochProvider } from '../../auth_session/user_change';
 import { family, reloadableCell, type Getter } from '../../platform/state';
 import type { ContentListPageResult } from '../exhibit/content_list_item';
 import type { ExhibitHallPageResult } from '../exhibit/exhibit_hall';
-import { myListsRepositoryProvider, sessionCustomerIdProvider } from './app_state_sources';
+import { myListsRepositoryProvider } from './app_state_sources';
+import { sessionCustomerIdProvider } from './session_customer_id';
 
 export const MY_LIST_PAGE_SIZE = 20;
 const EXHIBITIONS_IS_HOT = 4;
