@@ -52,3 +52,19 @@ export function optionalObject(value: unknown, what: string): JsonObject | null 
   if (!isJsonObject(value)) throw new FormatError(`${what} is not a JSON object`);
   return value;
 }
+
+/** The value of the first key that is present and not null. */
+export function firstPresent(json: JsonObject, ...keys: string[]): unknown {
+  for (const key of keys) {
+    const value = json[key];
+    if (value !== undefined && value !== null) return value;
+  }
+  return undefined;
+}
+
+/** A list field that may be absent or null (empty); any other kind fails the reading. */
+export function optionalList(value: unknown, what: string): unknown[] {
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) throw new FormatError(`${what} is not a JSON list`);
+  return value;
+}

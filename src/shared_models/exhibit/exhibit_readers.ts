@@ -3,14 +3,24 @@
  * texts, strict flags and real numbers. Lists and objects of the wrong kind fail with `FormatError`.
  */
 import {
+  firstPresent,
   FormatError,
   isJsonObject,
   lenientInt,
+  optionalList,
   textOf,
   type JsonObject,
 } from '../../core_network/lenient_json';
 
-export { FormatError, isJsonObject, lenientInt as readInt, textOf, type JsonObject };
+export {
+  firstPresent,
+  FormatError,
+  isJsonObject,
+  lenientInt as readInt,
+  optionalList,
+  textOf,
+  type JsonObject,
+};
 
 /** Absent or null gives `fallback`; anything else its text form. */
 export function readText(value: unknown, fallback = ''): string {
@@ -42,25 +52,9 @@ export function readReal(value: unknown): number {
   return parseReal(textOf(value)) ?? 0;
 }
 
-/** The first of the keys whose value is neither absent nor null. */
-export function firstPresent(json: JsonObject, ...keys: string[]): unknown {
-  for (const key of keys) {
-    const value = json[key];
-    if (value !== undefined && value !== null) return value;
-  }
-  return undefined;
-}
-
-/** A list that may be absent or null (empty); any other kind fails the reading. */
-export function readList(value: unknown, what: string): readonly unknown[] {
-  if (value === undefined || value === null) return [];
-  if (!Array.isArray(value)) throw new FormatError(`${what} is not a list`);
-  return value;
-}
-
 /** The JSON objects of a list that may be absent; other elements are skipped. */
 export function objectsOf(value: unknown, what: string): JsonObject[] {
-  return readList(value, what).filter(isJsonObject);
+  return optionalList(value, what).filter(isJsonObject);
 }
 
 /** An object that may be absent or null (empty object); any other kind fails the reading. */

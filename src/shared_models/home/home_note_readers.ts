@@ -4,13 +4,16 @@
  * or list of another kind where a record needs one fails, with `FormatError`.
  */
 import {
-  FormatError,
+  firstPresent,
   isJsonObject,
   lenientFlag,
+  optionalList,
   optionalObject,
   textOf,
   type JsonObject,
 } from '../../core_network/lenient_json';
+
+export { firstPresent, optionalList };
 import type { HomeNoteFile } from './home_note_file';
 
 /** Turns a file id, a preview path or a URL from the server into a loadable URL at the reader's level. */
@@ -48,22 +51,6 @@ export function toIntList(value: unknown): number[] {
 export function regionInt(value: unknown): number {
   if (typeof value === 'number') return Number.isFinite(value) ? toInt(Math.trunc(value)) : 0;
   return typeof value === 'string' ? toInt(value) : 0;
-}
-
-/** The value of the first key that is present and not null. */
-export function firstPresent(json: JsonObject, ...keys: string[]): unknown {
-  for (const key of keys) {
-    const value = json[key];
-    if (value !== undefined && value !== null) return value;
-  }
-  return undefined;
-}
-
-/** A list field that may be absent or null; any other kind fails the reading. */
-export function optionalList(value: unknown, what: string): unknown[] {
-  if (value === undefined || value === null) return [];
-  if (!Array.isArray(value)) throw new FormatError(`${what} is not a JSON list`);
-  return value;
 }
 
 function readFile(json: JsonObject): HomeNoteFile {
