@@ -249,8 +249,6 @@ const routes: Record<string, PageBuilder> = {
   '/my/privacy-settings': () => <PrivacySettingsPage />,
 };
 
-export const APP_ROUTE_COUNT = Object.keys(routes).length;
-
 export function registerAppRoutes(): void {
   AppRouter.registerWidget('/exhibit/tab', () => <ExhibitTabPage />);
   AppRouter.registerAll(routes);

@@ -21,5 +21,3 @@ export const appConfig = {
   appVersion: __APP_VERSION__,
   appBuild: __APP_BUILD__,
 } as const;
-
-export type AppConfig = typeof appConfig;
