@@ -8,6 +8,7 @@ interface ImportMetaEnv {
   readonly VITE_FILE_BASE_URL?: string;
   readonly VITE_WEB_HOST?: string;
   readonly VITE_ANALYTICS_URL?: string;
+  readonly VITE_NETWORK_PROBE_URL?: string;
   readonly VITE_WECHAT_APP_ID?: string;
   readonly VITE_WECHAT_UNIVERSAL_LINK?: string;
   readonly VITE_DEV_TOOLS?: string;

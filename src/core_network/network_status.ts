@@ -17,10 +17,11 @@ export interface ConnectivityEvents {
   onChange(listener: (online: boolean) => void): () => void;
 }
 
-// The backend's own host: a probe of another host cannot read the status under the browser's rules.
-// Plain fetch without the app's headers, so the answer never reaches the session-expiry handling.
+// By default the backend's own host: the browser lets a page read the status of another host only when
+// that host allows it. Plain fetch without the app's headers, so the answer never reaches the
+// session-expiry handling.
 export const probeBackend: Probe = async (signal) => {
-  const response = await fetch(new URL('/', appConfig.apiBaseUrl), {
+  const response = await fetch(appConfig.networkProbeUrl, {
     method: 'HEAD',
     cache: 'no-store',
     credentials: 'omit',

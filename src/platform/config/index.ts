@@ -14,6 +14,8 @@ export const appConfig = {
   fileBaseUrl: setting(import.meta.env.VITE_FILE_BASE_URL, origin),
   webHost: setting(import.meta.env.VITE_WEB_HOST, 'www.zaveduv.com'),
   analyticsCollectorUrl: setting(import.meta.env.VITE_ANALYTICS_URL, `${origin}/__collector/track`),
+  /** What the reachability probe asks (HEAD, 2xx = reachable); it must answer this origin's fetch. */
+  networkProbeUrl: setting(import.meta.env.VITE_NETWORK_PROBE_URL, `${origin}/`),
   wechatAppId: setting(import.meta.env.VITE_WECHAT_APP_ID, 'zaveduvdev000000'),
   wechatUniversalLink: setting(import.meta.env.VITE_WECHAT_UNIVERSAL_LINK, 'https://www.zaveduv.com/app/'),
   /** Development tools (the dev menu, the test hook); off for store builds. */
