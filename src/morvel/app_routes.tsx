@@ -140,7 +140,7 @@ const routes: Record<string, PageBuilder> = {
     />
   ),
   '/home': () => <HomePage />,
-  '/home/create-note': () => <HomeCreateNotePage initialMedia={[]} draftId={null} />,
+  '/home/create-note': () => <HomeCreateNotePage initialMedia={[]} editNoteId={null} />,
   '/home/audio-exhibit/publish': (extra) => {
     const args = routeArgs(extra);
     return (
