@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { userChanged } from '../../auth_session/user_change';
-import { createAppStore, invalidate, override, valueCell } from '../../platform/state';
+import { createAppStore, invalidate, override, valueCell, type Cell } from '../../platform/state';
 import {
   myListsRepositoryProvider,
   myNotesRepositoryProvider,
@@ -48,7 +48,7 @@ function setUp(initialUserId: number) {
 
 const notePage = { notes: [{ noteId: 1 }], pageInfo: { pageNum: 1, hasNextPage: false } } as never;
 
-const ownCells = [
+const ownCells: Cell<Promise<unknown>>[] = [
   myUserInfoProvider,
   myNotesProvider,
   myDraftCountProvider,
