@@ -24,7 +24,7 @@ describe('share links', () => {
     ['signed in', true, '/home'],
     ['signed out', false, '/login'],
   ])(
-    'a cold start with a note link, %s, ends with the note on top and %s under it',
+    'a cold start with a note link, %s, ends with the note on top of home or sign-in',
     async (_name, signedIn, under) => {
       const { page } = suite.phone;
       const token = signedIn ? await tokenFor(baseUrl, 10001) : '';
