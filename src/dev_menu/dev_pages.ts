@@ -21,4 +21,5 @@ export const DEV_PAGES: readonly DevPage[] = [
     title: '卡片与展厅',
     page: lazyPage(() => import('./gallery_dev_page'), 'GalleryDevPage'),
   },
+  { path: '/dev/my', title: '我的页面', page: lazyPage(() => import('./my_dev_page'), 'MyDevPage') },
 ];

@@ -91,7 +91,7 @@ describe('fields per list', () => {
         authorUserId: 9,
         noteType: 2,
         coverFileId: 'poster',
-        isDraft: 2,
+        isDraft: 0,
       },
     ],
     [
@@ -103,7 +103,7 @@ describe('fields per list', () => {
         authorUserId: 9,
         noteType: 0,
         coverFileId: '',
-        isDraft: 2,
+        isDraft: 0,
       },
     ],
     [
