@@ -5,6 +5,7 @@ import { seedExhibitTables } from './exhibitions.ts';
 import { seedWechatAccounts } from './auth.ts';
 import { seedContents } from './contents.ts';
 import { seedMedia } from './media.ts';
+import { seedMyPage } from './my_page.ts';
 import { seedFollows, seedNotes } from './notes.ts';
 import { createRng } from './prng.ts';
 import { seedBlocks, seedProfiles } from './user_profiles.ts';
@@ -16,7 +17,7 @@ export function seedDb(seed: number = DEFAULT_SEED): Db {
   const stream = (offset: number) => createRng(seed + offset * 7919);
   const users = seedUsers(stream(1));
   const blocks = seedBlocks(users);
-  return {
+  const db: Db = {
     files: seedMedia(),
     users,
     sessions: new Map(),
@@ -32,4 +33,6 @@ export function seedDb(seed: number = DEFAULT_SEED): Db {
     follows: seedFollows(users),
     counters: { upload: 0, block: blocks.length, report: 0 },
   };
+  // The first user's personal page: its own block, after everything else.
+  return seedMyPage(db);
 }

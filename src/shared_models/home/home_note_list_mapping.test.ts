@@ -130,6 +130,8 @@ describe('fields per list', () => {
         authorUserId: 0,
         noteType: 1,
         files: [],
+        // No status sent: nothing is locked as under review.
+        isDraft: 0,
       },
     ],
     ['liked', { content: '正文', isFollow: true, noteType: 1, coverFileId: '', videoCover: [] }],

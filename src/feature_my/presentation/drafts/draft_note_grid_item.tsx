@@ -1,7 +1,7 @@
 import type { MouseEvent } from 'react';
 import { AppConfirmDialog } from '../../../design_system/presentation/app_confirm_dialog';
 import { useCell } from '../../../platform/state';
-import logo from '../../../shared_models/widgets/assets/logo.svg';
+import logo from '../../../shared_models/widgets/assets/app_logo.svg';
 import { CoverImage } from '../../../shared_models/widgets/cover_image';
 import { noteEntityProvider } from '../../../shared_models/note/note_entity_providers';
 import type { NoteEntity } from '../../../shared_models/note/note_entity';

@@ -3,22 +3,10 @@ import { useScreenMetrics } from '../../../design_system/safe_area';
 import { useScreenScale, DESIGN_WIDTH } from '../../../design_system/screen_scale';
 import { MaterialHeader, PullexRefresh, RefreshController } from '../../../pullex';
 import { appConfig } from '../../../platform/config';
+import { asyncValueCell, invalidate, useAppStore, useCell } from '../../../platform/state';
 import {
-  asyncValueCell,
-  invalidate,
-  useAppStore,
-  useCell,
-  type Cell,
-  type Ref,
-} from '../../../platform/state';
-import {
-  myCollectedNotesProvider,
   myContentListProvider,
   myDraftCountProvider,
-  myExhibitionsProvider,
-  myLifeShowsProvider,
-  myLikedNotesProvider,
-  myNotesProvider,
   myPageInitialTabProvider,
   myUserInfoProvider,
 } from '../../../shared_models/app_state';
@@ -31,9 +19,10 @@ import { isNearEnd, myPageScale } from './my_page_metrics';
 import styles from './my_page.module.css';
 import { MyTabBar } from './my_tab_bar';
 import { MyTabBody } from './my_tab_body';
-import { CONTENT_CATEGORIES, EXHIBIT_SUB_TABS, MY_TAB_LABELS, MyTab } from './my_tabs';
-import { useMyPageLists, type MyPageLists } from './use_my_page_lists';
-import { useCellWhile, type PagedListHandle } from './use_paged_list';
+import { cellsOfTab, listOnScreen, refreshTab } from './my_page_tabs';
+import { EXHIBIT_SUB_TABS, MY_TAB_LABELS, MyTab } from './my_tabs';
+import { useMyPageLists } from './use_my_page_lists';
+import { useCellWhile } from './use_paged_list';
 
 const TOP_BAR_HEIGHT = 49;
 const HEADER_HEIGHT = 383;
@@ -41,55 +30,6 @@ const LAST_TAB = MY_TAB_LABELS.length - 1;
 
 export interface MyPageProps {
   readonly onOpenDrawer: () => void;
-}
-
-/** The cells a tab shows; a first visit reloads them, and so does a pull on that tab. */
-function cellsOfTab(tab: number): Cell<Promise<unknown>>[] {
-  switch (tab) {
-    case MyTab.notes:
-      return [myNotesProvider, myDraftCountProvider];
-    case MyTab.liked:
-      return [myLikedNotesProvider];
-    case MyTab.collected:
-      return [myCollectedNotesProvider];
-    case MyTab.exhibitions:
-      return [myExhibitionsProvider, ...CONTENT_CATEGORIES.map((c) => myContentListProvider(c))];
-    default:
-      return [myLifeShowsProvider];
-  }
-}
-
-function listsOfTab(lists: MyPageLists, tab: number): PagedListHandle<unknown>[] {
-  switch (tab) {
-    case MyTab.notes:
-      return [lists.notes];
-    case MyTab.liked:
-      return [lists.liked];
-    case MyTab.collected:
-      return [lists.collected];
-    case MyTab.exhibitions:
-      return [lists.exhibitions, ...CONTENT_CATEGORIES.map((c) => lists.content[c])];
-    default:
-      return [lists.lifeShows];
-  }
-}
-
-/** The list on screen: on "展览" the selected sub-tab's. */
-function listOnScreen(lists: MyPageLists, tab: number, subTab: number): PagedListHandle<unknown> {
-  if (tab !== MyTab.exhibitions) return listsOfTab(lists, tab)[0]!;
-  const category = EXHIBIT_SUB_TABS[subTab]?.category ?? null;
-  return category === null ? lists.exhibitions : lists.content[category];
-}
-
-async function refreshTab(ref: Ref, lists: MyPageLists, tab: number): Promise<void> {
-  listsOfTab(lists, tab).forEach((list) => list.reset());
-  const cells = tab === MyTab.notes ? [myUserInfoProvider, ...cellsOfTab(tab)] : cellsOfTab(tab);
-  await Promise.allSettled(
-    cells.map((cell) => {
-      invalidate(ref, cell);
-      return ref.read(cell);
-    }),
-  );
 }
 
 /** The page's one scroller: it asks for the next page near its end and hosts the grids. */

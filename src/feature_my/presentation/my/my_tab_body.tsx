@@ -9,6 +9,7 @@ import {
 import type { ContentListItem } from '../../../shared_models/exhibit/content_list_item';
 import { exhibitionEntityProvider } from '../../../shared_models/exhibition/exhibition_entity_providers';
 import type { HomeNoteListItem } from '../../../shared_models/home/home_note_list_item';
+import logo from '../../../shared_models/widgets/assets/app_logo.svg';
 import { WaterfallGrid } from '../../../shared_models/widgets/waterfall_grid';
 import { ErrorIcon } from '../widgets/my_icons';
 import { CentredSpinner, ProgressSpinner } from '../widgets/progress_spinner';
@@ -24,7 +25,7 @@ import type { MyPageLists } from './use_my_page_lists';
 import type { PagedListHandle } from './use_paged_list';
 
 /** Cards whose note has no picture and no cover show the app's logo. */
-export const FALLBACK_COVER_URL = 'asset://assets/logo.jpg';
+export const FALLBACK_COVER_URL = logo;
 const COLUMN_GAP = 7;
 const ROW_GAP = 8;
 

@@ -79,7 +79,9 @@ function countedNext<E>(
     seen.add(key);
     return true;
   });
-  const hasMore = result.pages > 0 && result.pageNum < result.pages && added.length > 0;
+  // The page held counts too, so an answer that reports an earlier page cannot lead past the last one.
+  const hasMore =
+    result.pages > 0 && result.pageNum < result.pages && page < result.pages && added.length > 0;
   return { page, hasMore, added };
 }
 
