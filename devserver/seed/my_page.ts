@@ -28,7 +28,13 @@ const LIFE_SHOW_TITLES = ['周末生活秀', '咖啡与画', '一日手帐'];
 
 const stamp = (hours: number) => new Date(START - hours * HOUR).toISOString().slice(0, 19).replace('T', ' ');
 
-function ownNote(id: number, authorId: number, n: number, status: number, pictures: readonly string[]): NoteRecord {
+function ownNote(
+  id: number,
+  authorId: number,
+  n: number,
+  status: number,
+  pictures: readonly string[],
+): NoteRecord {
   const [video] = mediaIds('video');
   const isVideo = status === NoteStatus.approved && n === 3;
   const titles = status === NoteStatus.draft ? DRAFT_TITLES : NOTE_TITLES;
@@ -102,7 +108,12 @@ function seedExhibitions(db: Db, me: number): void {
     add(`${EXHIBITION_TITLES[n % EXHIBITION_TITLES.length]} ${n + 1}`, status, EXHIBITION_IS_HOT, n);
   }
   for (let n = 0; n < LIFE_SHOWS; n++) {
-    add(`${LIFE_SHOW_TITLES[n % LIFE_SHOW_TITLES.length]} ${n + 1}`, ExhibitionStatus.published, LIFE_SHOW_IS_HOT, n);
+    add(
+      `${LIFE_SHOW_TITLES[n % LIFE_SHOW_TITLES.length]} ${n + 1}`,
+      ExhibitionStatus.published,
+      LIFE_SHOW_IS_HOT,
+      n,
+    );
   }
   for (let n = 0; n < EXHIBITION_DRAFTS; n++) {
     add(n === 0 ? '' : `未完成的展览 ${n + 1}`, ExhibitionStatus.draft, EXHIBITION_IS_HOT, n);

@@ -7,7 +7,11 @@ import { renderApp } from './render_app';
 import { signInAs, type StandIn } from './stand_in';
 
 /** The app's store signed in as a seed user of the stand-in; `routes` stand in for the pages it opens. */
-export function renderSignedIn(standIn: StandIn, userId: number, routes: Readonly<Record<string, PageBuilder>> = {}) {
+export function renderSignedIn(
+  standIn: StandIn,
+  userId: number,
+  routes: Readonly<Record<string, PageBuilder>> = {},
+) {
   setSecureStore(fakeSecureStore({ auth_token: signInAs(standIn, userId) }));
   const app = renderApp(createRootStore());
   AppRouter.registerAll(routes);

@@ -175,7 +175,11 @@ describe('notes first stored from the own list', () => {
 
   it('take the signed-in user as author, then the flags and counters of the next list that reads them, once', () => {
     batchUpsertOwnNoteEntities(store, [{ ...NoteEntity.minimal(1), ...own(1) } as never], 7);
-    expect(store.read(noteEntityProvider(1))).toMatchObject({ authorUserId: 7, isLiked: false, likeCount: 4 });
+    expect(store.read(noteEntityProvider(1))).toMatchObject({
+      authorUserId: 7,
+      isLiked: false,
+      likeCount: 4,
+    });
 
     const flags = { isLiked: true, isCollected: true, likeCount: 9, collectionCount: 3, commentCount: 2 };
     batchUpsertNoteEntities(store, [listed(1, flags)]);

@@ -4,7 +4,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { currentUserInfoProvider } from '../../../auth_session/current_user_cells';
 import { AppRouter } from '../../../core_router/app_router';
 import { invalidate } from '../../../platform/state';
-import { myPageInitialTabProvider, myLikedNotesProvider, myUserInfoProvider } from '../../../shared_models/app_state';
+import {
+  myPageInitialTabProvider,
+  myLikedNotesProvider,
+  myUserInfoProvider,
+} from '../../../shared_models/app_state';
 import { renderSignedIn } from '../../../testing/signed_in_app';
 import { useStandIn } from '../../../testing/stand_in';
 import type { WaterfallGridProps } from '../../../shared_models/widgets/waterfall_grid';
@@ -38,7 +42,11 @@ beforeEach(() => {
   standIn.server.events.removeAllListeners();
   standIn.server.events.on('request:start', async ({ request }) => {
     const text = request.method === 'GET' ? '' : await request.clone().text();
-    sent.push({ path: new URL(request.url).pathname, method: request.method, body: text ? JSON.parse(text) : {} });
+    sent.push({
+      path: new URL(request.url).pathname,
+      method: request.method,
+      body: text ? JSON.parse(text) : {},
+    });
   });
 });
 afterEach(() => {
@@ -112,7 +120,9 @@ describe('MyPage', () => {
 describe('expired sign-in dialog', () => {
   const endSession = () =>
     standIn.server.use(
-      http.get('*/user/ruzo/user/info', () => HttpResponse.json({ code: 200, msg: '会话已结束', data: null })),
+      http.get('*/user/ruzo/user/info', () =>
+        HttpResponse.json({ code: 200, msg: '会话已结束', data: null }),
+      ),
     );
   const dialogText = /登录状态已过期，您可以继续留在该页面，或者重新登录/;
 
@@ -153,5 +163,89 @@ describe('expired sign-in dialog', () => {
     await app.push(<MyPage onOpenDrawer={() => {}} />);
     await settled();
     expect(screen.queryByText(dialogText)).toBeNull();
+  });
+});
+
+/** The page's scroller hears a scroll at its end (the test's layout has no height, so any scroll is near it). */
+function scrollToEnd() {
+  let element: HTMLElement | null = screen.getByRole('region', { name: '个人资料' });
+  while (element) {
+    fireEvent.scroll(element);
+    element = element.parentElement;
+  }
+}
+const cards = () => screen.getAllByRole('article');
+
+describe('tab lists', () => {
+  it('page on near the end of the page', async () => {
+    await openPage();
+    await waitFor(() => expect(cards().length).toBe(10));
+    scrollToEnd();
+    await waitFor(() => expect(cards().length).toBe(20));
+    expect(count(NOTES, (body) => body.pageNum === 2)).toBe(1);
+  });
+
+  it('a failed next page toasts and keeps the list', async () => {
+    await openPage();
+    fireEvent.click(tab('收藏'));
+    await waitFor(() => expect(cards().length).toBe(10));
+    standIn.server.use(
+      http.post('*/api/note/take/home/like/list', () => new HttpResponse(null, { status: 500 })),
+    );
+    scrollToEnd();
+    await screen.findByText('加载更多失败，请稍后重试');
+    expect(cards().length).toBe(10);
+  });
+
+  it('locks a note under review: no edit or delete, and its taps open nothing', async () => {
+    const { routeNames } = await openPage();
+    const locked = (await screen.findAllByText('审核中，敬请期待！'))[0]!.closest('article')!;
+    expect(within(locked).queryByRole('button', { name: '编辑' })).toBeNull();
+    expect(within(locked).queryByRole('button', { name: '删除' })).toBeNull();
+    fireEvent.click(locked);
+    expect(routeNames().at(-1)).toBe('/under-test');
+  });
+});
+
+describe('deleting', () => {
+  it.each([
+    ['a note', [], /^确认删除该笔记？删除后不可恢复。$/, '/api/note/edit/delete_note/'],
+    ['an exhibition', ['展览'], /^确认删除展览「.+」？$/, '/api/exhibition/'],
+    ['a work', ['展览', '青岚雅集'], /^确认删除内容「.+」？$/, '/api/content/delete'],
+  ])(
+    '%s asks first, and only "删除" deletes it and reloads the list',
+    async (_name, taps, question, path) => {
+      await openPage();
+      for (const name of taps) fireEvent.click(await screen.findByRole('tab', { name }));
+      const firstDelete = async () => (await screen.findAllByRole('button', { name: '删除' }))[0]!;
+      const deletes = () => sent.filter((s) => s.path.startsWith(path)).length;
+
+      fireEvent.click(await firstDelete());
+      const dialog = await screen.findByRole('dialog', { name: '确认删除' });
+      expect(within(dialog).getByText(question)).toBeTruthy();
+      fireEvent.click(within(dialog).getByRole('button', { name: '取消' }));
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+      expect(deletes()).toBe(0);
+
+      const before = sent.length;
+      fireEvent.click(await firstDelete());
+      fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: '删除' }));
+      await screen.findByText('删除成功');
+      expect(deletes()).toBe(1);
+      // The list's first page is asked for again.
+      await waitFor(() => expect(sent.slice(before).some((s) => s.body.pageNum === 1)).toBe(true));
+    },
+  );
+
+  it('a failed delete toasts and keeps the card', async () => {
+    standIn.server.use(
+      http.delete('*/api/note/edit/delete_note/:id', () => new HttpResponse(null, { status: 500 })),
+    );
+    await openPage();
+    await waitFor(() => expect(cards().length).toBe(10));
+    fireEvent.click((await screen.findAllByRole('button', { name: '删除' }))[0]!);
+    fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: '删除' }));
+    await screen.findByText('删除失败，请重试');
+    expect(cards().length).toBe(10);
   });
 });
