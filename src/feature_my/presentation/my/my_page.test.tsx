@@ -109,7 +109,9 @@ describe('MyPage', () => {
   it('reads "有0篇笔记待展示" until the draft count arrives', async () => {
     standIn.server.use(
       http.post('*/api/information/note/get', async ({ request }) =>
-        (await request.clone().json()).pageSize === 1 ? new Promise<never>(() => {}) : undefined,
+        ((await request.clone().json()) as { pageSize?: number }).pageSize === 1
+          ? new Promise<never>(() => {})
+          : undefined,
       ),
     );
     await openPage();

@@ -68,9 +68,12 @@ describe('PagedList', () => {
   it.each([
     [
       'a new first page',
-      (list: PagedList<ExhibitHallPageResult, number, unknown>) => list.adopt(page([5], 1, 3)),
+      (list: PagedList<ExhibitHallPageResult, number, ExhibitHallPageResult>) => list.adopt(page([5], 1, 3)),
     ],
-    ['a pull to refresh', (list: PagedList<ExhibitHallPageResult, number, unknown>) => list.reset()],
+    [
+      'a pull to refresh',
+      (list: PagedList<ExhibitHallPageResult, number, ExhibitHallPageResult>) => list.reset(),
+    ],
   ])('drops a next page that was started before %s', async (_name, restart) => {
     const late = deferred<ExhibitHallPageResult>();
     const fetch = vi.fn<(n: number) => Promise<ExhibitHallPageResult>>().mockReturnValueOnce(late.promise);
