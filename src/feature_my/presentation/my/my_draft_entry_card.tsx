@@ -5,7 +5,7 @@ import styles from './my_draft_entry_card.module.css';
 /** The first cell of the notes grid: the way into the draft box, with the number of drafts. */
 export function MyDraftEntryCard({ draftCount, onTap }: { draftCount: number; onTap: () => void }) {
   return (
-    <button type="button" className={styles.card} onClick={onTap} aria-label="草稿箱">
+    <button type="button" className={styles.card} onClick={onTap}>
       <img className={styles.picture} src={appConfig.draftCardImageUrl} alt="" decoding="async" />
       <span className={styles.veil}>
         <span className={styles.title}>
