@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigator, useRoute } from '../../core_router/route_context';
 import { AppTopToast } from '../../design_system/presentation/app_top_toast';
+import { BackArrowIcon } from '../../design_system/presentation/back_arrow_icon';
 import { dp } from '../../design_system/screen_scale';
 import type { HomeRegion } from '../home/home_region';
 import styles from './app_add_location_page.module.css';
@@ -24,14 +25,6 @@ interface LoadState {
   readonly selected: HomeRegion | null;
   readonly loading: boolean;
   readonly error: string | null;
-}
-
-function BackArrowIcon() {
-  return (
-    <svg style={{ width: dp(24), height: dp(24) }} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <path d="M15 4.5L7.5 12l7.5 7.5" stroke="#000" strokeWidth="2" fill="none" strokeLinecap="round" />
-    </svg>
-  );
 }
 
 function PinIcon() {
