@@ -1,0 +1,88 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { http as route, HttpResponse } from 'msw';
+import type { ReactElement } from 'react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { AppRouter } from '../../../core_router/app_router';
+import { fakeSecureStore, setSecureStore } from '../../../platform/secure_store';
+import { renderApp } from '../../../testing/render_app';
+import { signInAs, useStandIn } from '../../../testing/stand_in';
+import { shouldLoadMore } from './load_more_trigger';
+import { ExhibitTabPage } from './exhibit_tab_page';
+
+const standIn = useStandIn();
+
+beforeEach(() => {
+  setSecureStore(fakeSecureStore({ auth_token: signInAs(standIn, 10001) }));
+});
+
+describe('load-more trigger', () => {
+  const idle = { isLoadingHalls: false, hasNextPage: true };
+  it.each([
+    ['120 px before the end', { pixels: 380, maxScrollExtent: 500 }, idle, true],
+    ['further up', { pixels: 379, maxScrollExtent: 500 }, idle, false],
+    ['a page that cannot scroll', { pixels: 0, maxScrollExtent: 0 }, idle, false],
+    ['while a page loads', { pixels: 500, maxScrollExtent: 500 }, { ...idle, isLoadingHalls: true }, false],
+    ['after the last page', { pixels: 500, maxScrollExtent: 500 }, { ...idle, hasNextPage: false }, false],
+  ])('%s', (_, metrics, state, expected) => {
+    expect(shouldLoadMore(metrics, state)).toBe(expected);
+  });
+});
+
+function openTab() {
+  const app = renderApp();
+  act(() => void AppRouter.pushRoute('/exhibit/tab', <ExhibitTabPage />));
+  return app;
+}
+
+const tabs = () => within(screen.getAllByRole('tablist')[0]!).getAllByRole('tab');
+
+describe('exhibit tab screen', () => {
+  it('shows the skeleton with inert rows first, then tabs, chips and halls', async () => {
+    openTab();
+    expect(screen.getByRole('img', { name: '加载中' })).toBeTruthy();
+    expect(screen.getByRole('tablist', { name: '展馆分类' }).closest('[inert]')).not.toBeNull();
+    await screen.findByText('光影长廊');
+    expect(tabs()[0]!.textContent).toBe('艺术展览');
+    expect(screen.getByRole('tablist', { name: '展馆分类' }).closest('[inert]')).toBeNull();
+    expect(screen.getAllByRole('tablist')).toHaveLength(3);
+    expect(screen.queryByRole('img', { name: '加载中' })).toBeNull();
+  });
+
+  it('marks invitation categories and opens a hall of one with the invitation button', async () => {
+    const app = openTab();
+    await screen.findByText('光影长廊');
+    const invitation = tabs().find((tab) => tab.textContent?.includes('邀约'))!;
+    act(() => fireEvent.click(invitation));
+    const hall = await screen.findByText('四联画墙');
+    act(() => fireEvent.click(hall));
+    const top = app.navigator.top!;
+    expect(top.name).toBe('/exhibit/cover');
+    expect(top.arguments).toEqual({ matomoTitle: '四联画墙' });
+    expect((top.content as ReactElement<Record<string, unknown>>).props).toMatchObject({
+      invitationRequired: true,
+      firstCategoryId: 3,
+    });
+  });
+
+  it('shows the empty state for a category without halls and the footer after the last page', async () => {
+    openTab();
+    await screen.findByText('光影长廊');
+    act(() => fireEvent.click(tabs().find((tab) => tab.textContent === '城市共创')!));
+    await screen.findByText('暂无展馆');
+    expect(screen.getByText('换个分类试试')).toBeTruthy();
+    act(() => fireEvent.click(tabs().find((tab) => tab.textContent === '艺术展览')!));
+    await screen.findByText('光影长廊');
+    expect(screen.getByText('"恭喜你发现了世界的尽头！🌈"')).toBeTruthy();
+  });
+
+  it('shows a refused hall page as inline text, with no crash', async () => {
+    standIn.server.use(
+      route.post('*/api/exhibition/hall/template/page', () =>
+        HttpResponse.json({ code: 500, msg: '模板服务维护中', data: null }),
+      ),
+    );
+    openTab();
+    expect((await screen.findByRole('alert')).textContent).toBe('模板服务维护中');
+    expect(screen.getByText('暂无展馆')).toBeTruthy();
+  });
+});
