@@ -29,7 +29,7 @@ async function openTab(page: Page): Promise<Locator> {
   return tab;
 }
 
-const tabNamed = (tab: Locator, name: string) =>
+const tabNamed = (tab: Locator, name: string | RegExp) =>
   tab.getByRole('tablist', { name: '展馆分类' }).getByRole('tab', { name });
 const onTop = (page: Page, path: string) =>
   expect.poll(() => topPage(page).getAttribute('data-route')).toBe(path);
@@ -50,7 +50,7 @@ describe('exhibit tab', () => {
     const tab = await openTab(page);
     await tab.getByRole('img', { name: '加载中' }).waitFor({ state: 'visible' });
     await shot(page, 'exhibit-tab-01-loading');
-    await tab.getByText('光影长廊').waitFor({ state: 'visible' });
+    await tab.getByText('古典长廊').waitFor({ state: 'visible' });
     await page.unroute('**/api/exhibition/category/list');
     await shot(page, 'exhibit-tab-02-halls');
     expect(await seriousViolations(page)).toEqual([]);
@@ -100,7 +100,7 @@ describe('exhibit tab', () => {
   it('opens a cover page: the editor on its template, or the invitation tab', async () => {
     const { page } = suite.phone;
     const tab = await openTab(page);
-    await tab.getByText('光影长廊').click();
+    await tab.getByText('古典长廊').click();
     const cover = routePage(page, '/exhibit/cover');
     await onTop(page, '/exhibit/cover');
     await cover.getByRole('button', { name: '开始布展' }).waitFor({ state: 'visible' });
@@ -111,7 +111,7 @@ describe('exhibit tab', () => {
     await cover.getByRole('button', { name: '开始布展' }).click();
     await onTop(page, '/exhibit/template_detail');
     expect(await routeArgs(page, '/exhibit/template_detail')).toMatchObject({
-      templateId: 1,
+      templateId: 4060,
       allowHallManagement: false,
     });
     await pop(page);
@@ -120,7 +120,7 @@ describe('exhibit tab', () => {
     await onTop(page, TAB);
 
     await tabNamed(tab, /机构邀请展/).click();
-    await tab.getByText('四联画墙').click();
+    await tab.getByText('独立画廊厅').click();
     await onTop(page, '/exhibit/cover');
     await routePage(page, '/exhibit/cover').getByRole('button', { name: '前往邀约' }).click();
     await expect.poll(() => stack(page)).toEqual(['/home']);
@@ -129,7 +129,7 @@ describe('exhibit tab', () => {
   it('opens the publish form from a hall of a lecture column', async () => {
     const { page } = suite.phone;
     const tab = await openTab(page);
-    await tab.getByText('光影长廊').waitFor({ state: 'visible' });
+    await tab.getByText('古典长廊').waitFor({ state: 'visible' });
     await tabNamed(tab, LECTURE_COLUMN).click();
     await tab.getByText('讲堂展厅').click();
     await onTop(page, '/exhibit/cover');
@@ -174,4 +174,4 @@ describe('showcase pages', () => {
   });
 });
 
-const LECTURE_COLUMN = '讲座';
+const LECTURE_COLUMN = '艺术讲堂';

@@ -1,7 +1,12 @@
 // What the exhibit tab browses beyond the base catalogue: categories hidden from the app at the head
 // of each level, an invitation child under a plain category, a category without children whose
-// templates fill three pages, and a template under a lecture column.
-import type { CategoryRecord, TemplateBoothRecord, TemplateRecord } from './exhibit_catalogue.ts';
+// templates fill three pages, templates on the leaves of the base tree and under a lecture column.
+import {
+  LECTURE_COLUMNS,
+  type CategoryRecord,
+  type TemplateBoothRecord,
+  type TemplateRecord,
+} from './exhibit_catalogue.ts';
 
 const HIDDEN = 0;
 
@@ -27,6 +32,8 @@ export const PLAIN_WITH_INVITATION_ID = 6;
 export const INVITATION_CHILD_ID = 61;
 export const CHILDLESS_ID = 7;
 export const LECTURE_TEMPLATE_ID = 4100;
+/** The first child of the audio lecture column, which the tab chooses with it. */
+const LECTURE_AUDIO_CHILD_ID = 171;
 
 const TRAILING: CategoryRecord[] = [
   category(PLAIN_WITH_INVITATION_ID, '城市共创', 0, 1),
@@ -99,6 +106,15 @@ export function exhibitTabTemplates(): TemplateRecord[] {
       recommendDesc: '受邀艺术家共同布展的城市展厅。',
     }),
     template(4051, '自由布展厅', { categoryId: PLAIN_WITH_INVITATION_ID, categoryId2: 62 }),
-    template(LECTURE_TEMPLATE_ID, '讲堂展厅', { categoryId: 17, keywords: ['讲座'] }),
+    // The tab asks for the most specific choice, so a category with children shows its leaves' templates.
+    template(4060, '古典长廊', { categoryId: 1, categoryId2: 111, keywords: ['古典', '油画'] }),
+    template(4061, '当代白盒', { categoryId: 1, categoryId2: 112, keywords: ['当代'] }),
+    template(4062, '独立画廊厅', { categoryId: 3, categoryId2: 311, keywords: ['邀约'] }),
+    template(4063, '城市美术馆厅', { categoryId: 3, categoryId2: 321 }),
+    template(LECTURE_TEMPLATE_ID, '讲堂展厅', {
+      categoryId: LECTURE_COLUMNS.audio,
+      categoryId2: LECTURE_AUDIO_CHILD_ID,
+      keywords: ['讲座'],
+    }),
   ];
 }

@@ -77,7 +77,7 @@ function DetailModalContent() {
         <span className={styles.handle} aria-hidden="true" />
         <h2 className={styles.heading}>展厅介绍</h2>
       </div>
-      <div className={styles.body}>
+      <div className={styles.body} tabIndex={0}>
         {articleParagraphs(ARTICLE).map((paragraph, i) => (
           <p key={i} className={styles.paragraph}>
             {paragraph}

@@ -41,7 +41,7 @@ describe('exhibit tab screen', () => {
     openTab();
     expect(screen.getByRole('img', { name: '加载中' })).toBeTruthy();
     expect(screen.getByRole('tablist', { name: '展馆分类' }).closest('[inert]')).not.toBeNull();
-    await screen.findByText('光影长廊');
+    await screen.findByText('古典长廊');
     expect(tabs()[0]!.textContent).toBe('艺术展览');
     expect(screen.getByRole('tablist', { name: '展馆分类' }).closest('[inert]')).toBeNull();
     expect(screen.getAllByRole('tablist')).toHaveLength(3);
@@ -50,14 +50,14 @@ describe('exhibit tab screen', () => {
 
   it('marks invitation categories and opens a hall of one with the invitation button', async () => {
     const app = openTab();
-    await screen.findByText('光影长廊');
+    await screen.findByText('古典长廊');
     const invitation = tabs().find((tab) => tab.textContent?.includes('邀约'))!;
     act(() => fireEvent.click(invitation));
-    const hall = await screen.findByText('四联画墙');
+    const hall = await screen.findByText('独立画廊厅');
     act(() => fireEvent.click(hall));
     const top = app.navigator.top!;
     expect(top.name).toBe('/exhibit/cover');
-    expect(top.arguments).toEqual({ matomoTitle: '四联画墙' });
+    expect(top.arguments).toEqual({ matomoTitle: '独立画廊厅' });
     expect((top.content as ReactElement<Record<string, unknown>>).props).toMatchObject({
       invitationRequired: true,
       firstCategoryId: 3,
@@ -66,12 +66,12 @@ describe('exhibit tab screen', () => {
 
   it('shows the empty state for a category without halls and the footer after the last page', async () => {
     openTab();
-    await screen.findByText('光影长廊');
+    await screen.findByText('古典长廊');
     act(() => fireEvent.click(tabs().find((tab) => tab.textContent === '城市共创')!));
     await screen.findByText('暂无展馆');
     expect(screen.getByText('换个分类试试')).toBeTruthy();
     act(() => fireEvent.click(tabs().find((tab) => tab.textContent === '艺术展览')!));
-    await screen.findByText('光影长廊');
+    await screen.findByText('古典长廊');
     expect(screen.getByText('"恭喜你发现了世界的尽头！🌈"')).toBeTruthy();
   });
 
