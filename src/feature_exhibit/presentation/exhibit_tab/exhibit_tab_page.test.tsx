@@ -67,7 +67,7 @@ describe('exhibit tab screen', () => {
   it('shows the empty state for a category without halls and the footer after the last page', async () => {
     openTab();
     await screen.findByText('古典长廊');
-    act(() => fireEvent.click(tabs().find((tab) => tab.textContent === '城市共创')!));
+    act(() => fireEvent.click(tabs().find((tab) => tab.textContent === '个人作品展')!));
     await screen.findByText('暂无展馆');
     expect(screen.getByText('换个分类试试')).toBeTruthy();
     act(() => fireEvent.click(tabs().find((tab) => tab.textContent === '艺术展览')!));
