@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { AppAnalyticsService } from '../../../core_analytics/app_analytics_service';
 import { useNavigator, useRoute } from '../../../core_router/route_context';
 import { BackArrowIcon } from '../../../design_system/presentation/back_arrow_icon';
+import { afterFrame } from '../../../platform/frame';
 import { showDetailModal } from './exhibit_detail_template_1_sheet';
 import styles from './exhibit_detail_page_template_1.module.css';
 import { ShowcaseIcon, ShowcaseIconButton, type ShowcaseIconName } from './showcase/showcase_icon';
@@ -20,12 +21,11 @@ export function ExhibitDetailPageTemplate1() {
 
   useEffect(() => {
     AppAnalyticsService.instance.trackEvent('page_view', 'exhibit', 'exhibit_detail_page_template_1_view');
-    const frame = requestAnimationFrame(() => {
+    return afterFrame(() => {
       if (openedByItself.current) return;
       openedByItself.current = true;
       void showDetailModal();
     });
-    return () => cancelAnimationFrame(frame);
   }, []);
 
   return (

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { AppAnalyticsService } from '../../../core_analytics/app_analytics_service';
 import { useScreenScale } from '../../../design_system/screen_scale';
+import { afterFrame } from '../../../platform/frame';
 import styles from './exhibit_detail_page_type_1.module.css';
 import { cardScale, pagerPosition } from './showcase/showcase_geometry';
 import { BAR_ICONS, ShowcaseIconButton } from './showcase/showcase_icon';
@@ -28,22 +29,22 @@ function useCardScales(pager: ReturnType<typeof useShowcasePager>) {
   useEffect(() => {
     const api = pager.api;
     if (!api) return;
-    let frame: number | null = null;
+    let pending: (() => void) | null = null;
     const apply = () => {
-      frame = null;
+      pending = null;
       const position = pagerPosition(api.scrollProgress(), ITEMS.length);
       cards.current.forEach((card, i) => {
         if (card) card.style.transform = `scale(${cardScale(position, i)})`;
       });
     };
     const schedule = () => {
-      if (frame === null) frame = requestAnimationFrame(apply);
+      pending ??= afterFrame(apply);
     };
     schedule();
     api.on('scroll', schedule).on('reInit', schedule);
     return () => {
       api.off('scroll', schedule).off('reInit', schedule);
-      if (frame !== null) cancelAnimationFrame(frame);
+      pending?.();
     };
   }, [pager.api]);
   return cards;

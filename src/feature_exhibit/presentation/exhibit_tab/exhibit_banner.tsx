@@ -28,7 +28,15 @@ export function ExhibitBannerOverlay({ onTap, onDoubleTap }: ExhibitBannerOverla
         <p className={styles.title}>一分钟创建展览！</p>
         <p className={styles.subtitle}>零门槛、线上搭建专属艺术展馆</p>
       </div>
-      <button type="button" className={styles.try} {...press}>
+      <button
+        ref={press}
+        type="button"
+        className={styles.try}
+        // Pointer gestures above; Enter or Space on the focused button is a plain tap.
+        onClick={(event) => {
+          if (event.detail === 0) onTap();
+        }}
+      >
         立即体验
         <ChevronRight />
       </button>

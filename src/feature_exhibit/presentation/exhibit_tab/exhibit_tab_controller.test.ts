@@ -378,6 +378,24 @@ describe('superseded and late answers', () => {
   });
 });
 
+describe('after disposal', () => {
+  it('asks for no further level once disposed during a category load', async () => {
+    const slow = gate();
+    standIn.server.use(
+      route.post(`*${CATEGORIES}`, async () => {
+        await slow.opened;
+        return envelope([cat(1, '一')]);
+      }),
+    );
+    const c = start();
+    await vi.waitFor(() => expect(requests(CATEGORIES)).toHaveLength(1));
+    c.dispose();
+    slow.open();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(sent).toHaveLength(1);
+  });
+});
+
 describe('the invitation rule', () => {
   const state = (change: Partial<ExhibitTabState>): ExhibitTabState => ({
     ...INITIAL_EXHIBIT_TAB_STATE,

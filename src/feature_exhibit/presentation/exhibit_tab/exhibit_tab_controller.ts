@@ -78,10 +78,13 @@ export class ExhibitTabController extends Controller<ExhibitTabState> {
     return this.ref.read(exhibitRepositoryProvider);
   }
 
-  /** A level's categories shown in the app; a parent id of 0 gives an empty level without a request. */
+  /**
+   * A level's categories shown in the app; a parent id of 0 gives an empty level without a request,
+   * and so does a disposed controller, which asks nothing more.
+   */
   private async loadLevel(level: number, parentId: number, label: string): Promise<ExhibitCategory[]> {
-    const received =
-      level === 1 || parentId !== 0 ? await this.repository.getCategories(level, parentId) : [];
+    const asks = !this.disposed && (level === 1 || parentId !== 0);
+    const received = asks ? await this.repository.getCategories(level, parentId) : [];
     const kept = received.filter((c) => c.isShowApp === 1);
     log.debug(`${label} 原始数据: ${received.length} 条`);
     log.debug(`${label} 过滤后 (isShowApp=1): ${kept.length} 条`);

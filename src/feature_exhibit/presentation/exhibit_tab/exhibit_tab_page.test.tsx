@@ -1,9 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { http as route, HttpResponse } from 'msw';
 import type { ReactElement } from 'react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRouter } from '../../../core_router/app_router';
 import { fakeSecureStore, setSecureStore } from '../../../platform/secure_store';
+import {
+  fastExhibitAllowHallManagementProvider,
+  fastExhibitTemplateIdProvider,
+} from '../../../shared_models/exhibit/fast_exhibit_draft_store';
 import { renderApp } from '../../../testing/render_app';
 import { signInAs, useStandIn } from '../../../testing/stand_in';
 import { shouldLoadMore } from './load_more_trigger';
@@ -84,5 +88,51 @@ describe('exhibit tab screen', () => {
     openTab();
     expect((await screen.findByRole('alert')).textContent).toBe('模板服务维护中');
     expect(screen.getByText('暂无展馆')).toBeTruthy();
+  });
+});
+
+describe('banner button', () => {
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+  afterEach(() => vi.useRealTimers());
+
+  const pointer = { pointerId: 1, isPrimary: true, button: 0, clientX: 300, clientY: 260 };
+  function tap() {
+    const button = screen.getByRole('button', { name: '立即体验' });
+    act(() => {
+      fireEvent.pointerDown(button, pointer);
+      vi.advanceTimersByTime(40);
+      fireEvent.pointerUp(button, pointer);
+    });
+  }
+  const wait = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+
+  it('opens a fresh editor with hall management once the double-tap window has passed', () => {
+    const app = openTab();
+    app.store.write(fastExhibitTemplateIdProvider, 4001);
+    app.store.write(fastExhibitAllowHallManagementProvider, false);
+    tap();
+    wait(299);
+    expect(app.routeNames().at(-1)).toBe('/exhibit/tab');
+    wait(1);
+    const top = app.navigator.top!;
+    expect(top.name).toBe('/exhibit/fast');
+    expect(top.arguments).toEqual({ matomoTitle: '快速布展' });
+    expect((top.content as ReactElement<Record<string, unknown>>).props).toEqual({
+      templateId: null,
+      allowHallManagement: true,
+      hallCategoryId: null,
+    });
+    expect(app.store.read(fastExhibitTemplateIdProvider)).toBe('default');
+    expect(app.store.read(fastExhibitAllowHallManagementProvider)).toBe(true);
+  });
+
+  it('shows only the real-name reminder on a double tap', () => {
+    const app = openTab();
+    tap();
+    wait(120);
+    tap();
+    wait(1000);
+    expect(screen.getByRole('dialog', { name: '实名提醒' })).toBeTruthy();
+    expect(app.routeNames()).not.toContain('/exhibit/fast');
   });
 });
