@@ -2,36 +2,29 @@
 // of each level, an invitation child under a plain category, a category without children whose
 // templates fill three pages, templates on the leaves of the base tree and under a lecture column.
 import {
+  category,
   LECTURE_COLUMNS,
   type CategoryRecord,
   type TemplateBoothRecord,
   type TemplateRecord,
 } from './exhibit_catalogue.ts';
 
-const HIDDEN = 0;
-
-const category = (
-  id: number,
-  categoryName: string,
-  parentId: number,
-  level: number,
-  isInvitation = 0,
-  isShowApp = 1,
-): CategoryRecord => ({ id, categoryName, parentId, level, isShowApp, isInvitation });
+/** A category the app does not show. */
+const hidden = (record: CategoryRecord): CategoryRecord => ({ ...record, isShowApp: 0 });
 
 /** Hidden ones lead their level (and have children), so using one as a parent would show. */
 const LEADING: CategoryRecord[] = [
-  category(4, '内部测试', 0, 1, 0, HIDDEN),
+  hidden(category(4, '内部测试', 0, 1)),
   category(41, '测试子类', 4, 2),
-  category(10, '待上线', 1, 2, 0, HIDDEN),
+  hidden(category(10, '待上线', 1, 2)),
   category(101, '待上线子类', 10, 3),
-  category(110, '停用', 11, 3, 0, HIDDEN),
+  hidden(category(110, '停用', 11, 3)),
 ];
 
-export const PLAIN_WITH_INVITATION_ID = 6;
-export const INVITATION_CHILD_ID = 61;
-export const CHILDLESS_ID = 7;
-export const LECTURE_TEMPLATE_ID = 4100;
+const PLAIN_WITH_INVITATION_ID = 6;
+const INVITATION_CHILD_ID = 61;
+const CHILDLESS_ID = 7;
+const LECTURE_TEMPLATE_ID = 4100;
 /** The first child of the audio lecture column, which the tab chooses with it. */
 const LECTURE_AUDIO_CHILD_ID = 171;
 

@@ -11,9 +11,9 @@ import { LazyFastExhibitPage } from '../fast_exhibit_page_lazy';
 const log = logger('ExhibitCoverPageTemplate1');
 
 /** Level-1 categories whose works are published through the audio and video publish form. */
-export const LECTURE_CATEGORY_IDS: readonly number[] = [17, 21, 22];
-export const AUDIO_PUBLISH_PATH = '/home/audio-exhibit/publish';
-export const TEMPLATE_DETAIL_ROUTE = '/exhibit/template_detail';
+const LECTURE_CATEGORY_IDS: readonly number[] = [17, 21, 22];
+const AUDIO_PUBLISH_PATH = '/home/audio-exhibit/publish';
+const TEMPLATE_DETAIL_ROUTE = '/exhibit/template_detail';
 
 export interface CoverStart {
   readonly hall: ExhibitHall;

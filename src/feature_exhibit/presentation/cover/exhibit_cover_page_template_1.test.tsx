@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppAnalyticsService } from '../../../core_analytics/app_analytics_service';
 import { AppRouter } from '../../../core_router/app_router';
 import { homeBottomNavIndexProvider } from '../../../shared_models/app_state/home_nav_state';
 import type { ExhibitHall } from '../../../shared_models/exhibit/exhibit_hall';
 import { fastExhibitDraftProvider } from '../../../shared_models/exhibit/fast_exhibit_draft_store';
+import { recordAnalyticsEvents } from '../../../testing/analytics_events';
 import { renderApp } from '../../../testing/render_app';
 import { cutText, DEFAULT_TAGS, tagsToShow } from './cover_texts';
 import { ExhibitCoverPageTemplate1 } from './exhibit_cover_page_template_1';
@@ -57,10 +57,7 @@ describe('cover texts', () => {
 describe('cover page', () => {
   let events: string[];
   beforeEach(() => {
-    events = [];
-    vi.spyOn(AppAnalyticsService.instance, 'trackEvent').mockImplementation((action, _category, name) => {
-      events.push(`${action}:${name}`);
-    });
+    events = recordAnalyticsEvents();
   });
   afterEach(() => vi.restoreAllMocks());
 

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { AppAnalyticsService } from '../../../core_analytics/app_analytics_service';
-import { useNavigator, useRoute } from '../../../core_router/route_context';
-import { BackArrowIcon } from '../../../design_system/presentation/back_arrow_icon';
+import { useNavigator } from '../../../core_router/route_context';
+import { BackArrowButton } from '../../../design_system/presentation/back_arrow_button';
 import { useScreenMetrics } from '../../../design_system/safe_area';
 import { dp } from '../../../design_system/screen_scale';
 import type { ExhibitHall } from '../../../shared_models/exhibit/exhibit_hall';
@@ -50,8 +50,6 @@ function BottomStartBar(props: ExhibitCoverPageTemplate1Props) {
 /** One hall template before the user builds on it: its cover, name, tags, description and scene. */
 export function ExhibitCoverPageTemplate1(props: ExhibitCoverPageTemplate1Props) {
   const { hall } = props;
-  const navigator = useNavigator();
-  const route = useRoute();
   useEffect(() => {
     AppAnalyticsService.instance.trackEvent('page_view', 'exhibit', 'exhibit_cover_page_view');
   }, []);
@@ -61,14 +59,7 @@ export function ExhibitCoverPageTemplate1(props: ExhibitCoverPageTemplate1Props)
   return (
     <main className={styles.page}>
       <header className={styles.topBar}>
-        <button
-          type="button"
-          className={styles.back}
-          aria-label="返回"
-          onClick={() => navigator.removeRoute(route)}
-        >
-          <BackArrowIcon />
-        </button>
+        <BackArrowButton className={styles.back} />
         <h1 className={styles.title}>{hall.templateName}</h1>
       </header>
       <div className={styles.scroll}>

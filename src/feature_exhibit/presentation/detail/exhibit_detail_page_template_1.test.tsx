@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppAnalyticsService } from '../../../core_analytics/app_analytics_service';
 import { AppRouter } from '../../../core_router/app_router';
+import { recordAnalyticsEvents } from '../../../testing/analytics_events';
 import { renderApp } from '../../../testing/render_app';
 import { articleParagraphs } from './exhibit_detail_template_1_sheet';
 import { ExhibitDetailPageTemplate1 } from './exhibit_detail_page_template_1';
@@ -11,10 +11,7 @@ const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimatio
 describe('hall introduction page', () => {
   let events: string[];
   beforeEach(() => {
-    events = [];
-    vi.spyOn(AppAnalyticsService.instance, 'trackEvent').mockImplementation((action, _category, name) => {
-      events.push(`${action}:${name}`);
-    });
+    events = recordAnalyticsEvents();
   });
   afterEach(() => vi.restoreAllMocks());
 

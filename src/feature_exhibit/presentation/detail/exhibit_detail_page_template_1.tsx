@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
 import { AppAnalyticsService } from '../../../core_analytics/app_analytics_service';
-import { useNavigator, useRoute } from '../../../core_router/route_context';
-import { BackArrowIcon } from '../../../design_system/presentation/back_arrow_icon';
+import { BackArrowButton } from '../../../design_system/presentation/back_arrow_button';
 import { afterFrame } from '../../../platform/frame';
 import { showDetailModal } from './exhibit_detail_template_1_sheet';
+import showcase from './showcase/showcase.module.css';
 import styles from './exhibit_detail_page_template_1.module.css';
 import { ShowcaseIcon, ShowcaseIconButton, type ShowcaseIconName } from './showcase/showcase_icon';
 import { SHOWCASE_BACKGROUND, SHOWCASE_WORKS } from './showcase/showcase_pictures';
@@ -14,8 +14,6 @@ const FUNCTION_ICONS: readonly ShowcaseIconName[] = ['detail', 'play', 'vr', 'fu
 
 /** A hall introduction: ten works in a square pager, their thumbnails, and the introduction sheet. */
 export function ExhibitDetailPageTemplate1() {
-  const navigator = useNavigator();
-  const route = useRoute();
   const pager = useShowcasePager({ followWhileMoving: true });
   const openedByItself = useRef(false);
 
@@ -33,14 +31,7 @@ export function ExhibitDetailPageTemplate1() {
       <img className={styles.background} src={SHOWCASE_BACKGROUND} alt="" />
       <div className={styles.shade} aria-hidden="true" />
       <header className={styles.topBar}>
-        <button
-          type="button"
-          className={styles.barButton}
-          aria-label="返回"
-          onClick={() => navigator.removeRoute(route)}
-        >
-          <BackArrowIcon color="#fff" />
-        </button>
+        <BackArrowButton className={styles.barButton} color="#fff" />
         <h1 className={styles.title}>经典黄浦·城市更新</h1>
         <button
           type="button"
@@ -55,7 +46,7 @@ export function ExhibitDetailPageTemplate1() {
       </header>
       <div className={styles.scroll}>
         <div className={styles.square} ref={pager.viewportRef}>
-          <div className={styles.track}>
+          <div className={showcase.track}>
             {SHOWCASE_WORKS.map((picture, i) => (
               <div key={i} className={styles.slide}>
                 <img src={picture} alt={`作品${i + 1}`} draggable={false} />

@@ -1,10 +1,10 @@
 import { useEffect, useRef } from 'react';
 import { AppAnalyticsService } from '../../../core_analytics/app_analytics_service';
-import { useScreenScale } from '../../../design_system/screen_scale';
 import { afterFrame } from '../../../platform/frame';
+import showcase from './showcase/showcase.module.css';
 import styles from './exhibit_detail_page_type_1.module.css';
 import { cardScale, pagerPosition } from './showcase/showcase_geometry';
-import { BAR_ICONS, ShowcaseIconButton } from './showcase/showcase_icon';
+import { ShowcaseIconBar } from './showcase/showcase_icon';
 import { SHOWCASE_WORKS } from './showcase/showcase_pictures';
 import { ShowcaseThumbnailStrip } from './showcase/showcase_thumbnail_strip';
 import { ShowcaseTopBar } from './showcase/showcase_top_bar';
@@ -54,7 +54,6 @@ function useCardScales(pager: ReturnType<typeof useShowcasePager>) {
 export function ExhibitDetailPageType1() {
   const pager = useShowcasePager();
   const cards = useCardScales(pager);
-  const screen = useScreenScale();
 
   useEffect(() => {
     AppAnalyticsService.instance.trackEvent('page_view', 'exhibit', 'exhibit_detail_page_type_1_view');
@@ -64,7 +63,7 @@ export function ExhibitDetailPageType1() {
     <main className={styles.page}>
       <ShowcaseTopBar title="猜不到最美" color="#1a1a1a" className={styles.topBar} />
       <div className={styles.viewport} ref={pager.viewportRef}>
-        <div className={styles.track}>
+        <div className={showcase.track}>
           {ITEMS.map((item, i) => (
             <div key={i} className={styles.slide}>
               <div
@@ -94,14 +93,10 @@ export function ExhibitDetailPageType1() {
           onTap={pager.scrollTo}
           className={styles.thumbs}
           currentClassName={styles.currentThumb}
-          sidePadding={`${(screen.width * 375) / 2 - 21 - 4}px`}
+          reachMiddle
           follow="smooth"
         />
-        <div className={styles.iconBar}>
-          {BAR_ICONS.map((name) => (
-            <ShowcaseIconButton key={name} name={name} color="#555" className={styles.iconButton} />
-          ))}
-        </div>
+        <ShowcaseIconBar color="#555" className={styles.iconBar} />
       </div>
     </main>
   );

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { AppAnalyticsService } from '../../../core_analytics/app_analytics_service';
-import { useScreenScale } from '../../../design_system/screen_scale';
+import showcase from './showcase/showcase.module.css';
 import styles from './exhibit_detail_page_type_2.module.css';
-import { BAR_ICONS, ShowcaseIconButton } from './showcase/showcase_icon';
+import { ShowcaseIconBar } from './showcase/showcase_icon';
 import { SHOWCASE_WORKS } from './showcase/showcase_pictures';
 import { ShowcaseThumbnailStrip } from './showcase/showcase_thumbnail_strip';
 import { ShowcaseTopBar } from './showcase/showcase_top_bar';
@@ -21,27 +21,26 @@ const PICTURES = WORKS.map((work) => work.picture);
 /** Five works over a blurred copy of the current one, dark and full screen. */
 export function ExhibitDetailPageType2() {
   const pager = useShowcasePager();
-  const screen = useScreenScale();
 
   useEffect(() => {
     AppAnalyticsService.instance.trackEvent('page_view', 'exhibit', 'exhibit_detail_page_type_2_view');
   }, []);
 
   return (
-    <main className={styles.page}>
+    <main className={showcase.darkPage}>
       {WORKS.map((work, i) => (
         <img
           key={i}
-          className={`${styles.background} ${i === pager.index ? styles.backgroundShown : ''}`}
+          className={`${showcase.blurredBackground} ${styles.background} ${i === pager.index ? styles.backgroundShown : ''}`}
           src={work.picture}
           alt=""
         />
       ))}
-      <div className={styles.shade} aria-hidden="true" />
+      <div className={showcase.shade} aria-hidden="true" />
       <ShowcaseTopBar color="#fff" className={styles.topBar} />
       <div className={styles.content}>
         <div className={styles.viewport} ref={pager.viewportRef}>
-          <div className={styles.track}>
+          <div className={showcase.track}>
             {WORKS.map((work, i) => {
               const current = i === pager.index;
               return (
@@ -71,14 +70,10 @@ export function ExhibitDetailPageType2() {
           onTap={pager.scrollTo}
           className={styles.thumbs}
           currentClassName={styles.currentThumb}
-          sidePadding={`${(screen.width * 375) / 2 - 21 - 4}px`}
+          reachMiddle
           follow="instant"
         />
-        <div className={styles.iconBar}>
-          {BAR_ICONS.map((name) => (
-            <ShowcaseIconButton key={name} name={name} color="#fff" className={styles.iconButton} />
-          ))}
-        </div>
+        <ShowcaseIconBar color="#fff" className={styles.iconBar} />
       </div>
     </main>
   );

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { AppAnalyticsService } from '../../../core_analytics/app_analytics_service';
+import showcase from './showcase/showcase.module.css';
 import styles from './exhibit_detail_page_type_3.module.css';
 import { SHOWCASE_WORKS } from './showcase/showcase_pictures';
 import { ShowcaseTopBar } from './showcase/showcase_top_bar';
@@ -22,11 +23,11 @@ export function ExhibitDetailPageType3() {
   };
 
   return (
-    <main className={styles.page}>
-      <img className={styles.background} src={PICTURES[pager.index]} alt="" />
-      <div className={styles.shade} aria-hidden="true" />
+    <main className={showcase.darkPage}>
+      <img className={showcase.blurredBackground} src={PICTURES[pager.index]} alt="" />
+      <div className={showcase.shade} aria-hidden="true" />
       <div className={styles.viewport} ref={pager.viewportRef}>
-        <div className={styles.track}>
+        <div className={showcase.track}>
           {PICTURES.map((picture, i) => (
             <div key={i} className={styles.slide}>
               <img

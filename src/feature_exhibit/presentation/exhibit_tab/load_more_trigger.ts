@@ -1,7 +1,7 @@
 import type { ExhibitTabState } from './exhibit_tab_state';
 
 /** How close to the end of the page the next page of halls is asked for. */
-export const LOAD_MORE_DISTANCE = 120;
+const LOAD_MORE_DISTANCE = 120;
 
 export interface ScrollMetrics {
   readonly pixels: number;

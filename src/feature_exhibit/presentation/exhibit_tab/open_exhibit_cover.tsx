@@ -7,7 +7,7 @@ import {
   type ExhibitTabState,
 } from './exhibit_tab_state';
 
-export const COVER_ROUTE = '/exhibit/cover';
+const COVER_ROUTE = '/exhibit/cover';
 
 /** A tapped hall's cover page, told what the tab's choice says about invitation and level 1. */
 export function openExhibitCover(hall: ExhibitHall, state: ExhibitTabState): Promise<unknown> {

@@ -8,8 +8,8 @@ import {
 import { DEFAULT_TEMPLATE_ID } from '../../../shared_models/exhibit/hall_template_id';
 import { LazyFastExhibitPage } from '../fast_exhibit_page_lazy';
 
-export const FAST_EXHIBIT_ROUTE = '/exhibit/fast';
-export const FAST_EXHIBIT_TITLE = '快速布展';
+const FAST_EXHIBIT_ROUTE = '/exhibit/fast';
+const FAST_EXHIBIT_TITLE = '快速布展';
 
 /** A fresh quick exhibition on the default template, with halls that may be added and removed. */
 export function openFastExhibitPage(): Promise<unknown> {

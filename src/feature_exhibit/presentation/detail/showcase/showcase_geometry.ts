@@ -1,6 +1,6 @@
 /** How much a card shrinks per page of distance from the pager's position, and the least it shrinks to. */
-export const CARD_SHRINK_PER_PAGE = 0.2;
-export const MIN_CARD_SCALE = 0.8;
+const CARD_SHRINK_PER_PAGE = 0.2;
+const MIN_CARD_SCALE = 0.8;
 
 /** The scale of card `index` with the pager at `position` (in pages). */
 export function cardScale(position: number, index: number): number {
@@ -32,8 +32,8 @@ export function entranceClipPath(w: number, h: number): string {
 }
 
 /** The introduction sheet's height as a share of the screen, kept within its drag range. */
-export const SHEET_MIN = 0.3;
-export const SHEET_MAX = 0.9;
+const SHEET_MIN = 0.3;
+const SHEET_MAX = 0.9;
 export const SHEET_START = 0.5;
 
 export function draggedSheetFraction(start: number, dragDownPx: number, screenHeight: number): number {

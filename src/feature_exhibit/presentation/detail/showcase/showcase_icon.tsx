@@ -9,7 +9,7 @@ import arrowRight from '../assets/icons/icon-arror-right.svg';
 import arrowLeft from '../assets/icons/icon-arror-left.svg';
 import styles from './showcase.module.css';
 
-export const SHOWCASE_ICONS = {
+const SHOWCASE_ICONS = {
   tag: detailTag,
   play: detailPlay,
   vr: detailVr,
@@ -67,7 +67,7 @@ export function MoreIcon({ color, size = 24 }: { color: string; size?: number })
 }
 
 /** The icon bar of types 1 and 2, in the page's order; none of them acts. */
-export const BAR_ICONS: readonly ShowcaseIconName[] = ['tag', 'play', 'vr', 'detail', 'fullscreen', 'share'];
+const BAR_ICONS: readonly ShowcaseIconName[] = ['tag', 'play', 'vr', 'detail', 'fullscreen', 'share'];
 
 const ICON_LABELS: Record<ShowcaseIconName, string> = {
   tag: '标签',
@@ -95,5 +95,16 @@ export function ShowcaseIconButton({
     <button type="button" className={className} aria-label={ICON_LABELS[name]} onClick={onClick}>
       <ShowcaseIcon name={name} color={color} />
     </button>
+  );
+}
+
+/** Six 42 × 42 icon buttons spaced around a panel the caller styles. */
+export function ShowcaseIconBar({ color, className }: { color: string; className?: string }) {
+  return (
+    <div className={`${styles.iconBar} ${className ?? ''}`}>
+      {BAR_ICONS.map((name) => (
+        <ShowcaseIconButton key={name} name={name} color={color} className={styles.barIcon} />
+      ))}
+    </div>
   );
 }

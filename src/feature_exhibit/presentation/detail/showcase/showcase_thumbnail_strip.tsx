@@ -1,9 +1,11 @@
 import { useEffect, useRef } from 'react';
-import { useScreenScale } from '../../../../design_system/screen_scale';
+import { DESIGN_WIDTH, useScreenScale } from '../../../../design_system/screen_scale';
 import styles from './showcase.module.css';
 
 /** Thumbnails sit this far apart, centre to centre, in design px. */
-export const THUMB_STEP = 50;
+const THUMB_STEP = 50;
+/** Half a current thumbnail and its margin: the first one's centre then sits mid-screen. */
+const MIDDLE_OFFSET = 21 + 4;
 
 export interface ShowcaseThumbnailStripProps {
   readonly pictures: readonly string[];
@@ -12,8 +14,8 @@ export interface ShowcaseThumbnailStripProps {
   /** Class of the strip and of its current thumbnail, which set sizes, border and timing. */
   readonly className?: string;
   readonly currentClassName?: string;
-  /** Room before the first and after the last thumbnail, so they can reach the middle. */
-  readonly sidePadding?: string;
+  /** Room before the first and after the last thumbnail, so they can reach the middle of the screen. */
+  readonly reachMiddle?: boolean;
   /** How the strip scrolls to index × 50 px whenever the current index changes; not at all without it. */
   readonly follow?: 'smooth' | 'instant';
 }
@@ -25,11 +27,13 @@ export function ShowcaseThumbnailStrip({
   onTap,
   className,
   currentClassName,
-  sidePadding,
+  reachMiddle = false,
   follow,
 }: ShowcaseThumbnailStripProps) {
   const row = useRef<HTMLDivElement>(null);
-  const step = THUMB_STEP * useScreenScale().width;
+  const scale = useScreenScale().width;
+  const step = THUMB_STEP * scale;
+  const sidePadding = reachMiddle ? `${(scale * DESIGN_WIDTH) / 2 - MIDDLE_OFFSET}px` : undefined;
   useEffect(() => {
     if (follow)
       row.current?.scrollTo?.({ left: index * step, behavior: follow === 'smooth' ? 'smooth' : 'instant' });

@@ -1,5 +1,4 @@
-import { useNavigator, useRoute } from '../../../../core_router/route_context';
-import { BackArrowIcon } from '../../../../design_system/presentation/back_arrow_icon';
+import { BackArrowButton } from '../../../../design_system/presentation/back_arrow_button';
 import { MoreIcon } from './showcase_icon';
 import styles from './showcase.module.css';
 
@@ -13,18 +12,9 @@ export interface ShowcaseTopBarProps {
 
 /** Back arrow, optional centred title and the "more" dots of types 1 to 3. */
 export function ShowcaseTopBar({ title, color, className, moreHidden = false }: ShowcaseTopBarProps) {
-  const navigator = useNavigator();
-  const route = useRoute();
   return (
     <header className={`${styles.topBar} ${className ?? ''}`}>
-      <button
-        type="button"
-        className={styles.barButton}
-        aria-label="返回"
-        onClick={() => navigator.removeRoute(route)}
-      >
-        <BackArrowIcon color={color} />
-      </button>
+      <BackArrowButton className={styles.barButton} color={color} />
       {title !== undefined && (
         <h1 className={styles.barTitle} style={{ color }}>
           {title}
