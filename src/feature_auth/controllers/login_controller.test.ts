@@ -183,8 +183,8 @@ describe('WeChat sign-in', () => {
     await Promise.resolve();
     wx.emit({ kind: 'auth', errCode: 0, errStr: null, code: 'other', state: 'share_login' });
     wx.emit({ kind: 'share', errCode: 0, errStr: null, state: 'wechat_login' });
-    await new Promise((r) => setTimeout(r, 10));
     expect(controller.state.isLoggingIn).toBe(true);
+    expect(requests).toHaveLength(0);
     wx.emit({ kind: 'auth', errCode: 0, errStr: null, code: WECHAT_BOUND_CODE, state: 'wechat_login' });
     expect(await signingIn).toBe(true);
     expect(requests).toHaveLength(1);
