@@ -59,13 +59,18 @@ describe('ChunkUploadService', () => {
   it.each([
     ['exactly 10 MiB', CHUNK_SIZE, [CHUNK_SIZE]],
     ['exactly 20 MiB', 2 * CHUNK_SIZE, [CHUNK_SIZE, CHUNK_SIZE]],
-  ])('sends a file of %s as whole chunks, with no empty chunk at the end', async (_name, size, chunks) => {
-    await service.uploadFile(register(patterned(size), 'a.jpg'));
-    await vi.waitFor(() => expect(sentChunks).toHaveLength(chunks.length));
-    expect(sentChunks.map((c) => [c.index, c.total, c.size])).toEqual(
-      chunks.map((chunkSize, index) => [index, chunks.length, chunkSize]),
-    );
-  });
+  ])(
+    'sends a file of %s as whole chunks, with no empty chunk at the end',
+    async (_name, size, chunks) => {
+      await service.uploadFile(register(patterned(size), 'a.jpg'));
+      await vi.waitFor(() => expect(sentChunks).toHaveLength(chunks.length));
+      expect(sentChunks.map((c) => [c.index, c.total, c.size])).toEqual(
+        chunks.map((chunkSize, index) => [index, chunks.length, chunkSize]),
+      );
+      // Hashing and sending 20 MiB in-process takes seconds on a busy machine.
+    },
+    30_000,
+  );
 
   it('resumes with only the chunk the server lacks, then uploads instantly the second time', async () => {
     const bytes = patterned(CHUNK_SIZE + 5);

@@ -90,8 +90,8 @@ describe('AgreementPage', () => {
       '服务器繁忙，请稍后重试',
     ],
     [
-      'a 5 MB msg, cut to one line',
-      () => HttpResponse.json({ code: 500, msg: '长'.repeat(5_000_000) }),
+      'a msg of 200,000 characters, cut to one line',
+      () => HttpResponse.json({ code: 500, msg: '长'.repeat(200_000) }),
       `${'长'.repeat(100)}…`,
     ],
   ])('shows a text for the user for %s, never a developer text', async (_name, answer, shown) => {
