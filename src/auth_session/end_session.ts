@@ -34,7 +34,10 @@ export async function endSession(ref: Ref, options: EndSessionOptions): Promise<
     ['token', () => ref.read(tokenStorageServiceProvider).deleteToken()],
     ['user id', () => ref.read(currentUserServiceProvider).clearCache()],
     ['user data', () => userChanged(ref)],
-    ['navigation', () => (AppRouter.router ? AppRouter.pushNamedAndRemoveUntil(LOGIN_PATH, LOGIN_ARGS) : null)],
+    [
+      'navigation',
+      () => (AppRouter.router ? AppRouter.pushNamedAndRemoveUntil(LOGIN_PATH, LOGIN_ARGS) : null),
+    ],
   ];
   for (const [step, run] of steps) {
     try {

@@ -11,18 +11,11 @@ export {
   type ReportCenterState,
 } from './presentation/report/report_center_controller';
 
-const ReportScreen = lazyPage(
-  () => import('./presentation/report/report_comment_page'),
-  'ReportCommentPage',
-);
+const ReportScreen = lazyPage(() => import('./presentation/report/report_comment_page'), 'ReportCommentPage');
 
 export const ReportCommentPage = {
   /** Opens the report screen; true after a report was sent, so the opener can drop the item. */
-  async show({
-    commentId = 0,
-    targetId,
-    targetType,
-  }: Partial<ReportOpening> = {}): Promise<boolean> {
+  async show({ commentId = 0, targetId, targetType }: Partial<ReportOpening> = {}): Promise<boolean> {
     const result = await AppRouter.pushRoute<boolean>(
       '',
       createElement(ReportScreen, { commentId, targetId, targetType }),

@@ -10,7 +10,15 @@ import styles from './home_edit_profile_page.module.css';
 export const SAVED = '保存成功';
 const LOAD_FAILED = '加载失败';
 
-function FormFieldGroup({ label, tall = false, children }: { label: string; tall?: boolean; children: ReactNode }) {
+function FormFieldGroup({
+  label,
+  tall = false,
+  children,
+}: {
+  label: string;
+  tall?: boolean;
+  children: ReactNode;
+}) {
   return (
     <label className={styles.group}>
       <span className={styles.label}>{label}</span>
@@ -62,7 +70,9 @@ export function HomeEditProfilePage() {
           保存
         </button>
       </header>
-      {form.load === 'loading' ? <div className={styles.spinner} role="progressbar" aria-label="加载中" /> : null}
+      {form.load === 'loading' ? (
+        <div className={styles.spinner} role="progressbar" aria-label="加载中" />
+      ) : null}
       {form.load === 'failed' ? (
         <div className={styles.failure}>
           <p>{LOAD_FAILED}</p>
@@ -97,7 +107,11 @@ export function HomeEditProfilePage() {
             />
           </FormFieldGroup>
           <button type="button" className={styles.save} disabled={!canSave} onClick={() => void save()}>
-            {form.saving ? <span className={styles.buttonSpinner} role="progressbar" aria-label="保存中" /> : '保存修改'}
+            {form.saving ? (
+              <span className={styles.buttonSpinner} role="progressbar" aria-label="保存中" />
+            ) : (
+              '保存修改'
+            )}
           </button>
         </main>
       ) : null}

@@ -111,7 +111,6 @@ export class BlacklistController extends Controller<BlacklistState> {
   }
 }
 
-export const blacklistControllerProvider = scopedFamily(
-  (_key: void, ref) => new BlacklistController(ref),
-  { dispose: (c) => c.dispose() },
-);
+export const blacklistControllerProvider = scopedFamily((_key: void, ref) => new BlacklistController(ref), {
+  dispose: (c) => c.dispose(),
+});

@@ -17,7 +17,9 @@ export function BlacklistItem({
   onUnblock: () => void;
 }) {
   const [failed, setFailed] = useState(false);
-  const avatar = user.avatarUrl ? MediaUrlResolver.resolve(user.avatarUrl, baseUrl, ThumbnailLevel.standard) : '';
+  const avatar = user.avatarUrl
+    ? MediaUrlResolver.resolve(user.avatarUrl, baseUrl, ThumbnailLevel.standard)
+    : '';
   const initial = Array.from(user.nickname)[0] ?? '?';
   const introduction = HtmlCleaner.strip(user.introduction) || NO_INTRODUCTION;
   return (

@@ -4,7 +4,10 @@ import { appNetworkConfigProvider } from '../../../core_network/app_network_conf
 import type { BlacklistUser } from '../../../core_storage/blacklist_page_result';
 import { AppRouter } from '../../../core_router/app_router';
 import { useNavigator, useRoute } from '../../../core_router/route_context';
-import { AppConfirmDialog, DIALOG_BARRIER_COLOR } from '../../../design_system/presentation/app_confirm_dialog';
+import {
+  AppConfirmDialog,
+  DIALOG_BARRIER_COLOR,
+} from '../../../design_system/presentation/app_confirm_dialog';
 import { useScrollNearEnd } from '../../../design_system/presentation/use_scroll_near_end';
 import { MaterialHeader, PullexRefresh, RefreshController } from '../../../pullex';
 import { useCell, useControllerState, useScoped } from '../../../platform/state';
@@ -32,11 +35,16 @@ function ConfirmUnblock({ nickname }: { nickname: string }) {
 }
 
 async function confirmAndUnblock(controller: BlacklistController, user: BlacklistUser) {
-  const agreed = await AppRouter.pushRoute<boolean>('', <ConfirmUnblock nickname={user.nickname} />, undefined, {
-    kind: 'dialog',
-    barrierDismissible: true,
-    barrierColor: DIALOG_BARRIER_COLOR,
-  });
+  const agreed = await AppRouter.pushRoute<boolean>(
+    '',
+    <ConfirmUnblock nickname={user.nickname} />,
+    undefined,
+    {
+      kind: 'dialog',
+      barrierDismissible: true,
+      barrierColor: DIALOG_BARRIER_COLOR,
+    },
+  );
   if (agreed === true) await controller.unblock(user);
 }
 

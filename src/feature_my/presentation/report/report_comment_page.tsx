@@ -118,7 +118,11 @@ export function ReportCommentPage(opening: ReportCommentPageProps) {
               aria-disabled={!controller.canSubmit}
               onClick={() => void submit()}
             >
-              {form.submitting ? <span className={styles.spinner} role="progressbar" aria-label="提交中" /> : '提交'}
+              {form.submitting ? (
+                <span className={styles.spinner} role="progressbar" aria-label="提交中" />
+              ) : (
+                '提交'
+              )}
             </button>
           </div>
         </section>

@@ -20,7 +20,11 @@ export function ReportPictureTiles({
     <div className={styles.tiles}>
       {pictures.map((picture, index) => (
         <div key={picture.path} className={styles.tile}>
-          <img className={styles.tilePicture} src={LocalFiles.objectUrl(picture.path) ?? ''} alt={`图片${index + 1}`} />
+          <img
+            className={styles.tilePicture}
+            src={LocalFiles.objectUrl(picture.path) ?? ''}
+            alt={`图片${index + 1}`}
+          />
           <button
             type="button"
             className={styles.removeBadge}
@@ -33,7 +37,12 @@ export function ReportPictureTiles({
       ))}
       {pictures.length < MAX_REPORT_PICTURES ? (
         <button type="button" className={styles.addTile} aria-label="添加图片" onClick={onAdd}>
-          <svg className={styles.addFrame} viewBox={`0 0 ${TILE} ${TILE}`} aria-hidden="true" focusable="false">
+          <svg
+            className={styles.addFrame}
+            viewBox={`0 0 ${TILE} ${TILE}`}
+            aria-hidden="true"
+            focusable="false"
+          >
             <path d={FRAME_PATH} fill="none" stroke="#c4c8d0" strokeWidth="1" />
           </svg>
           <span className={styles.plus}>+</span>

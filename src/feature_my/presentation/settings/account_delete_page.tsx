@@ -1,7 +1,10 @@
 import { endSession } from '../../../auth_session/end_session';
 import { AppRouter } from '../../../core_router/app_router';
 import { useNavigator, useRoute } from '../../../core_router/route_context';
-import { AppConfirmDialog, DIALOG_BARRIER_COLOR } from '../../../design_system/presentation/app_confirm_dialog';
+import {
+  AppConfirmDialog,
+  DIALOG_BARRIER_COLOR,
+} from '../../../design_system/presentation/app_confirm_dialog';
 import { AppTopToast } from '../../../design_system/presentation/app_top_toast';
 import { authRepositoryProvider } from '../../../feature_auth/public';
 import { useAppStore } from '../../../platform/state';

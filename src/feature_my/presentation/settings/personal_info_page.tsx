@@ -67,9 +67,13 @@ export function PersonalInfoPage() {
 
   return (
     <SecondaryPage title="个人信息">
-      {user.state === 'loading' ? <div className={styles.spinner} role="progressbar" aria-label="加载中" /> : null}
+      {user.state === 'loading' ? (
+        <div className={styles.spinner} role="progressbar" aria-label="加载中" />
+      ) : null}
       {user.state === 'hasError' ? (
-        <p className={styles.error}>{user.error instanceof Error ? user.error.message : String(user.error)}</p>
+        <p className={styles.error}>
+          {user.error instanceof Error ? user.error.message : String(user.error)}
+        </p>
       ) : null}
       {record ? (
         <>

@@ -3,14 +3,7 @@ import { AppRouter } from '../../../core_router/app_router';
 import { useNavigator, useRoute } from '../../../core_router/route_context';
 import { AppTopToast } from '../../../design_system/presentation/app_top_toast';
 import { useAppStore } from '../../../platform/state';
-import {
-  AboutIcon,
-  LogoutIcon,
-  PersonIcon,
-  PrivacyIcon,
-  ReportIcon,
-  VersionIcon,
-} from '../widgets/my_icons';
+import { AboutIcon, LogoutIcon, PersonIcon, PrivacyIcon, ReportIcon, VersionIcon } from '../widgets/my_icons';
 import { SecondaryPage, SettingsCard } from '../widgets/secondary_page';
 import { SettingsRow } from '../widgets/settings_row';
 import styles from './settings_page.module.css';
@@ -58,7 +51,11 @@ export function SettingsPage() {
           onTap={() => void AppRouter.pushNamed('/my/personal-info')}
         />
         <SettingsRow icon={<VersionIcon />} title="当前版本" value={version} showArrow={false} />
-        <SettingsRow icon={<AboutIcon />} title="关于Zaveduv" onTap={() => void AppRouter.pushNamed('/my/about')} />
+        <SettingsRow
+          icon={<AboutIcon />}
+          title="关于Zaveduv"
+          onTap={() => void AppRouter.pushNamed('/my/about')}
+        />
       </SettingsCard>
       <SettingsCard>
         <SettingsRow

@@ -15,7 +15,15 @@ export interface SettingsRowProps {
 }
 
 /** One row of a settings card: icon, title, then value, arrow and trailing text at the end. */
-export function SettingsRow({ title, icon, value, tag, trailing, showArrow = true, onTap }: SettingsRowProps) {
+export function SettingsRow({
+  title,
+  icon,
+  value,
+  tag,
+  trailing,
+  showArrow = true,
+  onTap,
+}: SettingsRowProps) {
   const content = (
     <>
       {icon ? <span className={styles.icon}>{icon}</span> : null}
