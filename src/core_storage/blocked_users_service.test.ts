@@ -78,9 +78,11 @@ describe('BlockedUsersService', () => {
   });
 
   it('pages through the block list', async () => {
-    const page = await service.getBlacklist(1);
-    expect(page).toMatchObject({ pageNum: 1, pageSize: 10, total: 2, pages: 1 });
-    expect(page.records.map((r) => r.targetId).sort()).toEqual([10006, 10008]);
+    const first = await service.getBlacklist(1);
+    expect(first).toMatchObject({ pageNum: 1, pageSize: 10, total: 12, pages: 2 });
+    expect(first.records).toHaveLength(10);
+    const second = await service.getBlacklist(2);
+    expect(second.records.map((r) => r.targetId).sort()).toEqual([10006, 10008]);
   });
 
   it.each([
