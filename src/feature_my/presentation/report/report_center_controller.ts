@@ -9,8 +9,14 @@ export enum ReportTargetType {
   comment = 'comment',
 }
 
+/** The kind of the coming report's target; empty when none is set. */
 export interface ReportCenterState {
   readonly targetType?: ReportTargetType;
+}
+
+export interface ReportTargetIds {
+  readonly commentId: number;
+  readonly noteId?: number;
 }
 
 export interface ReportSubmission {
@@ -28,8 +34,8 @@ export class ReportCenterController extends Controller<ReportCenterState> {
     super(ref, {});
   }
 
-  /** Comment menus call it before opening the report screen; the screen takes its ids from its own arguments. */
-  setReportTarget(_target: { commentId?: number; noteId?: number } = {}): void {
+  /** Comment menus call this before opening the report centre; the page takes its ids from its own arguments. */
+  setReportTarget(_ids: ReportTargetIds): void {
     this.setState({ targetType: ReportTargetType.comment });
   }
 
@@ -52,6 +58,7 @@ export class ReportCenterController extends Controller<ReportCenterState> {
   }
 }
 
+/** App-wide: the report target outlives the report screen. */
 export const reportCenterControllerProvider = computedCell(
   () => new ReportCenterController(appStore()),
   'reportCenterControllerProvider',
