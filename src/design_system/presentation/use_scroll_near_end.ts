@@ -6,13 +6,15 @@ export function distanceToEnd(element: HTMLElement): number {
 }
 
 /**
- * Calls `onNearEnd` on every scroll while less than `threshold` CSS px are left to the end; the
- * caller's own loading and has-more flags keep it from loading twice.
+ * Calls `onNearEnd` while less than `threshold` CSS px are left to the end: on every scroll, and
+ * once laid out after `contentVersion` changes, so a first page too short to scroll still leads
+ * to the next. The caller's own loading and has-more flags keep it from loading twice.
  */
 export function useScrollNearEnd(
   element: HTMLElement | null,
   threshold: number,
   onNearEnd: () => void,
+  contentVersion: unknown,
 ): void {
   const callback = useRef(onNearEnd);
   useEffect(() => {
@@ -20,10 +22,17 @@ export function useScrollNearEnd(
   });
   useEffect(() => {
     if (!element) return;
-    const onScroll = () => {
+    const check = () => {
       if (distanceToEnd(element) < threshold) callback.current();
     };
-    element.addEventListener('scroll', onScroll, { passive: true });
-    return () => element.removeEventListener('scroll', onScroll);
+    element.addEventListener('scroll', check, { passive: true });
+    return () => element.removeEventListener('scroll', check);
   }, [element, threshold]);
+  useEffect(() => {
+    if (!element) return;
+    const frame = requestAnimationFrame(() => {
+      if (distanceToEnd(element) < threshold) callback.current();
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [element, threshold, contentVersion]);
 }

@@ -98,7 +98,8 @@ export class UserProfilePageController extends Controller<UserProfilePageState> 
 
   async loadMoreForTab(tab: number): Promise<void> {
     const current = this.state.tabs[tab];
-    if (!current || current.loadingMore || !current.hasMore) return;
+    // Without a first page there is no next one to ask for yet.
+    if (!current || current.loadingMore || !current.hasMore || current.items.length === 0) return;
     const generation = this.generations[tab];
     this.patchTab(tab, { loadingMore: true });
     try {

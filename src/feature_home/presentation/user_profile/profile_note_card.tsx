@@ -50,7 +50,7 @@ export function ProfileNoteCard({ note }: { note: HomeNoteListItem }) {
           type="button"
           className={styles.heart}
           aria-pressed={isLiked}
-          aria-label={isLiked ? '取消点赞' : '点赞'}
+          aria-label={`${isLiked ? '取消点赞' : '点赞'} ${formatCount(likeCount)}`}
           onClick={() => void interactions.toggleLike(note.noteId)}
         >
           <svg viewBox="0 0 24 24" className={styles.heartIcon} aria-hidden="true">

@@ -46,10 +46,10 @@ function ProfileContent({
   const navigator = useNavigator();
   const route = useRoute();
   const { scrollElement } = PullexRefresh.ofState();
-  useScrollNearEnd(scrollElement, LOAD_MORE_DISTANCE, () => void controller.loadMoreForTab(tabIndex));
+  const tab = state.tabs[tabIndex];
+  useScrollNearEnd(scrollElement, LOAD_MORE_DISTANCE, () => void controller.loadMoreForTab(tabIndex), tab);
   const user = state.userInfo;
   if (!user) return null;
-  const tab = state.tabs[tabIndex];
   return (
     <>
       <ProfileHeader

@@ -64,8 +64,9 @@ export class BlacklistController extends Controller<BlacklistState> {
   }
 
   async loadMore(): Promise<void> {
-    const { isLoading, isLoadingMore, hasMore, currentPage } = this.state;
-    if (isLoading || isLoadingMore || !hasMore) return;
+    const { isLoading, isLoadingMore, hasMore, currentPage, users } = this.state;
+    // Without a first page there is no next one to ask for yet.
+    if (isLoading || isLoadingMore || !hasMore || users.length === 0) return;
     const generation = this.generation;
     const pageNum = currentPage + 1;
     this.setState({ ...this.state, isLoadingMore: true, currentPage: pageNum });

@@ -52,7 +52,7 @@ function BlacklistBody({ controller }: { controller: BlacklistController }) {
   const state = useControllerState(controller);
   const { baseUrl } = useCell(appNetworkConfigProvider);
   const { scrollElement } = PullexRefresh.ofState();
-  useScrollNearEnd(scrollElement, LOAD_MORE_DISTANCE, () => void controller.loadMore());
+  useScrollNearEnd(scrollElement, LOAD_MORE_DISTANCE, () => void controller.loadMore(), state.users);
 
   if (state.users.length === 0) {
     return state.isLoading ? (

@@ -1,6 +1,8 @@
 import { AppRouter } from '../../../core_router/app_router';
 import { useState } from 'react';
-import { AppModalSheet } from '../../../design_system/presentation/app_modal_sheet';
+import { AppModalSheet, SHEET_BARRIER_COLOR } from '../../../design_system/presentation/app_modal_sheet';
+import { useNavigator, useRoute } from '../../../core_router/route_context';
+import { useKeyboardInset } from '../../../platform/keyboard';
 import { AppTopToast } from '../../../design_system/presentation/app_top_toast';
 import { PrivacyVisibilityRange } from '../../../shared_models/home/privacy_visibility_range';
 import styles from './visibility_sheet.module.css';
@@ -73,18 +75,40 @@ function StrangerVisibilitySheetContent({
   );
 }
 
+/** Rises with the on-screen keyboard, so the count field stays in view while typing. */
+function StrangerSheetRoute({ current, count }: { current: PrivacyVisibilityRange; count: number }) {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const inset = useKeyboardInset();
+  return (
+    <div className={styles.lift} style={{ paddingBottom: `${inset}px` }}>
+      <AppModalSheet
+        title=""
+        height={SHEET_HEIGHT}
+        titleTop={0}
+        showGrabber
+        showClose={false}
+        onClose={() => navigator.removeRoute(route)}
+      >
+        <StrangerVisibilitySheetContent
+          current={current}
+          count={count}
+          close={(result) => navigator.removeRoute(route, result)}
+        />
+      </AppModalSheet>
+    </div>
+  );
+}
+
 /** The stranger mode and count; null when dismissed. */
 export const StrangerVisibilitySheet = {
   async show(current: PrivacyVisibilityRange, count: number): Promise<StrangerVisibilityResult | null> {
-    const chosen = await AppModalSheet.show<StrangerVisibilityResult>({
-      title: '',
-      height: SHEET_HEIGHT,
-      titleTop: 0,
-      showGrabber: true,
-      showClose: false,
-      onClose: () => AppRouter.pop(),
-      builder: (close) => <StrangerVisibilitySheetContent current={current} count={count} close={close} />,
-    });
+    const chosen = await AppRouter.pushRoute<StrangerVisibilityResult>(
+      '',
+      <StrangerSheetRoute current={current} count={count} />,
+      undefined,
+      { kind: 'sheet', barrierDismissible: true, barrierColor: SHEET_BARRIER_COLOR },
+    );
     return chosen ?? null;
   },
 };

@@ -11,7 +11,6 @@ export function VisibilitySheetFrame({
   onSelect,
   detail,
   onSave,
-  bottomInset = 0,
 }: {
   hint: string;
   options: readonly PrivacyVisibilityRange[];
@@ -20,10 +19,9 @@ export function VisibilitySheetFrame({
   /** What shows under the selected option. */
   detail: (range: PrivacyVisibilityRange) => ReactNode;
   onSave: () => void;
-  bottomInset?: number;
 }) {
   return (
-    <div className={styles.sheet} style={{ paddingBottom: `calc(16px + ${bottomInset}px)` }}>
+    <div className={styles.sheet}>
       <p className={styles.hint}>
         <WarningIcon size={14} />
         <span>{hint}</span>

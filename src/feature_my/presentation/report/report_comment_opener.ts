@@ -17,7 +17,11 @@ export const REPORT_SLIDE_UP: RouteTransition = {
 };
 
 /** Opens the report centre; true only when a report was sent, so the opener hides the item. */
-async function show({ commentId = 0, targetId = null, targetType = null }: ReportTarget = {}): Promise<boolean> {
+async function show({
+  commentId = 0,
+  targetId = null,
+  targetType = null,
+}: ReportTarget = {}): Promise<boolean> {
   const result = await AppRouter.pushRoute(
     '',
     createElement(ReportScreen, { commentId, targetId, targetType }),

@@ -36,7 +36,7 @@ export function ReportPictureTiles({
         </div>
       ))}
       {pictures.length < MAX_REPORT_PICTURES ? (
-        <button type="button" className={styles.addTile} aria-label="添加图片" onClick={onAdd}>
+        <button type="button" className={styles.addTile} onClick={onAdd}>
           <svg
             className={styles.addFrame}
             viewBox={`0 0 ${TILE} ${TILE}`}
@@ -45,7 +45,9 @@ export function ReportPictureTiles({
           >
             <path d={FRAME_PATH} fill="none" stroke="#c4c8d0" strokeWidth="1" />
           </svg>
-          <span className={styles.plus}>+</span>
+          <span className={styles.plus} aria-hidden="true">
+            +
+          </span>
           <span className={styles.addText}>最多3张</span>
         </button>
       ) : null}
