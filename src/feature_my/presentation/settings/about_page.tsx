@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { AppAnalyticsService } from '../../../core_analytics/app_analytics_service';
 import { AppTopToast } from '../../../design_system/presentation/app_top_toast';
 import { AgreementType, openAgreement } from '../../../feature_auth/public';
-import appLogo from '../../../shared_models/widgets/assets/logo.svg';
+import appLogo from '../../../design_system/assets/app_logo.svg';
 import { AboutIcon } from '../widgets/my_icons';
 import { SecondaryPage, SettingsCard } from '../widgets/secondary_page';
 import { SettingsRow } from '../widgets/settings_row';
