@@ -1,6 +1,8 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { AppAnalyticsService } from '../../../core_analytics/app_analytics_service';
 import { useNavigator, useRoute } from '../../../core_router/route_context';
+import { AppBackBar } from '../../../design_system/presentation/app_back_bar';
+import { AppSpinner } from '../../../design_system/presentation/app_spinner';
 import { AppTopToast } from '../../../design_system/presentation/app_top_toast';
 import { useControllerState, useScoped } from '../../../platform/state';
 import { homeEditProfileControllerProvider } from '../../controllers/home_edit_profile_controller';
@@ -58,21 +60,16 @@ export function HomeEditProfilePage() {
 
   return (
     <div className={styles.page}>
-      <header className={styles.bar}>
-        <button
-          type="button"
-          className={styles.back}
-          aria-label="返回"
-          onClick={() => navigator.removeRoute(route, false)}
-        />
-        <h1 className={styles.title}>编辑资料</h1>
-        <button type="button" className={styles.barSave} disabled={!canSave} onClick={() => void save()}>
-          保存
-        </button>
-      </header>
-      {form.load === 'loading' ? (
-        <div className={styles.spinner} role="progressbar" aria-label="加载中" />
-      ) : null}
+      <AppBackBar
+        title="编辑资料"
+        onBack={() => navigator.removeRoute(route, false)}
+        trailing={
+          <button type="button" className={styles.barSave} disabled={!canSave} onClick={() => void save()}>
+            保存
+          </button>
+        }
+      />
+      {form.load === 'loading' ? <AppSpinner /> : null}
       {form.load === 'failed' ? (
         <div className={styles.failure}>
           <p>{LOAD_FAILED}</p>
@@ -107,11 +104,7 @@ export function HomeEditProfilePage() {
             />
           </FormFieldGroup>
           <button type="button" className={styles.save} disabled={!canSave} onClick={() => void save()}>
-            {form.saving ? (
-              <span className={styles.buttonSpinner} role="progressbar" aria-label="保存中" />
-            ) : (
-              '保存修改'
-            )}
+            {form.saving ? <AppSpinner look="onButton" label="保存中" /> : '保存修改'}
           </button>
         </main>
       ) : null}

@@ -1,5 +1,6 @@
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { useNavigator, useRoute } from '../../../core_router/route_context';
+import { AppBackBar } from '../../../design_system/presentation/app_back_bar';
 import { DefaultAvatar } from './default_avatar';
 import styles from './user_profile_page.module.css';
 
@@ -11,14 +12,9 @@ export function AvatarViewerPage({ url }: { url: string }) {
   const route = useRoute();
   return (
     <div className={styles.viewer}>
-      <header className={styles.viewerBar}>
-        <button
-          type="button"
-          className={styles.viewerBack}
-          aria-label="返回"
-          onClick={() => navigator.removeRoute(route)}
-        />
-      </header>
+      <div className={styles.viewerBar}>
+        <AppBackBar light onBack={() => navigator.removeRoute(route)} />
+      </div>
       <TransformWrapper minScale={1} maxScale={MAX_SCALE}>
         <TransformComponent wrapperClass={styles.viewerStage} contentClass={styles.viewerContent}>
           {url.trim() ? (

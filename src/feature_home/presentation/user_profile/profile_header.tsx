@@ -1,4 +1,5 @@
 import type { CurrentUserInfo } from '../../../auth_session/domain/current_user_info';
+import { AppBackBar } from '../../../design_system/presentation/app_back_bar';
 import { AppTopToast } from '../../../design_system/presentation/app_top_toast';
 import { useControllerState, useScoped } from '../../../platform/state';
 import { userFollowControllerProvider } from '../../../shared_models/user/user_follow_controller';
@@ -68,12 +69,17 @@ export function ProfileHeader({
     <header className={styles.header}>
       <div className={styles.headerBackdrop} aria-hidden="true" />
       <div className={styles.navBar}>
-        <button type="button" className={styles.navBack} aria-label="返回" onClick={onBack} />
-        <button type="button" className={styles.more} aria-label="更多" onClick={onMore}>
-          <span />
-          <span />
-          <span />
-        </button>
+        <AppBackBar
+          light
+          onBack={onBack}
+          trailing={
+            <button type="button" className={styles.more} aria-label="更多" onClick={onMore}>
+              <span />
+              <span />
+              <span />
+            </button>
+          }
+        />
       </div>
       <div className={styles.userRow}>
         <button type="button" className={styles.avatarButton} aria-label="查看头像" onClick={onAvatar}>

@@ -1,4 +1,5 @@
 import { AppEmptyPlaceholder } from '../../../design_system/presentation/app_empty_placeholder';
+import { AppSpinner } from '../../../design_system/presentation/app_spinner';
 import { InboxIcon } from '../../../design_system/presentation/kit_icons';
 import { PullexRefresh } from '../../../pullex';
 import { WaterfallGrid } from '../../../shared_models/widgets/waterfall_grid';
@@ -15,7 +16,7 @@ const EMPTY_TEXTS: Record<number, readonly [string, string]> = {
 const NOTES_EMPTY = ['暂无内容', '该用户还没有相关内容'] as const;
 
 function Footer({ tab }: { tab: ProfileTabState }) {
-  if (tab.loadingMore) return <div className={styles.footerSpinner} role="progressbar" aria-label="加载中" />;
+  if (tab.loadingMore) return <AppSpinner look="small" />;
   if (tab.hasMore) return null;
   return <p className={styles.noMore}>没有更多了</p>;
 }

@@ -4,6 +4,7 @@ import { useNavigator, useRoute } from '../../../core_router/route_context';
 import { networkStatusProvider } from '../../../core_network/network_status';
 import { blockedUsersServiceProvider } from '../../../core_storage/blocked_users_service';
 import { AppShareSheet } from '../../../design_system/presentation/app_share_sheet';
+import { AppSpinner } from '../../../design_system/presentation/app_spinner';
 import { AppTopToast } from '../../../design_system/presentation/app_top_toast';
 import { useScrollNearEnd } from '../../../design_system/presentation/use_scroll_near_end';
 import { appLifecycle } from '../../../platform/app_lifecycle';
@@ -121,7 +122,7 @@ export function UserProfilePage({ userId }: UserProfilePageProps) {
   if (state.isLoading) {
     return (
       <div className={styles.statePage}>
-        <div className={styles.spinner} role="progressbar" aria-label="加载中" />
+        <AppSpinner />
       </div>
     );
   }

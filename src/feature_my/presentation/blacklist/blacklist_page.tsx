@@ -8,6 +8,7 @@ import {
   AppConfirmDialog,
   DIALOG_BARRIER_COLOR,
 } from '../../../design_system/presentation/app_confirm_dialog';
+import { AppSpinner } from '../../../design_system/presentation/app_spinner';
 import { useScrollNearEnd } from '../../../design_system/presentation/use_scroll_near_end';
 import { MaterialHeader, PullexRefresh, RefreshController } from '../../../pullex';
 import { useCell, useControllerState, useScoped } from '../../../platform/state';
@@ -56,7 +57,9 @@ function BlacklistBody({ controller }: { controller: BlacklistController }) {
 
   if (state.users.length === 0) {
     return state.isLoading ? (
-      <div className={styles.spinner} role="progressbar" aria-label="加载中" />
+      <div className={styles.loading}>
+        <AppSpinner />
+      </div>
     ) : (
       <div className={styles.empty}>
         <BlockedIcon />
@@ -76,7 +79,7 @@ function BlacklistBody({ controller }: { controller: BlacklistController }) {
       ))}
       {state.isLoadingMore ? (
         <li className={styles.more}>
-          <span className={styles.smallSpinner} role="progressbar" aria-label="加载中" />
+          <AppSpinner look="small" />
         </li>
       ) : state.hasMore ? (
         <li className={styles.more}>上拉加载更多</li>

@@ -1,6 +1,8 @@
 import { useEffect, useRef, type PointerEvent } from 'react';
 import { AppAnalyticsService } from '../../../core_analytics/app_analytics_service';
 import { useNavigator, useRoute } from '../../../core_router/route_context';
+import { AppBackBar } from '../../../design_system/presentation/app_back_bar';
+import { AppSpinner } from '../../../design_system/presentation/app_spinner';
 import { AppTopToast } from '../../../design_system/presentation/app_top_toast';
 import { useControllerState, useScoped } from '../../../platform/state';
 import styles from './report_comment_page.module.css';
@@ -63,10 +65,7 @@ export function ReportCommentPage(opening: ReportCommentPageProps) {
     <div className={styles.page} onPointerDown={blurOnOutsideTap}>
       <div className={styles.scroll}>
         <header className={styles.header}>
-          <div className={styles.bar}>
-            <button type="button" className={styles.back} aria-label="返回" onClick={() => close()} />
-            <h1 className={styles.title}>举报中心</h1>
-          </div>
+          <AppBackBar title="举报中心" onBack={() => close()} />
           <ReportBanner />
         </header>
         <section className={styles.section}>
@@ -118,11 +117,7 @@ export function ReportCommentPage(opening: ReportCommentPageProps) {
               aria-disabled={!controller.canSubmit}
               onClick={() => void submit()}
             >
-              {form.submitting ? (
-                <span className={styles.spinner} role="progressbar" aria-label="提交中" />
-              ) : (
-                '提交'
-              )}
+              {form.submitting ? <AppSpinner look="onButton" label="提交中" /> : '提交'}
             </button>
           </div>
         </section>

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { AppAnalyticsService } from '../../../core_analytics/app_analytics_service';
 import { useNavigator, useRoute } from '../../../core_router/route_context';
+import { AppSpinner } from '../../../design_system/presentation/app_spinner';
 import { openEditProfilePage } from '../../../feature_home/public';
 import { asyncValueCell, invalidate, useAppStore, useCell } from '../../../platform/state';
 import { CameraIcon, ForwardArrowIcon, PersonIcon } from '../widgets/my_icons';
@@ -67,9 +68,7 @@ export function PersonalInfoPage() {
 
   return (
     <SecondaryPage title="个人信息">
-      {user.state === 'loading' ? (
-        <div className={styles.spinner} role="progressbar" aria-label="加载中" />
-      ) : null}
+      {user.state === 'loading' ? <AppSpinner /> : null}
       {user.state === 'hasError' ? (
         <p className={styles.error}>
           {user.error instanceof Error ? user.error.message : String(user.error)}

@@ -8,6 +8,10 @@ import { AppTopToast, AppTopToastHost } from '../../../design_system/presentatio
 import { registerAppRoutes } from '../../../morvel/app_routes';
 import { StateRoot, type AppStore } from '../../../platform/state';
 import { signedInRootStore, useStandIn } from '../../../testing/stand_in';
+// Loaded up front, so the route table's lazy pages appear without waiting for their chunks.
+import '../privacy/privacy_settings_page';
+import './account_delete_page';
+import './settings_page';
 
 const standIn = useStandIn();
 let store: AppStore;
@@ -26,7 +30,7 @@ async function openAt(path: string, shownText: string) {
   );
   await act(async () => void AppRouter.pushNamed(path));
   // The page comes with its own chunk.
-  await screen.findByText(shownText, {}, { timeout: 3000 });
+  await screen.findByText(shownText, {}, { timeout: 5000 });
   await settle();
 }
 

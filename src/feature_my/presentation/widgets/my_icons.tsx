@@ -21,12 +21,6 @@ function Icon({ size, children }: { size: number; children: ReactNode }) {
   );
 }
 
-export const BackArrowIcon = ({ size = 24 }: { size?: number }) => (
-  <Icon size={size}>
-    <path d="M15 5l-7 7 7 7" />
-  </Icon>
-);
-
 export const ForwardArrowIcon = () => (
   <Icon size={16}>
     <path d="M9 6l6 6-6 6" />

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useNavigator, useRoute } from '../../../core_router/route_context';
-import { BackArrowIcon } from './my_icons';
+import { AppBackBar } from '../../../design_system/presentation/app_back_bar';
 import styles from './secondary_page.module.css';
 
 export interface SecondaryPageProps {
@@ -17,17 +17,7 @@ export function SecondaryPage({ title, children, footer, white = false }: Second
   const route = useRoute();
   return (
     <div className={`${styles.page} ${white ? styles.white : ''}`}>
-      <header className={styles.bar}>
-        <button
-          type="button"
-          className={styles.back}
-          aria-label="返回"
-          onClick={() => navigator.removeRoute(route)}
-        >
-          <BackArrowIcon />
-        </button>
-        <h1 className={styles.title}>{title}</h1>
-      </header>
+      <AppBackBar title={title} onBack={() => navigator.removeRoute(route)} />
       <main className={styles.body}>{children}</main>
       {footer}
     </div>
