@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import styles from './app_back_bar.module.css';
+import { BackArrowIcon } from './back_arrow_icon';
 
 export interface AppBackBarProps {
   readonly onBack: () => void;
@@ -14,7 +15,9 @@ export interface AppBackBarProps {
 export function AppBackBar({ onBack, title, trailing, light = false }: AppBackBarProps) {
   return (
     <header className={`${styles.bar} ${light ? styles.light : ''}`}>
-      <button type="button" className={styles.back} aria-label="返回" onClick={onBack} />
+      <button type="button" className={styles.back} aria-label="返回" onClick={onBack}>
+        <BackArrowIcon color={light ? '#fff' : '#222'} />
+      </button>
       {title ? <h1 className={styles.title}>{title}</h1> : null}
       {trailing ? <div className={styles.trailing}>{trailing}</div> : null}
     </header>
