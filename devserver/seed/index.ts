@@ -8,6 +8,7 @@ import { seedMedia } from './media.ts';
 import { seedMyPage } from './my_page.ts';
 import { seedFollows, seedNotes } from './notes.ts';
 import { createRng } from './prng.ts';
+import { addProfileExtras } from './profile_extras.ts';
 import { seedBlocks, seedProfiles } from './user_profiles.ts';
 import { seedUsers } from './users.ts';
 
@@ -31,8 +32,11 @@ export function seedDb(seed: number = DEFAULT_SEED): Db {
     contents: seedContents(users, stream(4)),
     likes: new Set(),
     follows: seedFollows(users),
+    reports: [],
     counters: { upload: 0, block: blocks.length, report: 0 },
   };
+  // Added after every other table, so the users above and what was seeded from them stay as they were.
+  addProfileExtras(db);
   // The first user's personal page: its own block, after everything else.
   return seedMyPage(db);
 }

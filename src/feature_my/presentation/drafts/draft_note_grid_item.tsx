@@ -52,7 +52,7 @@ export function DraftNoteGridItem({ noteId, onTap, onDelete }: DraftNoteGridItem
       <div className={styles.footer}>
         <span className={styles.date}>{formatDraftDate(note.createTime)}</span>
         <button type="button" className={styles.delete} aria-label="删除草稿" onClick={askDelete}>
-          <BinIcon />
+          <BinIcon size={16} />
         </button>
       </div>
     </article>

@@ -13,8 +13,8 @@ import { fastExhibitDraftProvider } from '../../../shared_models/exhibit/fast_ex
 import { exhibitionEntityProvider } from '../../../shared_models/exhibition/exhibition_entity_providers';
 import { usePagedList } from '../my/use_paged_list';
 import { mergeExhibitions } from '../my/my_list_merges';
-import { ErrorIcon } from '../widgets/my_icons';
-import { CentredSpinner, ProgressSpinner } from '../widgets/progress_spinner';
+import { AppSpinner } from '../../../design_system/presentation/app_spinner';
+import { ListLoadFailed, ListLoading } from '../widgets/list_states';
 import { useIsMounted } from '../widgets/use_is_mounted';
 import { exhibitionDraftsSpec } from './draft_paging';
 import { ExhibitionDraftCard } from './exhibition_draft_card';
@@ -61,9 +61,8 @@ export function ExhibitionDraftTabContent() {
     }
   };
 
-  if (drafts.isLoading && drafts.entries.length === 0) return <CentredSpinner />;
-  if (drafts.hasError)
-    return <AppEmptyPlaceholder title="加载失败" subtitle="请稍后重试" icon={<ErrorIcon />} />;
+  if (drafts.isLoading && drafts.entries.length === 0) return <ListLoading />;
+  if (drafts.hasError) return <ListLoadFailed />;
   if (drafts.entries.length === 0) {
     return (
       <AppEmptyPlaceholder title="暂无展览草稿" subtitle="保存展览草稿后会显示在这里" icon={<InboxIcon />} />
@@ -77,7 +76,7 @@ export function ExhibitionDraftTabContent() {
         ))}
         {drafts.loadingMore ? (
           <div className={styles.moreCell}>
-            <ProgressSpinner size={18} />
+            <AppSpinner look="small" />
           </div>
         ) : null}
       </div>

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
+import { AppBackBar } from '../../../design_system/presentation/app_back_bar';
 import { AppAnalyticsService } from '../../../core_analytics/app_analytics_service';
 import { useNavigator, useRoute } from '../../../core_router/route_context';
 import { AppEmptyPlaceholder } from '../../../design_system/presentation/app_empty_placeholder';
@@ -10,8 +11,8 @@ import { myDraftCountProvider, myNoteDraftsProvider } from '../../../shared_mode
 import { homeNoteRepositoryProvider } from '../../../shared_models/home/home_note_repository';
 import { mergeOwnNotes } from '../my/my_list_merges';
 import { usePagedList } from '../my/use_paged_list';
-import { BackArrowIcon, ErrorIcon } from '../widgets/my_icons';
-import { CentredSpinner, ProgressSpinner } from '../widgets/progress_spinner';
+import { AppSpinner } from '../../../design_system/presentation/app_spinner';
+import { ListLoadFailed, ListLoading } from '../widgets/list_states';
 import { useIsMounted } from '../widgets/use_is_mounted';
 import { DraftNoteGridItem } from './draft_note_grid_item';
 import { noteDraftsSpec } from './draft_paging';
@@ -71,9 +72,8 @@ function NoteDraftsTab() {
     if (isMounted()) reload();
   };
 
-  if (drafts.isLoading && drafts.entries.length === 0) return <CentredSpinner />;
-  if (drafts.hasError)
-    return <AppEmptyPlaceholder title="加载失败" subtitle="请稍后重试" icon={<ErrorIcon />} />;
+  if (drafts.isLoading && drafts.entries.length === 0) return <ListLoading />;
+  if (drafts.hasError) return <ListLoadFailed />;
   if (drafts.entries.length === 0) {
     return <AppEmptyPlaceholder title="暂无草稿" subtitle="保存草稿后会显示在这里" icon={<InboxIcon />} />;
   }
@@ -91,7 +91,7 @@ function NoteDraftsTab() {
       </div>
       <div className={styles.footer}>
         {drafts.loadingMore ? (
-          <ProgressSpinner size={18} />
+          <AppSpinner look="small" />
         ) : !drafts.hasMore && drafts.entries.length > FIRST_PAGE_SIZE ? (
           '已经到底了'
         ) : null}
@@ -119,17 +119,7 @@ export function HomeDraftListPage({ initialTabIndex }: HomeDraftListPageProps) {
 
   return (
     <main className={styles.page}>
-      <header className={styles.appBar}>
-        <button
-          type="button"
-          className={styles.back}
-          aria-label="返回"
-          onClick={() => navigator.removeRoute(route)}
-        >
-          <BackArrowIcon />
-        </button>
-        <h1 className={styles.title}>草稿箱</h1>
-      </header>
+      <AppBackBar title="草稿箱" onBack={() => navigator.removeRoute(route)} />
       <div className={styles.tabs} role="tablist" aria-label="草稿类型">
         {TABS.map((label, index) => (
           <button

@@ -11,8 +11,8 @@ import { exhibitionEntityProvider } from '../../../shared_models/exhibition/exhi
 import type { HomeNoteListItem } from '../../../shared_models/home/home_note_list_item';
 import logo from '../../../shared_models/widgets/assets/app_logo.svg';
 import { WaterfallGrid } from '../../../shared_models/widgets/waterfall_grid';
-import { ErrorIcon } from '../widgets/my_icons';
-import { CentredSpinner, ProgressSpinner } from '../widgets/progress_spinner';
+import { AppSpinner } from '../../../design_system/presentation/app_spinner';
+import { ListLoadFailed, ListLoading } from '../widgets/list_states';
 import { ExhibitSubTabBar } from './exhibit_sub_tab_bar';
 import { MyDraftEntryCard } from './my_draft_entry_card';
 import { MyExhibitionTile } from './my_exhibition_tile';
@@ -40,17 +40,13 @@ export interface MyTabBodyProps {
   readonly onSubTabChanged: (index: number) => void;
 }
 
-function ErrorPlaceholder() {
-  return <AppEmptyPlaceholder title="加载失败" subtitle="请稍后重试" icon={<ErrorIcon />} />;
-}
-
 /** Under a list: a spinner while the next page loads, "没有更多了" once the list has ended. */
 function ListFooter({ list }: { list: PagedListHandle<unknown> }) {
   if (list.entries.length === 0) return null;
   if (list.loadingMore) {
     return (
       <div className={styles.footer}>
-        <ProgressSpinner size={18} />
+        <AppSpinner look="small" />
       </div>
     );
   }
@@ -60,8 +56,8 @@ function ListFooter({ list }: { list: PagedListHandle<unknown> }) {
 
 function NotesTab({ lists, draftCount, avatarUrl, actions, scrollElement }: MyTabBodyProps) {
   const { notes } = lists;
-  if (notes.isLoading && notes.entries.length === 0) return <CentredSpinner />;
-  if (notes.hasError) return <ErrorPlaceholder />;
+  if (notes.isLoading && notes.entries.length === 0) return <ListLoading />;
+  if (notes.hasError) return <ListLoadFailed />;
   const items: readonly HomeNoteListItem[] = notes.entries;
   return (
     <>
@@ -101,8 +97,8 @@ function NoteIdsTab({
   actions,
   scrollElement,
 }: MyTabBodyProps & { list: PagedListHandle<number> }) {
-  if (list.isLoading && list.entries.length === 0) return <CentredSpinner />;
-  if (list.hasError) return <ErrorPlaceholder />;
+  if (list.isLoading && list.entries.length === 0) return <ListLoading />;
+  if (list.hasError) return <ListLoadFailed />;
   const ids = list.entries;
   if (ids.length === 0) {
     return <AppEmptyPlaceholder title="暂无内容" subtitle="发布笔记后会显示在这里" icon={<InboxIcon />} />;
@@ -141,11 +137,11 @@ interface GridStateProps {
 /** The first page's states of a tile grid; null once there are tiles to show. */
 function gridState({ isLoading, hasError, isEmpty, emptyTitle, emptySubtitle, onReload }: GridStateProps) {
   if (!isEmpty) return null;
-  if (isLoading) return <CentredSpinner />;
+  if (isLoading) return <ListLoading />;
   if (hasError) {
     return (
       <div className={styles.failed}>
-        <ErrorPlaceholder />
+        <ListLoadFailed />
         <button type="button" className={styles.reload} onClick={onReload}>
           重新加载
         </button>
