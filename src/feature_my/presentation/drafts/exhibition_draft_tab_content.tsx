@@ -16,12 +16,14 @@ import { mergeExhibitions } from '../my/my_list_merges';
 import { AppSpinner } from '../../../design_system/presentation/app_spinner';
 import { ListLoadFailed, ListLoading } from '../widgets/list_states';
 import { useIsMounted } from '../widgets/use_is_mounted';
-import { exhibitionDraftsSpec } from './draft_paging';
+import { exhibitionListSpec } from '../my/list_specs';
+import { exhibitionDraftsNext } from '../my/paging_rules';
 import { ExhibitionDraftCard } from './exhibition_draft_card';
 import styles from './home_draft_list_page.module.css';
 import { useScrollNearEnd } from './use_scroll_near_end';
 
 const log = logger('ExhibitionDraftTab');
+const DRAFTS = 1;
 export const OPEN_DRAFT_FAILED = '加载展览草稿失败，请重试';
 
 /** The draft box's exhibition drafts, loaded once the tab is first shown. */
@@ -31,7 +33,7 @@ export function ExhibitionDraftTabContent() {
   const drafts = usePagedList(
     myExhibitionDraftsProvider,
     true,
-    () => exhibitionDraftsSpec(ref),
+    () => exhibitionListSpec(ref, { isDraft: DRAFTS }, exhibitionDraftsNext),
     (first) => mergeExhibitions(ref, first),
   );
   useEffect(() => {

@@ -15,7 +15,7 @@ import { AppSpinner } from '../../../design_system/presentation/app_spinner';
 import { ListLoadFailed, ListLoading } from '../widgets/list_states';
 import { useIsMounted } from '../widgets/use_is_mounted';
 import { DraftNoteGridItem } from './draft_note_grid_item';
-import { noteDraftsSpec } from './draft_paging';
+import { noteDraftsSpec } from '../my/list_specs';
 import { ExhibitionDraftTabContent } from './exhibition_draft_tab_content';
 import styles from './home_draft_list_page.module.css';
 import { useScrollNearEnd } from './use_scroll_near_end';

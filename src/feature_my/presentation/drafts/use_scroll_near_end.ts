@@ -1,16 +1,9 @@
-import { useEffect, useState } from 'react';
-import { isNearEnd } from '../my/my_page_metrics';
+import { useState } from 'react';
+import { useNearEnd } from '../my/use_near_end';
 
 /** A scroller of its own that calls `onNearEnd` when its end comes near; returns its ref callback. */
 export function useScrollNearEnd(onNearEnd: () => void): (element: HTMLElement | null) => void {
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
-  useEffect(() => {
-    if (!scroller) return;
-    const onScroll = () => {
-      if (isNearEnd(scroller)) onNearEnd();
-    };
-    scroller.addEventListener('scroll', onScroll, { passive: true });
-    return () => scroller.removeEventListener('scroll', onScroll);
-  }, [scroller, onNearEnd]);
+  useNearEnd(scroller, onNearEnd);
   return setScroller;
 }

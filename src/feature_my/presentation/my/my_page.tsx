@@ -15,7 +15,8 @@ import { useIsMounted } from '../widgets/use_is_mounted';
 import { useExpiredSignInDialog } from './expired_sign_in_dialog';
 import { MyHeader } from './my_header';
 import { MyPageActions } from './my_page_actions';
-import { isNearEnd, myPageScale } from './my_page_metrics';
+import { myPageScale } from './my_page_metrics';
+import { useNearEnd } from './use_near_end';
 import styles from './my_page.module.css';
 import { MyTabBar } from './my_tab_bar';
 import { MyTabBody } from './my_tab_body';
@@ -41,14 +42,7 @@ function ScrollBody({
   children: (scroller: HTMLElement | null) => ReactNode;
 }) {
   const { scrollElement } = PullexRefresh.ofState();
-  useEffect(() => {
-    if (!scrollElement) return;
-    const onScroll = () => {
-      if (isNearEnd(scrollElement)) onNearEnd();
-    };
-    scrollElement.addEventListener('scroll', onScroll, { passive: true });
-    return () => scrollElement.removeEventListener('scroll', onScroll);
-  }, [scrollElement, onNearEnd]);
+  useNearEnd(scrollElement, onNearEnd);
   return <>{children(scrollElement)}</>;
 }
 

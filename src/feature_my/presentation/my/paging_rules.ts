@@ -93,14 +93,17 @@ export function exhibitionsFirstPage(result: ExhibitHallPageResult): FirstPage<n
   return countedFirstPage(result, exhibitionIds(result));
 }
 
-/** Exhibitions and life shows of the personal page: the answer's page when it moved on. */
+/** The answer's page when it moved on, else one more: the personal page's counted lists. */
+const pageAboveStored = (result: CountedPage, storedPage: number) =>
+  result.pageNum > storedPage ? result.pageNum : storedPage + 1;
+
+/** Exhibitions and life shows of the personal page. */
 export function exhibitionsNext(
   result: ExhibitHallPageResult,
   storedPage: number,
   known: (key: number) => boolean,
 ): NextPage<number> {
-  const page = result.pageNum > storedPage ? result.pageNum : storedPage + 1;
-  return countedNext(result, exhibitionIds(result), sameId, known, page);
+  return countedNext(result, exhibitionIds(result), sameId, known, pageAboveStored(result, storedPage));
 }
 
 /** Exhibition drafts: the answer's page, unless it gives none. */
@@ -124,6 +127,5 @@ export function contentNext(
   storedPage: number,
   known: (key: number) => boolean,
 ): NextPage<ContentListItem> {
-  const page = result.pageNum > storedPage ? result.pageNum : storedPage + 1;
-  return countedNext(result, result.items, contentKey, known, page);
+  return countedNext(result, result.items, contentKey, known, pageAboveStored(result, storedPage));
 }
