@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useEffect } from 'react';
 import { appNetworkConfigProvider } from '../../../core_network/app_network_config';
 import { AppAnalyticsService } from '../../../core_analytics/app_analytics_service';
 import { AppRouter } from '../../../core_router/app_router';
@@ -41,9 +41,7 @@ export function ExhibitionDraftTabContent() {
     // The box always shows the drafts as they are now.
     invalidate(ref, myExhibitionDraftsProvider);
   }, [ref]);
-  const { loadMore } = drafts;
-  const onNearEnd = useCallback(() => void loadMore(), [loadMore]);
-  const scrollerRef = useScrollNearEnd(onNearEnd);
+  const scrollerRef = useScrollNearEnd(() => void drafts.loadMore());
 
   const openDraft = async (exhibitionId: number) => {
     AppAnalyticsService.instance.trackEvent('click', 'my', 'draft_exhibition_edit_click');

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { AppBackBar } from '../../../design_system/presentation/app_back_bar';
 import { AppAnalyticsService } from '../../../core_analytics/app_analytics_service';
 import { useNavigator, useRoute } from '../../../core_router/route_context';
@@ -47,12 +47,10 @@ function NoteDraftsTab() {
     // The box always shows the drafts as they are now.
     invalidate(ref, myNoteDraftsProvider);
   }, [ref]);
-  const { loadMore, reset } = drafts;
-  const onNearEnd = useCallback(() => void loadMore(), [loadMore]);
-  const scrollerRef = useScrollNearEnd(onNearEnd);
+  const scrollerRef = useScrollNearEnd(() => void drafts.loadMore());
 
   const reload = () => {
-    reset();
+    drafts.reset();
     invalidate(ref, myNoteDraftsProvider);
     invalidate(ref, myDraftCountProvider);
   };

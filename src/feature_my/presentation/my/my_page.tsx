@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useScreenMetrics } from '../../../design_system/safe_area';
 import { useScreenScale, DESIGN_WIDTH } from '../../../design_system/screen_scale';
 import { MaterialHeader, PullexRefresh, RefreshController } from '../../../pullex';
@@ -73,9 +73,7 @@ export function MyPage({ onOpenDrawer }: MyPageProps) {
   const scale = myPageScale(frame);
   const { top } = useScreenMetrics();
 
-  const loadMore = useCallback(() => {
-    void listOnScreen(lists, tab, subTab).loadMore();
-  }, [lists, tab, subTab]);
+  const loadMore = () => void listOnScreen(lists, tab, subTab).loadMore();
 
   const selectTab = (next: number) => {
     if (next === tab) return;
