@@ -101,7 +101,7 @@ describe('personal page', () => {
     await expect.poll(() => stack(page)).toEqual(['/splash', MY, '/home/drafts']);
     const box = () => topPage(page);
     await expect.poll(() => box().getByRole('article').count()).toBe(20);
-    await page.waitForTimeout(500);
+    await page.getByText('删除成功').waitFor({ state: 'hidden' });
     await shot(page, 'draft-box-notes');
     expect(await seriousViolations(page)).toEqual([]);
 
@@ -111,7 +111,7 @@ describe('personal page', () => {
 
     await box().getByRole('tab', { name: '展览' }).click();
     await box().getByRole('button', { name: '未命名展览' }).waitFor({ state: 'visible' });
-    await page.waitForTimeout(500);
+    await page.getByText('删除成功').waitFor({ state: 'hidden' });
     await shot(page, 'draft-box-exhibitions');
     await box().getByRole('button', { name: '未完成的展览 2' }).click();
     await expect.poll(() => stack(page)).toEqual(['/splash', MY, '/home/drafts', '/exhibit/fast']);
