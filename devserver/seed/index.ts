@@ -5,6 +5,7 @@ import { seedExhibitTables } from './exhibitions.ts';
 import { seedWechatAccounts } from './auth.ts';
 import { seedContents } from './contents.ts';
 import { seedMedia } from './media.ts';
+import { mediaNote, seedNoteComments } from './note_comments.ts';
 import { seedFollows, seedNotes } from './notes.ts';
 import { createRng } from './prng.ts';
 import { seedBlocks, seedProfiles } from './user_profiles.ts';
@@ -16,6 +17,9 @@ export function seedDb(seed: number = DEFAULT_SEED): Db {
   const stream = (offset: number) => createRng(seed + offset * 7919);
   const users = seedUsers(stream(1));
   const blocks = seedBlocks(users);
+  const notes = seedNotes(users, stream(3));
+  const media = mediaNote(users);
+  notes.set(media.id, media);
   return {
     files: seedMedia(),
     users,
@@ -26,7 +30,8 @@ export function seedDb(seed: number = DEFAULT_SEED): Db {
     profiles: seedProfiles(users, stream(2)),
     blocks,
     exhibit: seedExhibitTables(users, stream(5)),
-    notes: seedNotes(users, stream(3)),
+    notes,
+    noteComments: seedNoteComments(notes, users, stream(19)),
     contents: seedContents(users, stream(4)),
     likes: new Set(),
     follows: seedFollows(users),
