@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type UIEvent } from 'react';
 import { AppRouter } from '../../../core_router/app_router';
 import { AppTopToast } from '../../../design_system/presentation/app_top_toast';
+import { useKeyboardInset } from '../../../platform/keyboard';
 import { CommentSpinner } from './comment_spinner';
 import styles from './note_comment_bottom_sheet.module.css';
 import { NoteCommentMessages as M } from './note_comment_messages';
@@ -25,6 +26,7 @@ export function NoteCommentBottomSheet({ noteId }: { noteId: number }) {
   const [target, setTarget] = useState<ReplyTarget>(NO_TARGET);
   const input = useRef<HTMLTextAreaElement>(null);
   const live = useRef(true);
+  const keyboard = useKeyboardInset();
 
   useEffect(() => {
     live.current = true;
@@ -60,7 +62,12 @@ export function NoteCommentBottomSheet({ noteId }: { noteId: number }) {
 
   const title = value.state === 'hasData' ? M.titleWithCount(value.data.total) : M.title;
   return (
-    <div className={styles.sheet} role="dialog" aria-label={M.title}>
+    <div
+      className={styles.sheet}
+      style={{ marginBottom: `${keyboard}px` }}
+      role="dialog"
+      aria-label={M.title}
+    >
       <div className={styles.header} onClick={closeKeyboard}>
         <div className={styles.grabber} />
         <h2 className={styles.title}>{title}</h2>

@@ -1,11 +1,13 @@
 import { useState } from 'react';
 import { AppRouter } from '../../../core_router/app_router';
+import { usePressGestures } from '../../../design_system/presentation/use_press_gestures';
 import type { NoteComment } from '../../domain/note_comment_model';
 import { CommentHeartIcon } from './comment_heart_icon';
 import { NoteCommentAvatar } from './note_comment_avatar';
 import styles from './note_comment_item.module.css';
 import { NoteCommentMessages as M } from './note_comment_messages';
 import { _formatTime } from './note_comment_time';
+import { useCommentMenu } from './use_comment_menu';
 
 /** Replies a root shows before "查看全部": all of them when it carries fewer than this. */
 const COLLAPSED_THRESHOLD = 3;
@@ -63,12 +65,13 @@ export function NoteCommentItem(props: NoteCommentItemProps) {
     return hidden;
   };
   const replies = isReply ? [] : visibleReplies(comment, flags.expanded);
+  const openMenu = useCommentMenu(props.noteId);
+  const longPress = usePressGestures(
+    live && !own ? { onLongPressStart: () => void openMenu(comment, toggleHidden) } : {},
+  );
   return (
     <div className={isReply ? styles.reply : styles.root} data-comment-id={comment.commentId}>
-      <div
-        className={styles.row}
-        onContextMenu={(event) => event.preventDefault()}
-      >
+      <div className={styles.row} ref={longPress}>
         <button type="button" className={styles.avatarButton} onClick={openAuthor} aria-label={`${author.nickName}的头像`}>
           <NoteCommentAvatar url={author.avatarUrl} size={isReply ? REPLY_AVATAR : ROOT_AVATAR} />
         </button>
