@@ -50,7 +50,8 @@ export function register(app: StandInApp, ctx: RouteContext): void {
     const comment = noteCommentOf(db(), t);
     if (comment === null) return fail(c, '评论不存在');
     // A comment like credits the comment's author, whoever the body names.
-    if (adding && !comment && !db().users.has(asInt(body.receivedUserId, 0))) return fail(c, '接收用户不存在');
+    if (adding && !comment && !db().users.has(asInt(body.receivedUserId, 0)))
+      return fail(c, '接收用户不存在');
     const key = likeKey(me, t.targetType, t.operateType, t.targetId, t.targetSubId, t.targetTertiaryId);
     const had = db().likes.has(key);
     if (adding === had) return ok(c, null);

@@ -2,7 +2,10 @@ import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useMemo, useState } from 'react';
 import { appNetworkConfigProvider } from '../core_network/app_network_config';
 import { MediaUrlResolver, ThumbnailLevel } from '../core_network/media_url_resolver';
-import { NoteMediaPageItem, VideoProgressBar } from '../feature_note/controllers/note_media/note_media_page_item';
+import {
+  NoteMediaPageItem,
+  VideoProgressBar,
+} from '../feature_note/controllers/note_media/note_media_page_item';
 import type { NoteMediaItem } from '../feature_note/controllers/note_media/note_media_item';
 import { NoteMediaPageRegistry } from '../feature_note/controllers/note_media/note_media_page_registry';
 import { noteMediaPlayers } from '../feature_note/controllers/note_media/note_media_app_players';

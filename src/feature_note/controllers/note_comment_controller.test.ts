@@ -170,7 +170,10 @@ describe('likes and removal', () => {
     const target = seededRoot(2).replyList[0]!;
     refuse('/user/like/divide/add');
     await controller.toggleCommentLike(target.commentId, target.commentUser.userId);
-    expect(seededRoot(2).replyList[0]).toMatchObject({ isLiked: target.isLiked, likeCount: target.likeCount });
+    expect(seededRoot(2).replyList[0]).toMatchObject({
+      isLiked: target.isLiked,
+      likeCount: target.likeCount,
+    });
   });
 
   it('lowers the root total only for a root, and a root’s reply count for a reply', () => {

@@ -248,8 +248,7 @@ export class NoteCommentController extends Controller<NoteCommentValue> {
     replyToUserId: number,
     state: NoteCommentState | null,
   ): NoteComment {
-    const replyTo =
-      parentId > 0 && state ? repliedUser(state, parentId, replyToUserId) : null;
+    const replyTo = parentId > 0 && state ? repliedUser(state, parentId, replyToUserId) : null;
     return new NoteComment({
       commentId: --lastLocalId,
       noteId: this.noteId,
@@ -279,5 +278,6 @@ export const noteCommentControllerProvider = family((noteId: number) =>
 
 // The next account must not see the previous one's likes or its pending list.
 onUserChange((ref) => {
-  for (const noteId of noteCommentControllerProvider.keys()) ref.read(noteCommentControllerProvider(noteId)).reset();
+  for (const noteId of noteCommentControllerProvider.keys())
+    ref.read(noteCommentControllerProvider(noteId)).reset();
 });

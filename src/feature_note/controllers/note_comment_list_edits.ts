@@ -1,5 +1,5 @@
 // Pure edits of a note's comment list; each returns the same list when nothing matched.
-import { NoteComment } from '../domain/note_comment_model';
+import type { NoteComment } from '../domain/note_comment_model';
 
 export interface NoteCommentState {
   /** Root comments, each with the replies loaded with it. */

@@ -152,9 +152,13 @@ describe('posting', () => {
     const unknown = { getCustomerId: () => Promise.reject(new Error('offline')) };
     const post = { content: 'a', noteId: 5, parentId: 0, replyToUserId: 0 };
     const config = createNetworkConfig(TEST_BASE_URL);
-    await expect(new NoteCommentRepository(http, config, unknown).addComment(post)).rejects.toThrow('offline');
+    await expect(new NoteCommentRepository(http, config, unknown).addComment(post)).rejects.toThrow(
+      'offline',
+    );
     expect(sent).toEqual([]);
     const known = { getCustomerId: () => Promise.resolve(7) };
-    await expect(new NoteCommentRepository(http, config, known).addComment(post)).rejects.toThrow('评论发表失败');
+    await expect(new NoteCommentRepository(http, config, known).addComment(post)).rejects.toThrow(
+      '评论发表失败',
+    );
   });
 });

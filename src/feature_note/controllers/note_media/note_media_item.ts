@@ -10,7 +10,12 @@ export interface NoteMediaItem {
 }
 
 /** Stands in when a note has no media. */
-export const EMPTY_NOTE_MEDIA_ITEM: NoteMediaItem = { isVideo: false, url: '', coverUrl: '', playbackKey: null };
+export const EMPTY_NOTE_MEDIA_ITEM: NoteMediaItem = {
+  isVideo: false,
+  url: '',
+  coverUrl: '',
+  playbackKey: null,
+};
 
 /** A text worth loading: non-blank and a URL with a host. */
 export function _isValidNetworkUrl(text: string): boolean {

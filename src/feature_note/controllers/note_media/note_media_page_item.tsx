@@ -28,13 +28,28 @@ export interface NoteMediaPageItemProps {
   readonly onTap?: () => void;
 }
 
-function NetworkPicture({ url, fit, background, loading }: { url: string; fit: NoteMediaFit; background: string; loading: [string, string] }) {
-  const [state, setState] = useState<{ url: string; phase: 'loading' | 'done' | 'failed' }>({ url, phase: 'loading' });
+function NetworkPicture({
+  url,
+  fit,
+  background,
+  loading,
+}: {
+  url: string;
+  fit: NoteMediaFit;
+  background: string;
+  loading: [string, string];
+}) {
+  const [state, setState] = useState<{ url: string; phase: 'loading' | 'done' | 'failed' }>({
+    url,
+    phase: 'loading',
+  });
   const phase = state.url === url ? state.phase : 'loading';
   if (url.trim() === '' || phase === 'failed') return <div className={styles.fill} style={{ background }} />;
   return (
     <div className={styles.fill}>
-      {phase === 'loading' ? <AppImageLoadingPlaceholder firstColor={loading[0]} secondColor={loading[1]} /> : null}
+      {phase === 'loading' ? (
+        <AppImageLoadingPlaceholder firstColor={loading[0]} secondColor={loading[1]} />
+      ) : null}
       <img
         className={fit === 'contain' ? styles.contain : styles.fitWidth}
         src={url}
@@ -49,7 +64,10 @@ function NetworkPicture({ url, fit, background, loading }: { url: string; fit: N
 
 function usePageState(props: NoteMediaPageItemProps): NoteMediaPageState {
   const { registry, identityKey, media, headers, active, background } = props;
-  const config = useMemo(() => ({ media, headers, active, background }), [media, headers, active, background]);
+  const config = useMemo(
+    () => ({ media, headers, active, background }),
+    [media, headers, active, background],
+  );
   const state = registry.obtain(identityKey, config);
   useEffect(() => {
     if (state.config !== config) state.update(config);
@@ -95,7 +113,9 @@ function VideoPage(props: NoteMediaPageItemProps) {
           <NetworkPicture url={media.coverUrl} fit={fit} background={background} loading={['#fff', '#fff']} />
         </div>
       ) : null}
-      {state.pauseIconVisible && active ? <img className={styles.pauseIcon} src={pauseIcon} alt="已暂停" /> : null}
+      {state.pauseIconVisible && active ? (
+        <img className={styles.pauseIcon} src={pauseIcon} alt="已暂停" />
+      ) : null}
       {state.tipVisible && active ? <div className={styles.tip}>双击可放大播放</div> : null}
     </div>
   );
@@ -103,7 +123,9 @@ function VideoPage(props: NoteMediaPageItemProps) {
 
 function PicturePage({ media, fit, background, onTap }: NoteMediaPageItemProps) {
   const url = UrlUtils.replaceThumbnailLevel(media.url, PAGE_PICTURE_LEVEL);
-  const picture = <NetworkPicture url={url} fit={fit} background={background} loading={['#2a2a2a', '#3a3a3a']} />;
+  const picture = (
+    <NetworkPicture url={url} fit={fit} background={background} loading={['#2a2a2a', '#3a3a3a']} />
+  );
   if (!onTap) return <div className={styles.page}>{picture}</div>;
   return (
     <button type="button" className={styles.page} onClick={onTap} aria-label="查看大图" data-media="picture">
@@ -118,7 +140,13 @@ export function NoteMediaPageItem(props: NoteMediaPageItemProps) {
 }
 
 /** The 3 px progress line under the current video, on both levels. */
-export function VideoProgressBar({ controller, trackColor }: { controller: NoteMediaPageState['controller']; trackColor: string }) {
+export function VideoProgressBar({
+  controller,
+  trackColor,
+}: {
+  controller: NoteMediaPageState['controller'];
+  trackColor: string;
+}) {
   const [, redraw] = useState(0);
   // Follows the player's time updates, so the line moves while the video plays.
   useEffect(() => controller?.changes.listen(() => redraw((n) => n + 1)), [controller]);
@@ -126,7 +154,12 @@ export function VideoProgressBar({ controller, trackColor }: { controller: NoteM
   const duration = controller.durationMs || 0;
   const progress = duration < 1 ? 0 : Math.min(1, Math.max(0, (controller.positionMs || 0) / duration));
   return (
-    <div className={styles.progress} style={{ background: trackColor }} role="progressbar" aria-valuenow={Math.round(progress * 100)}>
+    <div
+      className={styles.progress}
+      style={{ background: trackColor }}
+      role="progressbar"
+      aria-valuenow={Math.round(progress * 100)}
+    >
       <div className={styles.progressFill} style={{ width: `${progress * 100}%` }} />
     </div>
   );

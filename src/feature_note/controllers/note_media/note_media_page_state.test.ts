@@ -17,9 +17,17 @@ const video = (url = U, playbackKey: string | null = null): NoteMediaItem => ({
   coverUrl: '',
   playbackKey,
 });
-const picture: NoteMediaItem = { isVideo: false, url: 'http://127.0.0.1/p.jpg', coverUrl: '', playbackKey: null };
+const picture: NoteMediaItem = {
+  isVideo: false,
+  url: 'http://127.0.0.1/p.jpg',
+  coverUrl: '',
+  playbackKey: null,
+};
 
-let players: NoteMediaPlayers & { stopMusic: ReturnType<typeof vi.fn>; openFullscreen: ReturnType<typeof vi.fn> };
+let players: NoteMediaPlayers & {
+  stopMusic: ReturnType<typeof vi.fn>;
+  openFullscreen: ReturnType<typeof vi.fn>;
+};
 let full: ReturnType<typeof fakeVideoFactory>;
 let plain: ReturnType<typeof fakeVideoFactory>;
 let managed: ReturnType<typeof fakeVideoFactory>;
@@ -34,7 +42,8 @@ beforeEach(() => {
   pool = new SharedVideoPlayerPool();
   android = false;
   players = {
-    hasAndroidDeviceInfo: () => (android === 'fails' ? Promise.reject(new Error('web')) : Promise.resolve(android)),
+    hasAndroidDeviceInfo: () =>
+      android === 'fails' ? Promise.reject(new Error('web')) : Promise.resolve(android),
     createFullPlayer: (url, headers) => full.factory(url, { headers }),
     createPlainPlayer: (url, headers) => plain.factory(url, { headers }),
     manager: new NoteVideoPlaybackManager(createAppStore(), managed.factory, pool),

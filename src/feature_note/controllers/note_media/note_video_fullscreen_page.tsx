@@ -8,7 +8,7 @@ import type { FullscreenVideoRequest } from './note_media_players';
 import styles from './note_video_fullscreen_page.module.css';
 import { NoteVideoFullscreenState, type FullscreenVideoPlayers } from './note_video_fullscreen_state';
 
-export function _NoteVideoFullscreenPage({
+function NoteVideoFullscreenPage({
   request,
   players,
 }: {
@@ -61,7 +61,7 @@ export async function openNoteVideoFullscreen(
 ): Promise<void> {
   await AppRouter.pushRoute(
     '/note/video_fullscreen',
-    <_NoteVideoFullscreenPage request={request} players={players} />,
+    <NoteVideoFullscreenPage request={request} players={players} />,
     { matomoTitle: '视频全屏' },
   );
 }

@@ -14,7 +14,13 @@ function DissatisfiedIcon() {
       <circle cx="12" cy="12" r="9" fill="none" stroke="currentColor" strokeWidth="1.8" />
       <circle cx="9" cy="10" r="1.2" fill="currentColor" />
       <circle cx="15" cy="10" r="1.2" fill="currentColor" />
-      <path d="M8.5 16.5c2-2 5-2 7 0" fill="none" stroke="currentColor" strokeWidth="1.8" strokeLinecap="round" />
+      <path
+        d="M8.5 16.5c2-2 5-2 7 0"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="1.8"
+        strokeLinecap="round"
+      />
     </svg>
   );
 }
@@ -28,7 +34,7 @@ function WarningIcon() {
   );
 }
 
-function _ActionItem({
+function ActionItem({
   icon,
   text,
   chevron = false,
@@ -57,8 +63,13 @@ export function CommentActionSheetModal({
   close: (answer?: string) => void;
 }) {
   return (
-    <div className={styles.box} style={{ maxHeight: dp(SHEET_MAX_HEIGHT) }} role="dialog" aria-label="评论操作">
-      <_ActionItem
+    <div
+      className={styles.box}
+      style={{ maxHeight: dp(SHEET_MAX_HEIGHT) }}
+      role="dialog"
+      aria-label="评论操作"
+    >
+      <ActionItem
         icon={<DissatisfiedIcon />}
         text={M.dislike}
         onTap={() => {
@@ -67,7 +78,7 @@ export function CommentActionSheetModal({
         }}
       />
       <div className={styles.divider} />
-      <_ActionItem icon={<WarningIcon />} text={M.report} chevron onTap={() => close(REPORT_ANSWER)} />
+      <ActionItem icon={<WarningIcon />} text={M.report} chevron onTap={() => close(REPORT_ANSWER)} />
     </div>
   );
 }
@@ -75,7 +86,9 @@ export function CommentActionSheetModal({
 function ActionSheetRoute({ onDislike }: { onDislike: () => void }) {
   const navigator = useNavigator();
   const route = useRoute();
-  return <CommentActionSheetModal onDislike={onDislike} close={(answer) => navigator.removeRoute(route, answer)} />;
+  return (
+    <CommentActionSheetModal onDislike={onDislike} close={(answer) => navigator.removeRoute(route, answer)} />
+  );
 }
 
 /** Answers "report" for "举报", nothing for "不喜欢" or a tap outside. */

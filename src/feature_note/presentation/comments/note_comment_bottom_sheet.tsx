@@ -57,7 +57,8 @@ export function NoteCommentBottomSheet({ noteId }: { noteId: number }) {
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     const box = event.currentTarget;
     const scale = box.clientWidth > 0 ? box.clientWidth / 375 : 1;
-    if (box.scrollHeight - box.scrollTop - box.clientHeight <= LOAD_MORE_EXTENT * scale) void controller.loadMore();
+    if (box.scrollHeight - box.scrollTop - box.clientHeight <= LOAD_MORE_EXTENT * scale)
+      void controller.loadMore();
   };
 
   const title = value.state === 'hasData' ? M.titleWithCount(value.data.total) : M.title;

@@ -72,7 +72,12 @@ export function NoteCommentItem(props: NoteCommentItemProps) {
   return (
     <div className={isReply ? styles.reply : styles.root} data-comment-id={comment.commentId}>
       <div className={styles.row} ref={longPress}>
-        <button type="button" className={styles.avatarButton} onClick={openAuthor} aria-label={`${author.nickName}的头像`}>
+        <button
+          type="button"
+          className={styles.avatarButton}
+          onClick={openAuthor}
+          aria-label={`${author.nickName}的头像`}
+        >
           <NoteCommentAvatar url={author.avatarUrl} size={isReply ? REPLY_AVATAR : ROOT_AVATAR} />
         </button>
         <div className={styles.body}>
@@ -127,7 +132,11 @@ export function NoteCommentItem(props: NoteCommentItemProps) {
               isReply
               // A reply to a reply is posted under the same root, answering the reply's author.
               onReply={() =>
-                props.onReplyToReply?.(comment.commentId, reply.commentUser.userId, reply.commentUser.nickName)
+                props.onReplyToReply?.(
+                  comment.commentId,
+                  reply.commentUser.userId,
+                  reply.commentUser.nickName,
+                )
               }
               onLike={() => props.onLikeReply?.(reply.commentId, reply.commentUser.userId)}
               onUserTap={onUserTap}

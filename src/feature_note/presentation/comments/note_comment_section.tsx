@@ -32,7 +32,8 @@ export function NoteCommentSection({ noteId, onReply, onUserTap }: NoteCommentSe
   if (comments.length === 0) {
     return <AppEmptyPlaceholder title={M.emptyTitle} subtitle={M.emptyText} icon={<InboxIcon />} />;
   }
-  const like = (commentId: number, authorId: number) => void controller.toggleCommentLike(commentId, authorId);
+  const like = (commentId: number, authorId: number) =>
+    void controller.toggleCommentLike(commentId, authorId);
   return (
     <div className={styles.section}>
       {comments.map((comment, index) => (

@@ -26,12 +26,14 @@ async function openSheet() {
   return app;
 }
 
-const rowOf = (commentId: number) =>
-  document.querySelector<HTMLElement>(`[data-comment-id="${commentId}"]`)!;
+const rowOf = (commentId: number) => document.querySelector<HTMLElement>(`[data-comment-id="${commentId}"]`)!;
 const rootWith = (replies: number) =>
   standIn.db.noteComments.comments
     .filter((c) => c.noteId === MEDIA_NOTE_ID && c.parentId === 0)
-    .find((root) => standIn.db.noteComments.comments.filter((c) => c.parentId === root.commentId).length === replies)!;
+    .find(
+      (root) =>
+        standIn.db.noteComments.comments.filter((c) => c.parentId === root.commentId).length === replies,
+    )!;
 const input = () => screen.getByRole('textbox');
 const type = (text: string) => fireEvent.change(input(), { target: { value: text } });
 const send = () => act(async () => fireEvent.click(screen.getByRole('button', { name: '发送' })));
@@ -61,7 +63,14 @@ describe('replies under a root', () => {
     const replies = Array.from({ length: loaded }, (_, i) => reply(10 + i));
     const comment = new NoteComment({ ...base, replyList: replies, replyTotalCount: total });
     renderApp(createAppStore()).rerender(
-      <NoteCommentItem comment={comment} noteId={5} currentUserId={0} isReply={false} onReply={() => {}} onLike={() => {}} />,
+      <NoteCommentItem
+        comment={comment}
+        noteId={5}
+        currentUserId={0}
+        isReply={false}
+        onReply={() => {}}
+        onLike={() => {}}
+      />,
     );
     expect(screen.getAllByText(/^回复\d+$/)).toHaveLength(shown);
     const link = screen.queryByRole('button', { name: `查看全部${total}条回复` });
@@ -117,7 +126,9 @@ describe('the comment sheet', () => {
 
   it('keeps the text and the reply target when the send fails, with the toast', async () => {
     await openSheet();
-    standIn.server.use(route.post('*/api/note/take/add', () => HttpResponse.json({ code: 500 }), { once: true }));
+    standIn.server.use(
+      route.post('*/api/note/take/add', () => HttpResponse.json({ code: 500 }), { once: true }),
+    );
     fireEvent.click(within(rowOf(rootWith(2).commentId)).getAllByRole('button', { name: '回复' })[0]!);
     const hint = input().getAttribute('placeholder');
     type('没发出去');
@@ -129,7 +140,9 @@ describe('the comment sheet', () => {
   });
 
   it('offers "重试" after a failed load, and loads again when opened in error', async () => {
-    standIn.server.use(route.post('*/api/note/take/list', () => HttpResponse.json({ code: 500 }), { once: true }));
+    standIn.server.use(
+      route.post('*/api/note/take/list', () => HttpResponse.json({ code: 500 }), { once: true }),
+    );
     renderApp(createAppStore());
     act(() => void openNoteCommentSheet(MEDIA_NOTE_ID));
     await screen.findByText('加载评论失败');

@@ -8,7 +8,12 @@ export function clampGalleryIndex(index: number, count: number): number {
  * How far a picture may zoom, relative to the scale at which it fits inside the screen: up to
  * three times the scale at which it covers the whole screen.
  */
-export function galleryMaxScale(pictureWidth: number, pictureHeight: number, viewWidth: number, viewHeight: number) {
+export function galleryMaxScale(
+  pictureWidth: number,
+  pictureHeight: number,
+  viewWidth: number,
+  viewHeight: number,
+) {
   if (pictureWidth <= 0 || pictureHeight <= 0 || viewWidth <= 0 || viewHeight <= 0) return 3;
   const sx = viewWidth / pictureWidth;
   const sy = viewHeight / pictureHeight;

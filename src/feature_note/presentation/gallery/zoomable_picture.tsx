@@ -57,7 +57,9 @@ export function ZoomablePicture({
             onLoad={(event) => {
               const img = event.currentTarget;
               const view = img.closest(`.${styles.zoomWrapper}`) ?? img;
-              setMaxScale(galleryMaxScale(img.naturalWidth, img.naturalHeight, view.clientWidth, view.clientHeight));
+              setMaxScale(
+                galleryMaxScale(img.naturalWidth, img.naturalHeight, view.clientWidth, view.clientHeight),
+              );
             }}
           />
         )}
