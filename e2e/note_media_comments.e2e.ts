@@ -10,7 +10,10 @@ const NOTE = '/dev/note';
 
 beforeEach(async () => {
   const { page } = suite.phone;
-  await page.addInitScript((token) => localStorage.setItem('auth_token', token), await tokenFor(baseUrl, 10001));
+  await page.addInitScript(
+    (token) => localStorage.setItem('auth_token', token),
+    await tokenFor(baseUrl, 10001),
+  );
   await page.goto(`${baseUrl}/`);
   await waitForApp(page);
   await startPush(page, 'note', NOTE);
@@ -78,7 +81,9 @@ describe('note media pages', () => {
 describe('note comments', () => {
   it('expands replies, replies to a reply, likes, offers no delete, and reports another user’s comment', async () => {
     const { page } = suite.phone;
-    await notePage(page).getByRole('button', { name: /^评论 / }).click();
+    await notePage(page)
+      .getByRole('button', { name: /^评论 / })
+      .click();
     const sheet = topPage(page);
     await sheet.getByRole('heading', { name: '评论 (25)' }).waitFor({ state: 'visible' });
     await shot(page, 'note-comments-sheet');

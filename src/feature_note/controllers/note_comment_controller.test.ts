@@ -1,5 +1,5 @@
 // The comment list of a note against the stand-in's seed: 25 roots on the media note.
-import { http as route, HttpResponse } from 'msw';
+import { http as route, HttpResponse, type JsonBodyType } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MEDIA_NOTE_ID } from '../../../devserver/seed/note_comments';
 import { userChanged } from '../../auth_session/user_change';
@@ -52,7 +52,7 @@ function holdNext(path: string, body?: unknown) {
   return release;
 }
 
-const refuse = (path: string, body: unknown = { code: 500, msg: '评论含有敏感词' }) =>
+const refuse = (path: string, body: JsonBodyType = { code: 500, msg: '评论含有敏感词' }) =>
   standIn.server.use(route.post(`*${path}`, () => HttpResponse.json(body), { once: true }));
 
 const seededRoot = (replies: number) => data().comments.find((c) => c.replyTotalCount === replies)!;
