@@ -110,6 +110,7 @@ describe('note comments', () => {
     const target = sheet.locator('[data-comment-id]:not([data-comment-id] [data-comment-id])').nth(2);
     const commentId = await target.getAttribute('data-comment-id');
     const row = target.locator(':scope > div').first();
+    await row.scrollIntoViewIfNeeded();
     const box = (await row.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + 12);
     await page.mouse.down();

@@ -132,7 +132,9 @@ describe('posting', () => {
     await posting;
     const stored = standIn.db.noteComments.comments.at(-1)!;
     expect(stored).toMatchObject({ parentId: root.commentId, replyToUserId: answered.commentUser.userId });
+    // The server sends the first 10 replies only: the one just posted stays shown at the end.
     expect(seededRoot(13).commentId).toBe(root.commentId);
+    expect(seededRoot(13).replyList.at(-1)!.content).toBe('同问');
   });
 
   it('puts the exact earlier list back when the post is refused, and hands the error on', async () => {

@@ -125,7 +125,7 @@ export class NoteCommentController extends Controller<NoteCommentValue> {
       throw error;
     }
     this._countPostedComment();
-    await this._reloadInPlace();
+    await this._reloadInPlace(parentId > 0 ? { reply: local, parentId } : null);
   }
 
   /** After a report: the comment leaves this list only. */
@@ -207,13 +207,13 @@ export class NoteCommentController extends Controller<NoteCommentValue> {
   }
 
   // The post went through: a failed reload only leaves the list as it is shown.
-  private async _reloadInPlace(): Promise<void> {
+  private async _reloadInPlace(posted: { reply: NoteComment; parentId: number } | null): Promise<void> {
     const generation = ++this._generation;
     try {
       const page = await this.repository().getCommentList(this.noteId, 1);
       if (generation !== this._generation) return;
       this.publish({
-        comments: page.comments,
+        comments: posted ? keepPostedReply(page.comments, posted.reply, posted.parentId) : page.comments,
         total: page.rootTotalCount,
         hasNextPage: page.hasNextPage,
         pageNum: 1,
@@ -262,6 +262,24 @@ export class NoteCommentController extends Controller<NoteCommentValue> {
       likeCount: 0,
     });
   }
+}
+
+/**
+ * The server sends only the first replies of a root: a reply just posted to a longer thread stays
+ * shown at its end, as posted, until the list is refreshed.
+ */
+function keepPostedReply(
+  comments: readonly NoteComment[],
+  reply: NoteComment,
+  parentId: number,
+): readonly NoteComment[] {
+  return comments.map((root) => {
+    if (root.commentId !== parentId || root.replyList.length >= root.replyTotalCount) return root;
+    const sent = root.replyList.some(
+      (r) => r.commentUser.userId === reply.commentUser.userId && r.content === reply.content,
+    );
+    return sent ? root : root.copyWith({ replyList: [...root.replyList, reply] });
+  });
 }
 
 /** The replier a reply answers, as the list knows them; none when it answers the root's author. */

@@ -1,4 +1,12 @@
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+} from 'react';
 import { AppImageLoadingPlaceholder } from '../../../design_system/presentation/app_image_loading_placeholder';
 import { usePressGestures } from '../../../design_system/presentation/use_press_gestures';
 import { VideoView } from '../../../platform/video';
@@ -87,6 +95,13 @@ function VideoPage(props: NoteMediaPageItemProps) {
     onLongPressMove: (dx) => state.updateScrub(dx, box.current?.clientWidth ?? 0),
     onLongPressEnd: () => state.endScrub(),
   });
+  const pageRef = useCallback(
+    (element: HTMLDivElement | null) => {
+      box.current = element;
+      return gestures(element);
+    },
+    [gestures],
+  );
   const controller = state.initialized ? state.controller : null;
   // A start the browser refused keeps the cover up until the first tap.
   const showCover = !controller || (state.playRefused && !controller.isPlaying);
@@ -94,10 +109,7 @@ function VideoPage(props: NoteMediaPageItemProps) {
   return (
     <div
       className={styles.page}
-      ref={(element) => {
-        box.current = element;
-        return gestures(element);
-      }}
+      ref={pageRef}
       data-media="video"
       data-playing={state.isVideoPlaying || undefined}
     >
@@ -123,14 +135,26 @@ function VideoPage(props: NoteMediaPageItemProps) {
 
 function PicturePage({ media, fit, background, onTap }: NoteMediaPageItemProps) {
   const url = UrlUtils.replaceThumbnailLevel(media.url, PAGE_PICTURE_LEVEL);
+  // A tap, not a click: the end of a swipe across the pager opens nothing.
+  const tap = usePressGestures(onTap ? { onTap } : {});
   const picture = (
     <NetworkPicture url={url} fit={fit} background={background} loading={['#2a2a2a', '#3a3a3a']} />
   );
   if (!onTap) return <div className={styles.page}>{picture}</div>;
   return (
-    <button type="button" className={styles.page} onClick={onTap} aria-label="查看大图" data-media="picture">
+    <div
+      className={styles.page}
+      ref={tap}
+      role="button"
+      tabIndex={0}
+      aria-label="查看大图"
+      data-media="picture"
+      onKeyDown={(event) => {
+        if (event.key === 'Enter' || event.key === ' ') onTap();
+      }}
+    >
       {picture}
-    </button>
+    </div>
   );
 }
 
