@@ -150,3 +150,39 @@ describe('the comment sheet', () => {
     await screen.findByRole('heading', { name: '评论 (25)' });
   });
 });
+
+describe('a long press on a comment', () => {
+  const press = (row: HTMLElement) =>
+    act(async () => {
+      fireEvent.pointerDown(row, { isPrimary: true, pointerId: 1, button: 0, clientX: 10, clientY: 10 });
+      await new Promise((resolve) => setTimeout(resolve, 600));
+      fireEvent.pointerUp(row, { isPrimary: true, pointerId: 1, button: 0, clientX: 10, clientY: 10 });
+    });
+  const ownRoot = () =>
+    standIn.db.noteComments.comments.find(
+      (c) => c.noteId === MEDIA_NOTE_ID && c.parentId === 0 && c.userId === ME,
+    )!;
+
+  it('opens nothing on one’s own comment', async () => {
+    const app = await openSheet();
+    await press(rowOf(ownRoot().commentId).firstElementChild as HTMLElement);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(app.routeNames()).toHaveLength(2);
+  });
+
+  it('offers hiding another user’s comment, with the toast, and showing it again', async () => {
+    const app = await openSheet();
+    const other = rootWith(2).commentId;
+    await press(rowOf(other).firstElementChild as HTMLElement);
+    fireEvent.click(await screen.findByRole('button', { name: '不喜欢' }));
+    await within(rowOf(other)).findByText('评论已隐藏，将减少对他人的展示');
+    expect(screen.getByRole('status').textContent).toBe('评论已隐藏，将减少对他人的展示');
+    await waitFor(() => expect(screen.queryByRole('button', { name: '不喜欢' })).toBeNull());
+    expect(app.routeNames()).toHaveLength(2);
+    await press(rowOf(other).firstElementChild as HTMLElement);
+    fireEvent.click(await screen.findByRole('button', { name: '不喜欢' }));
+    await waitFor(() =>
+      expect(within(rowOf(other)).queryByText('评论已隐藏，将减少对他人的展示')).toBeNull(),
+    );
+  });
+});
