@@ -11,6 +11,7 @@ import { NoteMediaPageRegistry } from '../feature_note/controllers/note_media/no
 import { noteMediaPlayers } from '../feature_note/controllers/note_media/note_media_app_players';
 import { openNoteImageGallery } from '../feature_note/presentation/gallery/note_image_gallery_page';
 import { openNoteCommentSheet } from '../feature_note/public';
+import { useCarouselIndex } from '../feature_note/presentation/use_carousel_index';
 import { appStore, useCell } from '../platform/state';
 import type { HomeNoteDetail } from '../shared_models/home/home_note_detail';
 import { homeNoteRepositoryProvider } from '../shared_models/home/home_note_repository';
@@ -57,14 +58,7 @@ interface MediaPagerProps {
 // Both levels build their pages under the same identity keys, so a video keeps its player across them.
 function MediaPager({ items, level, registry, current, onPage }: MediaPagerProps) {
   const [viewport, embla] = useEmblaCarousel({ startIndex: current });
-  useEffect(() => {
-    if (!embla) return;
-    const onSelect = () => onPage(embla.selectedScrollSnap());
-    embla.on('select', onSelect);
-    return () => {
-      embla.off('select', onSelect);
-    };
-  }, [embla, onPage]);
+  useCarouselIndex(embla, onPage);
   const pictures = items.filter((item) => !item.isVideo);
   const background = level === 1 ? '#000' : '#f2f2f2';
   return (

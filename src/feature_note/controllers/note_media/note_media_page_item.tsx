@@ -11,10 +11,10 @@ import { AppImageLoadingPlaceholder } from '../../../design_system/presentation/
 import { usePressGestures } from '../../../design_system/presentation/use_press_gestures';
 import { VideoView } from '../../../platform/video';
 import { UrlUtils } from '../../../shared_models/utils/url_utils';
-import pauseIcon from '../../assets/icons/video-pause.svg';
 import type { NoteMediaItem } from './note_media_item';
 import type { NoteMediaPageRegistry } from './note_media_page_registry';
 import type { NoteMediaPageState } from './note_media_page_state';
+import { VideoPauseIcon } from './video_pause_icon';
 import styles from './note_media_page_item.module.css';
 import type { MediaHeaders } from './note_media_players';
 
@@ -125,9 +125,7 @@ function VideoPage(props: NoteMediaPageItemProps) {
           <NetworkPicture url={media.coverUrl} fit={fit} background={background} loading={['#fff', '#fff']} />
         </div>
       ) : null}
-      {state.pauseIconVisible && active ? (
-        <img className={styles.pauseIcon} src={pauseIcon} alt="已暂停" />
-      ) : null}
+      {state.pauseIconVisible && active ? <VideoPauseIcon /> : null}
       {state.tipVisible && active ? <div className={styles.tip}>双击可放大播放</div> : null}
     </div>
   );

@@ -310,45 +310,53 @@ export class NoteMediaPageState {
   }
 
   private async _setUpFullPlayer(url: string, setup: number): Promise<void> {
-    const player = this._players.createFullPlayer(url, this._config.headers);
-    try {
-      await player.initialize();
-      if (this._stale(setup)) {
-        await player.dispose();
-        return;
-      }
-      this.fullController = player;
-      this.initialized = true;
-      this._redraw();
-      if (!this._config.active) return;
-      await delay(FULL_PLAYER_START_DELAY_MS);
-      if (!this._stale(setup)) await this._play();
-    } catch (error) {
-      log.debug('full player set-up failed: ', error);
-      if (!this._stale(setup)) {
-        this.initialized = false;
-        this.fullController = null;
+    await this._withNewPlayer(
+      this._players.createFullPlayer(url, this._config.headers),
+      setup,
+      async (player) => {
+        this.fullController = player;
+        this.initialized = true;
         this._redraw();
-      }
-      await player.dispose().catch(() => {});
-    }
+        if (!this._config.active) return;
+        await delay(FULL_PLAYER_START_DELAY_MS);
+        if (!this._stale(setup)) await this._play();
+      },
+    );
   }
 
   private async _setUpPlain(url: string, setup: number): Promise<void> {
-    const player = this._players.createPlainPlayer(url, this._config.headers);
+    await this._withNewPlayer(
+      this._players.createPlainPlayer(url, this._config.headers),
+      setup,
+      async (player) => {
+        await player.setLooping(true);
+        await this._attach(player, false);
+        if (this._config.active) await this._play();
+      },
+    );
+  }
+
+  /**
+   * Initialises a player the page made and hands it on; one that arrives after the page moved on,
+   * or fails, is released and the cover stays.
+   */
+  private async _withNewPlayer(
+    player: VideoController,
+    setup: number,
+    takeOver: (player: VideoController) => Promise<void>,
+  ): Promise<void> {
     try {
       await player.initialize();
       if (this._stale(setup)) {
         await player.dispose();
         return;
       }
-      await player.setLooping(true);
-      await this._attach(player, false);
-      if (this._config.active) await this._play();
+      await takeOver(player);
     } catch (error) {
       log.debug('video set-up failed: ', error);
       if (!this._stale(setup)) {
         this.initialized = false;
+        if (this.fullController === player) this.fullController = null;
         this._redraw();
       }
       await player.dispose().catch(() => {});

@@ -3,8 +3,8 @@ import { AppRouter } from '../../../core_router/app_router';
 import { AppStatusBarRegion } from '../../../design_system/presentation/app_status_bar_region';
 import { CloseIcon } from '../../../design_system/presentation/close_icon';
 import { VideoView } from '../../../platform/video';
-import pauseIcon from '../../assets/icons/video-pause.svg';
 import type { FullscreenVideoRequest } from './note_media_players';
+import { VideoPauseIcon } from './video_pause_icon';
 import styles from './note_video_fullscreen_page.module.css';
 import { NoteVideoFullscreenState, type FullscreenVideoPlayers } from './note_video_fullscreen_state';
 
@@ -36,7 +36,7 @@ function NoteVideoFullscreenPage({
           onClick={() => void state.togglePlayPause()}
         >
           {controller ? <VideoView controller={controller} className={styles.video} /> : null}
-          {state.pauseIconVisible ? <img className={styles.pauseIcon} src={pauseIcon} alt="已暂停" /> : null}
+          {state.pauseIconVisible ? <VideoPauseIcon /> : null}
         </div>
         <button
           type="button"

@@ -5,6 +5,7 @@ import { AppRouter } from '../../../core_router/app_router';
 import { AppStatusBarRegion } from '../../../design_system/presentation/app_status_bar_region';
 import { CloseIcon } from '../../../design_system/presentation/close_icon';
 import type { MediaHeaders } from '../../controllers/note_media/note_media_players';
+import { useCarouselIndex } from '../use_carousel_index';
 import { clampGalleryIndex } from './gallery_index';
 import styles from './note_image_gallery_page.module.css';
 import { ZoomablePicture } from './zoomable_picture';
@@ -29,14 +30,7 @@ export function NoteImageGalleryPage({ urls, initialIndex }: NoteImageGalleryPag
   useEffect(() => {
     AppAnalyticsService.instance.trackEvent('page_view', 'note', 'note_image_gallery_page_view');
   }, []);
-  useEffect(() => {
-    if (!embla) return;
-    const onSelect = () => setIndex(embla.selectedScrollSnap());
-    embla.on('select', onSelect);
-    return () => {
-      embla.off('select', onSelect);
-    };
-  }, [embla]);
+  useCarouselIndex(embla, setIndex);
   return (
     <AppStatusBarRegion style="lightContent">
       <div className={styles.page}>
