@@ -56,9 +56,18 @@ describe('note media pages', () => {
     await video.dblclick();
     await expect.poll(() => stack(page).then((s) => s.at(-1))).toBe('/note/video_fullscreen');
     await expect.poll(() => topPage(page).locator('video').count(), { timeout: 15_000 }).toBe(1);
+    await page.waitForTimeout(400);
     await shot(page, 'note-video-fullscreen');
     await topPage(page).getByRole('button', { name: '关闭' }).click();
     await expect.poll(() => stack(page).then((s) => s.at(-1))).toBe(NOTE);
+
+    // The other level builds the page under the same key: the same player and element move there.
+    await notePage(page)
+      .locator('video')
+      .evaluate((el) => el.setAttribute('data-marked', 'yes'));
+    await notePage(page).getByRole('button', { name: '文字层样式' }).click();
+    await expect.poll(() => notePage(page).locator('video[data-marked="yes"]').count()).toBe(1);
+    await shot(page, 'note-media-text-level');
   });
 
   it('opens the gallery on the tapped picture and swipes to the next one', async () => {
@@ -71,6 +80,7 @@ describe('note media pages', () => {
     await shot(page, 'note-gallery-first');
     await swipeLeft(page, gallery);
     await expect.poll(() => gallery.getByText('2 / 3').count()).toBe(1);
+    await page.waitForTimeout(600);
     await shot(page, 'note-gallery-second');
     expect(await seriousViolations(page)).toEqual([]);
     await gallery.getByRole('button', { name: '关闭' }).click();
