@@ -1,4 +1,4 @@
-// Accessibility check of what a page shows: the serious and critical findings of axe-core.
+// Accessibility check of what a page shows, with axe-core injected into it.
 import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 
@@ -10,6 +10,7 @@ interface AxeViolation {
   nodes: { target: string[] }[];
 }
 
+/** The serious and critical findings on the page, each as its rule and the elements it hit. */
 export async function seriousViolations(page: Page): Promise<string[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_PATH });
   const violations = await page.evaluate(async () => {
