@@ -8,6 +8,7 @@ import { fakeSecureStore, setSecureStore } from '../../../platform/secure_store'
 import { createAppStore } from '../../../platform/state';
 import { renderApp } from '../../../testing/render_app';
 import { signInAs, useStandIn } from '../../../testing/stand_in';
+import { noteCommentControllerProvider } from '../../controllers/note_comment_controller';
 import { NoteComment, NoteCommentUser } from '../../domain/note_comment_model';
 import { openNoteCommentSheet } from './note_comment_bottom_sheet';
 import { NoteCommentItem } from './note_comment_item';
@@ -139,14 +140,22 @@ describe('the comment sheet', () => {
     expect(screen.getByRole('heading', { name: '评论 (25)' })).toBeTruthy();
   });
 
-  it('offers "重试" after a failed load, and loads again when opened in error', async () => {
-    standIn.server.use(
-      route.post('*/api/note/take/list', () => HttpResponse.json({ code: 500 }), { once: true }),
-    );
-    renderApp(createAppStore());
+  it('offers "重试" after a failed load, and loads again when opened on a list in error', async () => {
+    const failNextList = () =>
+      standIn.server.use(
+        route.post('*/api/note/take/list', () => HttpResponse.json({ code: 500 }), { once: true }),
+      );
+    failNextList();
+    const app = renderApp(createAppStore());
     act(() => void openNoteCommentSheet(MEDIA_NOTE_ID));
     await screen.findByText('加载评论失败');
     fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    await screen.findByRole('heading', { name: '评论 (25)' });
+
+    act(() => void app.navigator.pop());
+    failNextList();
+    await act(() => app.store.read(noteCommentControllerProvider(MEDIA_NOTE_ID)).refresh());
+    act(() => void openNoteCommentSheet(MEDIA_NOTE_ID));
     await screen.findByRole('heading', { name: '评论 (25)' });
   });
 });
