@@ -3,6 +3,7 @@ import { requireUser } from '../auth.ts';
 import type { RouteContext, StandInApp, StandInContext } from '../context.ts';
 import type { Db } from '../db.ts';
 import { asInt, asString, fail, ok, readBody } from '../envelope.ts';
+import { boothOf, countBoothLike } from './booth_likes.ts';
 import { CONTENT_TARGET } from './contents.ts';
 import { COLLECT, LIKE, NOTE_TARGET, likeKey } from './note_json.ts';
 
@@ -40,7 +41,9 @@ export function register(app: StandInApp, ctx: RouteContext): void {
     if (t.targetType === NOTE_TARGET && t.targetTertiaryId === 0 && !db().notes.has(t.targetId)) {
       return fail(c, '笔记不存在或已删除');
     }
-    if (adding && !db().users.has(asInt(body.receivedUserId, 0))) return fail(c, '接收用户不存在');
+    const booth = t.operateType === LIKE ? boothOf(db(), t) : undefined;
+    const receiver = booth ? booth.exhibition.userId : asInt(body.receivedUserId, 0);
+    if (adding && !db().users.has(receiver)) return fail(c, '接收用户不存在');
     const key = likeKey(me, t.targetType, t.operateType, t.targetId, t.targetSubId, t.targetTertiaryId);
     const had = db().likes.has(key);
     if (adding === had) return ok(c, null);
@@ -48,6 +51,7 @@ export function register(app: StandInApp, ctx: RouteContext): void {
     else db().likes.delete(key);
     const target =
       t.targetSubId === 0 && t.targetTertiaryId === 0 ? counted(db(), t.targetType, t.targetId) : undefined;
+    if (booth) countBoothLike(db(), booth, adding);
     if (target) {
       const countKey = COUNT_KEYS[t.operateType];
       target[countKey] = Math.max(0, target[countKey] + (adding ? 1 : -1));

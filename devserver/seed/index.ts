@@ -1,6 +1,7 @@
 // Builds every table from one seed. Each entity kind has its own module and its own PRNG stream,
 // so adding a kind later does not reshuffle the ones before it.
 import type { Db } from '../db.ts';
+import { seedArtworkShowcase } from './artwork_showcase.ts';
 import { seedExhibitTables } from './exhibitions.ts';
 import { seedWechatAccounts } from './auth.ts';
 import { seedContents } from './contents.ts';
@@ -8,7 +9,7 @@ import { seedMedia } from './media.ts';
 import { seedFollows, seedNotes } from './notes.ts';
 import { createRng } from './prng.ts';
 import { seedBlocks, seedProfiles } from './user_profiles.ts';
-import { seedUsers } from './users.ts';
+import { FIRST_USER_ID, seedUsers } from './users.ts';
 
 export const DEFAULT_SEED = 20240601;
 
@@ -16,6 +17,8 @@ export function seedDb(seed: number = DEFAULT_SEED): Db {
   const stream = (offset: number) => createRng(seed + offset * 7919);
   const users = seedUsers(stream(1));
   const blocks = seedBlocks(users);
+  const exhibit = seedExhibitTables(users, stream(5));
+  seedArtworkShowcase(exhibit, users.get(FIRST_USER_ID + 1)!);
   return {
     files: seedMedia(),
     users,
@@ -25,7 +28,7 @@ export function seedDb(seed: number = DEFAULT_SEED): Db {
     chunkUploads: new Map(),
     profiles: seedProfiles(users, stream(2)),
     blocks,
-    exhibit: seedExhibitTables(users, stream(5)),
+    exhibit,
     notes: seedNotes(users, stream(3)),
     contents: seedContents(users, stream(4)),
     likes: new Set(),
