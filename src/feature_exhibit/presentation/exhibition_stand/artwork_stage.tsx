@@ -134,7 +134,7 @@ export function ArtworkStage(props: ArtworkStageProps) {
 
 export function View2kButton({ onTap }: { onTap: () => void }) {
   return (
-    <button type="button" className={styles.view2k} onClick={onTap}>
+    <button type="button" className={styles.viewOriginal} onClick={onTap}>
       点击查看超清原图
       <ForwardArrowIcon />
     </button>
