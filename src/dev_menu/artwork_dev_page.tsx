@@ -11,6 +11,27 @@ type Listing =
   | { readonly kind: 'failed'; readonly message: string }
   | { readonly kind: 'loaded'; readonly exhibitions: readonly ExhibitExhibitionDetail[] };
 
+/** Sizes of the made-up exhibitions for judging a long strip: one artwork in four is a video. */
+const SYNTHETIC_SIZES = [4, 40] as const;
+const VIDEO_EVERY = 4;
+
+/** The first exhibition's booths repeated to `count`, every fourth a video, each with its own booth id. */
+function syntheticExhibition(base: ExhibitExhibitionDetail, count: number): ExhibitExhibitionDetail {
+  const pictures = base.boothList.filter((b) => b.fileType === '1' && b.fileId !== '');
+  const video = base.boothList.find((b) => b.fileType === '2');
+  const boothList = Array.from({ length: count }, (_, i) => {
+    const source =
+      (i % VIDEO_EVERY === VIDEO_EVERY - 1 ? video : undefined) ?? pictures[i % pictures.length]!;
+    return {
+      ...source,
+      id: base.boothList[0]!.id * 1000 + i,
+      sort: i,
+      workName: `${source.workName ?? '作品'} ${i + 1}`,
+    };
+  });
+  return { ...base, boothList };
+}
+
 async function loadExhibitions(): Promise<ExhibitExhibitionDetail[]> {
   const page = await appStore()
     .read(exhibitRepositoryProvider)
@@ -43,6 +64,24 @@ export function ArtworkDevPage() {
       {listing.kind === 'failed' ? <p className={styles.status}>加载失败：{listing.message}</p> : null}
       {listing.kind === 'loaded' ? (
         <ul className={styles.list}>
+          {SYNTHETIC_SIZES.map((count) => {
+            const base = listing.exhibitions.find((e) => e.boothList.some((b) => b.fileType === '2'));
+            if (!base) return null;
+            return (
+              <li key={`synthetic-${count}`}>
+                <button
+                  type="button"
+                  className={styles.row}
+                  onClick={() => open(syntheticExhibition(base, count))}
+                >
+                  <span className={styles.name}>合成展览</span>
+                  <span className={styles.meta}>
+                    {count} 件作品，{count / VIDEO_EVERY} 个视频
+                  </span>
+                </button>
+              </li>
+            );
+          })}
           {listing.exhibitions.map((detail) => (
             <li key={detail.id}>
               <button type="button" className={styles.row} onClick={() => open(detail)}>

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { memo, useEffect, useRef, useState, type RefObject } from 'react';
 import { MediaUrlResolver, ThumbnailLevel } from '../../../core_network/media_url_resolver';
 import { VideoView } from '../../../platform/video';
 import { UrlUtils } from '../../../shared_models/utils/url_utils';
@@ -81,7 +81,8 @@ export function ThumbnailCarousel({
   );
 }
 
-function ThumbnailTile({
+// Memoised: a selection step re-renders only the two tiles whose state changed.
+const ThumbnailTile = memo(function ThumbnailTile({
   artwork,
   index,
   selected,
@@ -122,7 +123,7 @@ function ThumbnailTile({
       </span>
     </button>
   );
-}
+});
 
 function PictureThumbnail({ url }: { url: string }) {
   const box = <span className={styles.pictureBox} />;
@@ -135,18 +136,42 @@ function PictureThumbnail({ url }: { url: string }) {
   return <CoverImage src={url} loading={box} failed={failed} />;
 }
 
-/** A muted, looping live preview; a video that cannot load shows the idle placeholder. */
+/** Whether the element is on screen; true until the first report, and where the browser cannot tell. */
+function useOnScreen(ref: RefObject<HTMLElement | null>): boolean {
+  const [onScreen, setOnScreen] = useState(true);
+  useEffect(() => {
+    const element = ref.current;
+    if (!element || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver(([entry]) => setOnScreen(entry?.isIntersecting ?? true));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [ref]);
+  return onScreen;
+}
+
+/**
+ * A muted, looping live preview; a video that cannot load shows the idle placeholder. Off screen
+ * it holds still and is taken out of the page, which the user cannot see and keeps a long strip smooth.
+ */
 export function VideoThumbnailPlayer({ url }: { url: string }) {
+  const box = useRef<HTMLSpanElement>(null);
+  const onScreen = useOnScreen(box);
   const video = useArtworkVideo(UrlUtils.isNetworkUrl(url) ? url : '', {
     muted: true,
     tag: '_VideoThumbnailPlayer',
+    held: !onScreen,
   });
-  if (video.status === 'ready' && hasVideoPicture(video.controller)) {
-    return <VideoView controller={video.controller} className={styles.video} />;
-  }
+  // Off screen the element leaves the page too: a held video still costs a layer while the strip scrolls.
+  const shows = onScreen && video.status === 'ready' && hasVideoPicture(video.controller);
   return (
-    <span className={styles.videoPlaceholder} data-state={video.status}>
-      {video.status === 'loading' ? <span className={styles.spinner} /> : <PlayCircleIcon />}
+    <span ref={box} className={styles.videoBox}>
+      {shows ? (
+        <VideoView controller={video.controller} className={styles.video} />
+      ) : (
+        <span className={styles.videoPlaceholder} data-state={video.status}>
+          {video.status === 'loading' ? <span className={styles.spinner} /> : <PlayCircleIcon />}
+        </span>
+      )}
     </span>
   );
 }

@@ -30,6 +30,8 @@ export interface ArtworkVideoOptions {
   readonly muted: boolean;
   /** The tag of the debug lines, naming the view that plays. */
   readonly tag: string;
+  /** Holds a loaded player still, e.g. while it is out of view; it plays again when released. */
+  readonly held?: boolean;
 }
 
 const NONE: ArtworkVideo = { controller: null, status: 'idle' };
@@ -38,7 +40,10 @@ const NONE: ArtworkVideo = { controller: null, status: 'idle' };
  * One looping player for the URL, started once it has loaded. A new URL disposes the old player
  * before the next is made, and a player replaced while it loads is never started.
  */
-export function useArtworkVideo(url: string, { muted, tag }: ArtworkVideoOptions): ArtworkVideo {
+export function useArtworkVideo(
+  url: string,
+  { muted, tag, held = false }: ArtworkVideoOptions,
+): ArtworkVideo {
   const [video, setVideo] = useState<ArtworkVideo & { readonly url: string }>({ ...NONE, url: '' });
   const trimmed = url.trim();
   useEffect(() => {
@@ -55,9 +60,9 @@ export function useArtworkVideo(url: string, { muted, tag }: ArtworkVideoOptions
     controller.initialize().then(
       () => {
         if (!current) return;
-        log.debug(`视频初始化成功，开始播放，完整URL: ${trimmed}`);
+        log.debug(`视频初始化成功，完整URL: ${trimmed}`);
+        // Started by the effect below, unless it is held.
         setVideo({ controller, status: 'ready', url: trimmed });
-        void controller.play();
       },
       (error: unknown) => {
         if (!current) return;
@@ -70,6 +75,11 @@ export function useArtworkVideo(url: string, { muted, tag }: ArtworkVideoOptions
       void controller.dispose();
     };
   }, [trimmed, muted, tag]);
+  const { controller, status } = video;
+  useEffect(() => {
+    if (status !== 'ready' || !controller) return;
+    void (held ? controller.pause() : controller.play());
+  }, [held, status, controller]);
   // Until the effect has run for a new URL, the old player is already on its way out.
   return video.url === trimmed ? video : NONE;
 }
