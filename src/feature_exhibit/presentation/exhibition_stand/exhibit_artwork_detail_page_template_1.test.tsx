@@ -92,10 +92,12 @@ async function open(props: Partial<ExhibitArtworkDetailPageTemplate1Props> = {})
   await act(async () => {
     void AppRouter.pushRoute('/exhibit/artwork', <ExhibitArtworkDetailPageTemplate1 {...PROPS} {...props} />);
   });
-  await act(async () => {});
+  await nextFrame();
   return app;
 }
 
+/** The store sync runs after the frame. */
+const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
 const top = () => within(document.querySelector('[data-top="true"]') as HTMLElement);
 const tap = (name: string | RegExp) => act(async () => fireEvent.click(top().getByRole('button', { name })));
 const title = () => top().getByRole('heading', { level: 1 }).textContent;
@@ -115,6 +117,7 @@ describe('opened by path', () => {
     expect(top().queryByTestId('artwork-strip')).toBeNull();
     expect(title()).toBe('');
     await tap(/^点赞/);
+    await nextFrame();
     expect([sent.length, store.read(noteEntityProvider(0))]).toEqual([0, null]);
   });
 });
@@ -129,6 +132,7 @@ describe('like', () => {
       authorUserId: OWNER,
     });
     await tap('作品2');
+    await nextFrame();
     expect(labels()[0]).toBe('40');
     // The entry without an owner learns who receives the likes, and keeps its state.
     expect(store.read(noteEntityProvider(2))).toMatchObject({

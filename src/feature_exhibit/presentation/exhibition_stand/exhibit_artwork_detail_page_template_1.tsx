@@ -8,6 +8,7 @@ import { AppStatusBarRegion } from '../../../design_system/presentation/app_stat
 import { AppTopToast } from '../../../design_system/presentation/app_top_toast';
 import { useScreenMetrics } from '../../../design_system/safe_area';
 import { useScreenScale } from '../../../design_system/screen_scale';
+import { afterFrame } from '../../../platform/frame';
 import { appStore, useCell } from '../../../platform/state';
 import type { ExhibitBoothFrameData } from '../../../shared_models/exhibit/exhibit_booth_frame_data';
 import { interactionControllerProvider } from '../../../shared_models/note/interaction_controller';
@@ -140,9 +141,13 @@ export function ExhibitArtworkDetailPageTemplate1(props: ExhibitArtworkDetailPag
 
   // After the frame, and again whenever another booth or liked flag is shown.
   const { boothId, isLiked: listIsLiked, likeCount: listLikeCount } = view;
-  useEffect(() => {
-    syncBoothEntityToGlobal(appStore(), boothId, listIsLiked, listLikeCount, exhibitionOwnerUserId);
-  }, [boothId, listIsLiked, listLikeCount, exhibitionOwnerUserId]);
+  useEffect(
+    () =>
+      afterFrame(() =>
+        syncBoothEntityToGlobal(appStore(), boothId, listIsLiked, listLikeCount, exhibitionOwnerUserId),
+      ),
+    [boothId, listIsLiked, listLikeCount, exhibitionOwnerUserId],
+  );
 
   const onLike = () => {
     if (view.boothId <= 0 || exhibitionOwnerUserId <= 0) return;
