@@ -2,6 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { ExhibitBoothFrameData } from '../../shared_models/exhibit/exhibit_booth_frame_data';
 import { ExhibitExhibitionBooth } from '../../shared_models/exhibit/exhibit_exhibition_booth';
+import { artworkFixture } from './artwork_fixture';
 import {
   ArtworkThumbnailData,
   ExhibitArtworkDetailController as C,
@@ -12,19 +13,7 @@ const BASE = 'https://api.example.test';
 const preview = (id: string, level: number) =>
   `${BASE}/file/io/preview?fileUniqueId=${id}&thumbnailLevel=${level}`;
 
-const art = (fields: Partial<ArtworkThumbnailData> = {}): ArtworkThumbnailData => ({
-  fileId: 'f_a',
-  workName: null,
-  author: null,
-  fileType: '1',
-  recommendDesc: null,
-  frameData: null,
-  boothId: 1,
-  likeCount: 0,
-  isLiked: false,
-  commentCount: 0,
-  ...fields,
-});
+const art = artworkFixture;
 
 const PAGE: ArtworkPageFields = {
   title: '页面标题',

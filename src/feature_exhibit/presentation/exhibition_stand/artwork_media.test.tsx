@@ -7,7 +7,7 @@ import {
   type FakeVideoOptions,
 } from '../../../platform/video';
 import { ExhibitBoothFrameData } from '../../../shared_models/exhibit/exhibit_booth_frame_data';
-import type { ArtworkThumbnailData } from '../../controllers/exhibit_artwork_detail_controller';
+import { artworkFixture } from '../../controllers/artwork_fixture';
 import { ArtworkFrame } from './artwork_frame';
 import { artworkStageBounds } from './artwork_stage_layout';
 import { doubleTapTransform } from './artwork_full_screen_gallery_page';
@@ -81,19 +81,7 @@ describe('the stage frame', () => {
 });
 
 describe('the thumbnail strip', () => {
-  const artwork = (fields: Partial<ArtworkThumbnailData>): ArtworkThumbnailData => ({
-    fileId: 'f_a',
-    workName: null,
-    author: null,
-    fileType: '1',
-    recommendDesc: null,
-    frameData: null,
-    boothId: 1,
-    likeCount: 0,
-    isLiked: false,
-    commentCount: 0,
-    ...fields,
-  });
+  const artwork = artworkFixture;
 
   it('keeps the numbering over a blank picture, and a failed video tile shows the idle placeholder', async () => {
     useFakeVideos({ initError: () => new Error('decode failed') });

@@ -9,7 +9,7 @@ import { NoteEntity } from '../../../shared_models/note/note_entity';
 import { noteEntityProvider } from '../../../shared_models/note/note_entity_providers';
 import { renderApp } from '../../../testing/render_app';
 import { answerStoreRequests, okAnswer, type Answer, type Sent } from '../../../testing/recording_http';
-import type { ArtworkThumbnailData } from '../../controllers/exhibit_artwork_detail_controller';
+import { artworkFixture } from '../../controllers/artwork_fixture';
 import {
   ExhibitArtworkDetailPageTemplate1,
   type ExhibitArtworkDetailPageTemplate1Props,
@@ -53,19 +53,14 @@ beforeEach(() => {
 
 afterEach(() => vi.unstubAllGlobals());
 
-const artwork = (boothId: number, fields: Partial<ArtworkThumbnailData> = {}): ArtworkThumbnailData => ({
-  fileId: `f_${boothId}`,
-  workName: `作品${boothId}`,
-  author: null,
-  fileType: '1',
-  recommendDesc: null,
-  frameData: null,
-  boothId,
-  likeCount: boothId,
-  isLiked: false,
-  commentCount: boothId * 10,
-  ...fields,
-});
+const artwork = (boothId: number) =>
+  artworkFixture({
+    fileId: `f_${boothId}`,
+    workName: `作品${boothId}`,
+    boothId,
+    likeCount: boothId,
+    commentCount: boothId * 10,
+  });
 
 const ARTWORKS = [artwork(1), artwork(2), artwork(3)];
 
