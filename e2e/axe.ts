@@ -1,4 +1,4 @@
-// axe-core on the current page: the serious and critical findings, as "rule: targets" lines.
+// Accessibility check of what a page shows, with axe-core injected into it.
 import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 
@@ -10,17 +10,13 @@ interface AxeViolation {
   nodes: { target: string[] }[];
 }
 
-/** `exclude`: selectors of elements kept out of the run (say why where it is called). */
-export async function seriousViolations(page: Page, { exclude = [] as string[] } = {}): Promise<string[]> {
+/** The serious and critical findings on the page, each as its rule and the elements it hit. */
+export async function seriousViolations(page: Page): Promise<string[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_PATH });
-  const violations = await page.evaluate(async (exclude) => {
-    const axe = (
-      window as unknown as {
-        axe: { run(context: unknown): Promise<{ violations: AxeViolation[] }> };
-      }
-    ).axe;
-    return (await axe.run({ include: [['body']], exclude: exclude.map((s) => [s]) })).violations;
-  }, exclude);
+  const violations = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run(): Promise<{ violations: AxeViolation[] }> } }).axe;
+    return (await axe.run()).violations;
+  });
   return violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
