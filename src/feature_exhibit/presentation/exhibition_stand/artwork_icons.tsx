@@ -20,14 +20,6 @@ function LineIcon({ size, children }: { size: number; children: ReactNode }) {
   );
 }
 
-export function BackArrowIcon() {
-  return (
-    <LineIcon size={24}>
-      <path d="M15 5l-7 7 7 7" />
-    </LineIcon>
-  );
-}
-
 export function DetailIcon() {
   return (
     <LineIcon size={18}>

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppAnalyticsService } from '../../../core_analytics/app_analytics_service';
 import { appNetworkConfigProvider } from '../../../core_network/app_network_config';
 import { AppRouter } from '../../../core_router/app_router';
-import { useNavigator, useRoute } from '../../../core_router/route_context';
+import { BackArrowButton } from '../../../design_system/presentation/back_arrow_button';
 import { AppImageLoadingPlaceholder } from '../../../design_system/presentation/app_image_loading_placeholder';
 import { AppStatusBarRegion } from '../../../design_system/presentation/app_status_bar_region';
 import { AppTopToast } from '../../../design_system/presentation/app_top_toast';
@@ -21,7 +21,6 @@ import {
 } from '../../controllers/exhibit_artwork_detail_controller';
 import { ExhibitArtworkCommentPageTemplate1 } from '../detail/exhibit_artwork_comment_page_template_1';
 import { ArtworkFullScreenGalleryPage } from './artwork_full_screen_gallery_page';
-import { BackArrowIcon } from './artwork_icons';
 import { BottomFunctionBar } from './artwork_bottom_bar';
 import { STAGE_PLACEHOLDER_COLORS } from './artwork_frame';
 import { showArtworkInfoSheet } from './artwork_info_sheet';
@@ -113,8 +112,6 @@ function useMounted() {
 export function ExhibitArtworkDetailPageTemplate1(props: ExhibitArtworkDetailPageTemplate1Props) {
   const { artworks, exhibitionOwnerUserId, exhibitionId, isLocalImage } = props;
   const mounted = useMounted();
-  const navigator = useNavigator();
-  const route = useRoute();
   const scale = useScreenScale().width;
   const screen = useScreenMetrics();
   const { baseUrl } = useCell(appNetworkConfigProvider);
@@ -220,14 +217,7 @@ export function ExhibitArtworkDetailPageTemplate1(props: ExhibitArtworkDetailPag
         </div>
         <header className={styles.topBar} style={{ paddingTop: `${screen.top}px` }}>
           <div className={styles.topRow}>
-            <button
-              type="button"
-              className={styles.back}
-              aria-label="返回"
-              onClick={() => navigator.removeRoute(route)}
-            >
-              <BackArrowIcon />
-            </button>
+            <BackArrowButton className={styles.back} color="#fff" />
             <h1 className={styles.title}>{view.title}</h1>
           </div>
         </header>
