@@ -117,6 +117,17 @@ describe('artwork page', () => {
     await expect.poll(() => zoomOf(picture)).toContain('scale(1)');
     await swipe(page, picture, -250);
     await expect.poll(() => title(page).textContent()).toBe('海风');
+    // With sound, once it has started (the drags count as the user's gesture).
+    await expect
+      .poll(() => top(page).locator('[aria-current="true"] video').count(), { timeout: 10_000 })
+      .toBe(1);
+    await expect
+      .poll(() =>
+        top(page)
+          .locator('[aria-current="true"]')
+          .evaluate((el) => Math.round(el.getBoundingClientRect().left)),
+      )
+      .toBe(0);
     await shot(page, 'artwork-gallery-video');
     await top(page).getByRole('button', { name: '关闭' }).click();
     await expect.poll(() => title(page).textContent()).toBe('海风');
