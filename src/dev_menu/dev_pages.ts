@@ -26,4 +26,9 @@ export const DEV_PAGES: readonly DevPage[] = [
     title: '笔记媒体与评论',
     page: lazyPage(() => import('./note_dev_page'), 'NoteDevPage'),
   },
+  {
+    path: '/dev/artwork',
+    title: '作品详情',
+    page: lazyPage(() => import('./artwork_dev_page'), 'ArtworkDevPage'),
+  },
 ];
