@@ -49,3 +49,12 @@ export const NO_MUSIC: ExhibitSystemMusic = {
 };
 
 export const isNoMusic = (music: ExhibitSystemMusic | null) => music?.id === NO_MUSIC.id;
+
+/**
+ * The music an edited note starts with: its own, "无音乐" when it has none. A music no longer in the
+ * built-in list is kept under its file id, so that saving does not drop it.
+ */
+export function musicOfNote(list: readonly ExhibitSystemMusic[], fileId: string): ExhibitSystemMusic {
+  if (fileId === '') return NO_MUSIC;
+  return list.find((m) => m.fileId === fileId) ?? { id: 0, fileId, musicName: '原背景音乐', artist: '', coverId: null };
+}
