@@ -144,7 +144,11 @@ export class HomeCreateNoteController extends Controller<HomeCreateNoteState> {
     const release = homeCreateNoteControllerProvider.retain(this.store, this.screenKey);
     this.patch({ isSubmitting: true });
     try {
-      const fileList = input.networkMedia.map((m, sort) => ({ fileId: m.fileId, fileType: m.fileType, sort }));
+      const fileList = input.networkMedia.map((m, sort) => ({
+        fileId: m.fileId,
+        fileType: m.fileType,
+        sort,
+      }));
       for (const file of media.local) {
         const fileId = await new ChunkUploadService(this.ref.read(httpClientProvider)).uploadFile(file);
         fileList.push({ fileId, fileType: fileTypeOf(file), sort: fileList.length });
@@ -182,20 +186,24 @@ export class HomeCreateNoteController extends Controller<HomeCreateNoteState> {
   private track(input: NoteSubmitInput, counts: { title: string; content: string; topicCount: number }) {
     const media = { local: input.localMedia, network: input.networkMedia };
     const imageCount = currentImageCount(media);
-    const videoCount = media.local.some(isVideoFile) || media.network.some((m) => m.fileType === VIDEO_FILE_TYPE)
-      ? 1
-      : 0;
-    AppAnalyticsService.instance.trackEvent('note_submit', 'content_publish', input.isDraft ? 'save_draft' : 'publish', {
-      value: Math.trunc((Date.now() - input.enterTime.getTime()) / 1000),
-      dimensions: {
-        image_count: String(imageCount),
-        video_count: String(videoCount),
-        media_total: String(imageCount + videoCount),
-        title_length: String(counts.title.length),
-        content_length: String(counts.content.length),
-        topic_count: String(counts.topicCount),
+    const videoCount =
+      media.local.some(isVideoFile) || media.network.some((m) => m.fileType === VIDEO_FILE_TYPE) ? 1 : 0;
+    AppAnalyticsService.instance.trackEvent(
+      'note_submit',
+      'content_publish',
+      input.isDraft ? 'save_draft' : 'publish',
+      {
+        value: Math.trunc((Date.now() - input.enterTime.getTime()) / 1000),
+        dimensions: {
+          image_count: String(imageCount),
+          video_count: String(videoCount),
+          media_total: String(imageCount + videoCount),
+          title_length: String(counts.title.length),
+          content_length: String(counts.content.length),
+          topic_count: String(counts.topicCount),
+        },
       },
-    });
+    );
   }
 }
 

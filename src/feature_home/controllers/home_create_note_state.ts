@@ -56,5 +56,13 @@ export const isNoMusic = (music: ExhibitSystemMusic | null) => music?.id === NO_
  */
 export function musicOfNote(list: readonly ExhibitSystemMusic[], fileId: string): ExhibitSystemMusic {
   if (fileId === '') return NO_MUSIC;
-  return list.find((m) => m.fileId === fileId) ?? { id: 0, fileId, musicName: '原背景音乐', artist: '', coverId: null };
+  return (
+    list.find((m) => m.fileId === fileId) ?? {
+      id: 0,
+      fileId,
+      musicName: '原背景音乐',
+      artist: '',
+      coverId: null,
+    }
+  );
 }

@@ -1,6 +1,12 @@
 // How a saved note's fields read back into the composer's rows, and how the rows are sent.
 
-export const PRIVACY_LABELS = ['公开可见', '仅互关好友可见', '仅自己可见（私密）', '部分可见', '不让谁看'] as const;
+export const PRIVACY_LABELS = [
+  '公开可见',
+  '仅互关好友可见',
+  '仅自己可见（私密）',
+  '部分可见',
+  '不让谁看',
+] as const;
 export const DEFAULT_PRIVACY_LABEL = PRIVACY_LABELS[0];
 export const PARTIAL_LABEL = '部分可见';
 export const EXCLUDE_LABEL = '不让谁看';
@@ -32,7 +38,10 @@ export function scopeUserIdsFor(value: number, selections: PrivacySelections): n
   return [];
 }
 
-export function selectionsFromNote(isPublic: number, scopeUserIds: readonly number[]): Map<string, Set<number>> {
+export function selectionsFromNote(
+  isPublic: number,
+  scopeUserIds: readonly number[],
+): Map<string, Set<number>> {
   const selections = emptyPrivacySelections();
   if (isPublic === PARTIAL_VALUE) selections.set(PARTIAL_LABEL, new Set(scopeUserIds));
   if (isPublic === EXCLUDE_VALUE) selections.set(EXCLUDE_LABEL, new Set(scopeUserIds));

@@ -6,7 +6,11 @@ import { ADVANCED_DECLARATIONS } from '../../controllers/note_draft_fields';
 import { CheckIcon } from '../widgets/home_icons';
 import styles from './advanced_declaration_sheet.module.css';
 
-const CARDS = [ADVANCED_DECLARATIONS.slice(0, 2), ADVANCED_DECLARATIONS.slice(2, 5), ADVANCED_DECLARATIONS.slice(5)];
+const CARDS = [
+  ADVANCED_DECLARATIONS.slice(0, 2),
+  ADVANCED_DECLARATIONS.slice(2, 5),
+  ADVANCED_DECLARATIONS.slice(5),
+];
 
 function AdvancedDeclarationSheetContent({ selected }: { selected: string }) {
   const navigator = useNavigator();

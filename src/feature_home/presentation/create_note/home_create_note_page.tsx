@@ -345,7 +345,10 @@ export function HomeCreateNotePage({ initialMedia, editNoteId }: HomeCreateNoteP
           <BackArrowIcon />
         </button>
       </div>
-      <div className={styles.scroll} onTouchMove={() => (document.activeElement as HTMLElement | null)?.blur?.()}>
+      <div
+        className={styles.scroll}
+        onTouchMove={() => (document.activeElement as HTMLElement | null)?.blur?.()}
+      >
         {isMediaEditMode ? (
           <div className={styles.editHint}>
             <InfoIcon />

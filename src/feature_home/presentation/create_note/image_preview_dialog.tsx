@@ -21,10 +21,24 @@ function PreviewPicture({ image }: { image: PreviewImage }) {
       </span>
     );
   }
-  return <img className={styles.picture} src={image.src} alt="" draggable={false} onError={() => setBroken(true)} />;
+  return (
+    <img
+      className={styles.picture}
+      src={image.src}
+      alt=""
+      draggable={false}
+      onError={() => setBroken(true)}
+    />
+  );
 }
 
-function ImagePreviewDialog({ images, initialIndex }: { images: readonly PreviewImage[]; initialIndex: number }) {
+function ImagePreviewDialog({
+  images,
+  initialIndex,
+}: {
+  images: readonly PreviewImage[];
+  initialIndex: number;
+}) {
   const navigator = useNavigator();
   const route = useRoute();
   const [currentIndex, setCurrentIndex] = useState(initialIndex);

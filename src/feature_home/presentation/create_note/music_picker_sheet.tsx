@@ -6,7 +6,10 @@ import { SHEET_BARRIER_COLOR } from '../../../design_system/presentation/app_mod
 import { logger } from '../../../platform/logger';
 import { useCell } from '../../../platform/state';
 import type { ExhibitSystemMusic } from '../../../shared_models/exhibit/exhibit_system_music';
-import { GlobalMusicService, type GlobalMusicHandle } from '../../../shared_models/media/global_music_service';
+import {
+  GlobalMusicService,
+  type GlobalMusicHandle,
+} from '../../../shared_models/media/global_music_service';
 import logo from '../../../shared_models/widgets/assets/logo.svg';
 import { isNoMusic, NO_MUSIC } from '../../controllers/home_create_note_state';
 import { NoMusicIcon, PauseIcon, PlayIcon } from '../widgets/home_icons';

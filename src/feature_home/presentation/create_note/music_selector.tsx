@@ -3,7 +3,10 @@ import { appNetworkConfigProvider } from '../../../core_network/app_network_conf
 import { logger } from '../../../platform/logger';
 import { useCell } from '../../../platform/state';
 import type { ExhibitSystemMusic } from '../../../shared_models/exhibit/exhibit_system_music';
-import { GlobalMusicService, type GlobalMusicHandle } from '../../../shared_models/media/global_music_service';
+import {
+  GlobalMusicService,
+  type GlobalMusicHandle,
+} from '../../../shared_models/media/global_music_service';
 import logo from '../../../shared_models/widgets/assets/logo.svg';
 import { isNoMusic } from '../../controllers/home_create_note_state';
 import { MusicNoteIcon, PauseIcon, PlayIcon, RightArrowIcon } from '../widgets/home_icons';

@@ -39,7 +39,11 @@ export function PinchZoom({ children }: { children: ReactNode }) {
       const scale = Math.min(Math.max((from.view.scale * distance()) / from.distance, 1), MAX_SCALE);
       setView({ ...from.view, scale });
     } else if (from.view.scale > 1) {
-      setView({ ...from.view, x: from.view.x + event.clientX - from.x, y: from.view.y + event.clientY - from.y });
+      setView({
+        ...from.view,
+        x: from.view.x + event.clientX - from.x,
+        y: from.view.y + event.clientY - from.y,
+      });
     }
   };
 

@@ -30,21 +30,24 @@ export function useLocalVideoPreview() {
     };
   }, []);
 
-  const refresh = useCallback(async (media: readonly LocalFile[]) => {
-    const video = media.find(isVideoFile);
-    const url = video ? LocalFiles.objectUrl(video.path) : null;
-    if (!url) return;
-    const player = createNetworkVideoController(url, { mixWithOthers: true, volume: 0 });
-    try {
-      await player.initialize();
-    } catch (error) {
-      log.debug('video preview failed: ', error);
-      void player.dispose();
-      return;
-    }
-    if (!shown.current) void player.dispose();
-    else install(player);
-  }, [install]);
+  const refresh = useCallback(
+    async (media: readonly LocalFile[]) => {
+      const video = media.find(isVideoFile);
+      const url = video ? LocalFiles.objectUrl(video.path) : null;
+      if (!url) return;
+      const player = createNetworkVideoController(url, { mixWithOthers: true, volume: 0 });
+      try {
+        await player.initialize();
+      } catch (error) {
+        log.debug('video preview failed: ', error);
+        void player.dispose();
+        return;
+      }
+      if (!shown.current) void player.dispose();
+      else install(player);
+    },
+    [install],
+  );
 
   const clear = useCallback(() => install(null), [install]);
 

@@ -141,7 +141,9 @@ export const MicrophoneIcon = ({ size = 26 }: IconProps) => (
 /** The visibility row's glyph, one per option. */
 export function PrivacyIcon({ label }: { label: string }) {
   const marks: Record<string, ReactNode> = {
-    仅互关好友可见: <path d="M8 11a3 3 0 1 0 0-6 3 3 0 0 0 0 6zm8 0a3 3 0 1 0 0-6 3 3 0 0 0 0 6zM3 19c0-3 2.5-5 5-5s5 2 5 5m-2-5c1-.6 2-1 3-1 2.5 0 5 2 5 5" />,
+    仅互关好友可见: (
+      <path d="M8 11a3 3 0 1 0 0-6 3 3 0 0 0 0 6zm8 0a3 3 0 1 0 0-6 3 3 0 0 0 0 6zM3 19c0-3 2.5-5 5-5s5 2 5 5m-2-5c1-.6 2-1 3-1 2.5 0 5 2 5 5" />
+    ),
     '仅自己可见（私密）': (
       <>
         <rect x="5.5" y="10.5" width="13" height="9" rx="2" />
