@@ -23,6 +23,21 @@ export function contentTypeOf(firstCategory: number): number {
   return 2;
 }
 
+/** Everything the publish button needs: a title, a poster and a media file. */
+export function canPublish(form: {
+  title: string;
+  posterPicked: boolean;
+  coverId: string | null;
+  mediaPicked: boolean;
+  fileId: string | null;
+}): boolean {
+  return (
+    form.title.trim() !== '' &&
+    (form.posterPicked || Boolean(form.coverId)) &&
+    (form.mediaPicked || Boolean(form.fileId))
+  );
+}
+
 export interface AudioExhibitPublishResult {
   readonly success: boolean;
   readonly message: string | null;

@@ -7,7 +7,11 @@ import { AppAnalyticsService } from '../../core_analytics/app_analytics_service'
 import { LocalFiles } from '../../platform/local_file';
 import { fakeSecureStore, setSecureStore } from '../../platform/secure_store';
 import { createAppStore, setAppStore, type AppStore } from '../../platform/state';
-import { myDraftCountProvider, myNoteDraftsProvider, myNotesProvider } from '../../shared_models/app_state/my_lists_state';
+import {
+  myDraftCountProvider,
+  myNoteDraftsProvider,
+  myNotesProvider,
+} from '../../shared_models/app_state/my_lists_state';
 import { signInAs, useStandIn } from '../../testing/stand_in';
 import { homeCreateNoteControllerProvider, type NoteSubmitInput } from './home_create_note_controller';
 import { NO_MUSIC } from './home_create_note_state';
@@ -39,7 +43,8 @@ function newController() {
 
 const picture = (name = 'a.jpg', content = name) =>
   LocalFiles.register(new File([`jpeg ${content}`], name, { type: 'image/jpeg', lastModified: 1 }));
-const video = (name = 'clip.mp4') => LocalFiles.register(new File(['mp4 bytes'], name, { type: 'video/mp4' }));
+const video = (name = 'clip.mp4') =>
+  LocalFiles.register(new File(['mp4 bytes'], name, { type: 'video/mp4' }));
 
 function input(overrides: Partial<NoteSubmitInput> = {}): NoteSubmitInput {
   return {
@@ -63,12 +68,20 @@ const ownDraft = () =>
 describe('submit refusals, before anything is sent', () => {
   it.each([
     ['no media', { localMedia: [] }, '请先选择主图或视频'],
-    ['ten pictures', { localMedia: Array.from({ length: 10 }, (_, i) => picture(`p${i}.jpg`)) }, '最多上传9张图片'],
+    [
+      'ten pictures',
+      { localMedia: Array.from({ length: 10 }, (_, i) => picture(`p${i}.jpg`)) },
+      '最多上传9张图片',
+    ],
     ['a video with a picture', { localMedia: [video(), picture()] }, '已选择视频，不能再添加图片'],
     ['two videos', { localMedia: [video('a.mp4'), video('b.mov')] }, '最多上传1条视频'],
     ['eleven topics, even one repeated', { content: '#a '.repeat(11) }, '最多添加10个话题'],
     // The media rules come before the topics.
-    ['too many pictures and topics', { localMedia: Array(10).fill(picture()), content: '#a '.repeat(11) }, '最多上传9张图片'],
+    [
+      'too many pictures and topics',
+      { localMedia: Array(10).fill(picture()), content: '#a '.repeat(11) },
+      '最多上传9张图片',
+    ],
   ])('%s', async (_, overrides, message) => {
     const { controller } = newController();
     expect(await controller.submit(input(overrides))).toEqual({ isSuccess: false, message });
@@ -86,7 +99,11 @@ describe('submit refusals, before anything is sent', () => {
   it('lets ten topics and a draft of server media only through', async () => {
     const { controller } = newController();
     const result = await controller.submit(
-      input({ localMedia: [], networkMedia: [{ fileId: 'f_img_04', fileType: 1, url: '' }], content: '#a '.repeat(10) }),
+      input({
+        localMedia: [],
+        networkMedia: [{ fileId: 'f_img_04', fileType: 1, url: '' }],
+        content: '#a '.repeat(10),
+      }),
     );
     expect(result.isSuccess).toBe(true);
   });
@@ -208,29 +225,36 @@ describe('outcomes', () => {
     ['a new draft', false, true, false],
     ['a publish', false, false, true],
     ['an edited note saved as a draft', true, true, true],
-  ])('%s reloads the drafts, the count and, when it changes the published list, the notes', async (_, edit, isDraft, notes) => {
-    const { controller } = newController();
-    if (edit) await controller.loadDraftData(ownDraft().id);
-    const cells = { drafts: myNoteDraftsProvider, count: myDraftCountProvider, notes: myNotesProvider };
-    const reads = { drafts: false, count: false, notes: false };
-    const stops = Object.entries(cells).map(([name, cell]) =>
-      store.watch(cell, () => (reads[name as keyof typeof reads] = true)),
-    );
-    // The lists settle on the signed-in user first; only what the submit changes counts.
-    await store.read(currentUserServiceProvider).getCustomerId();
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    Object.assign(reads, { drafts: false, count: false, notes: false });
-    await controller.submit(input({ isDraft }));
-    stops.forEach((stop) => stop());
-    expect(reads).toEqual({ drafts: true, count: true, notes });
-  });
+  ])(
+    '%s reloads the drafts, the count and, when it changes the published list, the notes',
+    async (_, edit, isDraft, notes) => {
+      const { controller } = newController();
+      if (edit) await controller.loadDraftData(ownDraft().id);
+      const cells = { drafts: myNoteDraftsProvider, count: myDraftCountProvider, notes: myNotesProvider };
+      const reads = { drafts: false, count: false, notes: false };
+      const stops = Object.entries(cells).map(([name, cell]) =>
+        store.watch(cell, () => (reads[name as keyof typeof reads] = true)),
+      );
+      // The lists settle on the signed-in user first; only what the submit changes counts.
+      await store.read(currentUserServiceProvider).getCustomerId();
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      Object.assign(reads, { drafts: false, count: false, notes: false });
+      await controller.submit(input({ isDraft }));
+      stops.forEach((stop) => stop());
+      expect(reads).toEqual({ drafts: true, count: true, notes });
+    },
+  );
 
   it('keeps everything after a failed upload or a refused save, with the reason', async () => {
     const { controller } = newController();
-    standIn.server.use(route.get('*/file/io/multimedia/upload/check', () => HttpResponse.json({ code: 500, msg: '存储已满' })));
+    standIn.server.use(
+      route.get('*/file/io/multimedia/upload/check', () => HttpResponse.json({ code: 500, msg: '存储已满' })),
+    );
     expect(await controller.submit(input())).toEqual({ isSuccess: false, message: '操作失败：存储已满' });
     standIn.server.resetHandlers();
-    standIn.server.use(route.post('*/api/note/edit/create_modify', () => HttpResponse.json({ code: 500, msg: null })));
+    standIn.server.use(
+      route.post('*/api/note/edit/create_modify', () => HttpResponse.json({ code: 500, msg: null })),
+    );
     expect(await controller.submit(input())).toEqual({ isSuccess: false, message: '操作失败：笔记发布失败' });
     const gone = input();
     LocalFiles.release(gone.localMedia[0]!.path);
@@ -261,7 +285,9 @@ describe('draft loading and music', () => {
     const { controller } = newController();
     await controller.loadDraftData(draft.id);
     expect(controller.state.editNoteIdStr).toBe(String(draft.id));
-    expect(controller.state.networkMedia.map((m) => [m.fileId, m.url.match(/thumbnailLevel=(\d)/)?.[1]])).toEqual([
+    expect(
+      controller.state.networkMedia.map((m) => [m.fileId, m.url.match(/thumbnailLevel=(\d)/)?.[1]]),
+    ).toEqual([
       ['f_img_01', '1'],
       ['f_video_01', '2'],
       ['f_img_03', '1'],
@@ -279,7 +305,11 @@ describe('draft loading and music', () => {
     const { controller } = newController();
     await controller.loadMusicList();
     await controller.loadMusicList();
-    expect(controller.state.musicList.map((m) => m.fileId)).toEqual(['f_audio_01', 'f_audio_02', 'f_audio_03']);
+    expect(controller.state.musicList.map((m) => m.fileId)).toEqual([
+      'f_audio_01',
+      'f_audio_02',
+      'f_audio_03',
+    ]);
     expect(controller.state.selectedMusic?.id).toBe(1);
 
     standIn.server.use(route.get('*/api/music/system/normal', () => HttpResponse.json({ code: 500 })));

@@ -9,6 +9,7 @@ import { AUDIO_MEDIA_TYPE, VIDEO_MEDIA_TYPE } from '../../../shared_models/home/
 import { AppMediaPicker } from '../../../shared_models/media/app_media_picker';
 import {
   AudioExhibitPublishController,
+  canPublish,
   contentTypeOf,
   isAudioExhibitVideoFile,
 } from '../../controllers/audio_exhibit_publish_controller';
@@ -44,21 +45,6 @@ const NO_EXISTING: Existing = {
   mediaType: null,
   secondCategory: null,
 };
-
-/** Everything the publish button needs: a title, a poster and a media file. */
-export function canPublish(form: {
-  title: string;
-  posterPicked: boolean;
-  coverId: string | null;
-  mediaPicked: boolean;
-  fileId: string | null;
-}): boolean {
-  return (
-    form.title.trim() !== '' &&
-    (form.posterPicked || Boolean(form.coverId)) &&
-    (form.mediaPicked || Boolean(form.fileId))
-  );
-}
 
 function StyledInputField({
   hint,
