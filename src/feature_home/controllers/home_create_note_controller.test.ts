@@ -6,7 +6,7 @@ import { currentUserServiceProvider } from '../../auth_session/current_user_serv
 import { AppAnalyticsService } from '../../core_analytics/app_analytics_service';
 import { LocalFiles } from '../../platform/local_file';
 import { fakeSecureStore, setSecureStore } from '../../platform/secure_store';
-import { createAppStore, setAppStore, type AppStore } from '../../platform/state';
+import { createAppStore, setAppStore, type AppStore, type Cell } from '../../platform/state';
 import {
   myDraftCountProvider,
   myNoteDraftsProvider,
@@ -232,8 +232,8 @@ describe('outcomes', () => {
       if (edit) await controller.loadDraftData(ownDraft().id);
       const cells = { drafts: myNoteDraftsProvider, count: myDraftCountProvider, notes: myNotesProvider };
       const reads = { drafts: false, count: false, notes: false };
-      const stops = Object.entries(cells).map(([name, cell]) =>
-        store.watch(cell, () => (reads[name as keyof typeof reads] = true)),
+      const stops = (Object.keys(cells) as (keyof typeof cells)[]).map((name) =>
+        store.watch(cells[name] as Cell<Promise<unknown>>, () => (reads[name] = true)),
       );
       // The lists settle on the signed-in user first; only what the submit changes counts.
       await store.read(currentUserServiceProvider).getCustomerId();
