@@ -88,6 +88,7 @@ describe('publishing', () => {
     await shot(page, 'note-composer-03-declaration-sheet');
     await declaration.getByRole('button', { name: '内容为原创创作' }).click();
     await composer.getByText('内容为原创创作').waitFor({ state: 'visible' });
+    await page.waitForTimeout(400);
     await shot(page, 'note-composer-04-filled');
 
     await composer.getByRole('button', { name: '存草稿' }).click();
@@ -116,7 +117,7 @@ describe('publishing', () => {
     await form.getByText('melody_02.m4a').waitFor({ state: 'visible' });
     await form.getByPlaceholder('请输入作品标题（1-50字）').fill('晨光');
     await form.getByPlaceholder('#话题、关键词').fill('#钢琴');
-    await page.waitForTimeout(300);
+    await page.getByText('已保存草稿', { exact: true }).waitFor({ state: 'hidden' });
     await shot(page, 'audio-exhibit-publish-form');
     await form.getByRole('button', { name: '发布', exact: true }).click();
     await toast(page, '审核中，公开后可查看和互动');

@@ -10,7 +10,7 @@ import {
   GlobalMusicService,
   type GlobalMusicHandle,
 } from '../../../shared_models/media/global_music_service';
-import logo from '../../../shared_models/widgets/assets/logo.svg';
+import logo from '../../../design_system/assets/app_logo.svg';
 import { isNoMusic, NO_MUSIC } from '../../controllers/home_create_note_state';
 import { NoMusicIcon, PauseIcon, PlayIcon } from '../widgets/home_icons';
 import styles from './music_picker_sheet.module.css';

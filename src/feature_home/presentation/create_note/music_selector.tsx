@@ -7,7 +7,7 @@ import {
   GlobalMusicService,
   type GlobalMusicHandle,
 } from '../../../shared_models/media/global_music_service';
-import logo from '../../../shared_models/widgets/assets/logo.svg';
+import logo from '../../../design_system/assets/app_logo.svg';
 import { isNoMusic } from '../../controllers/home_create_note_state';
 import { MusicNoteIcon, PauseIcon, PlayIcon, RightArrowIcon } from '../widgets/home_icons';
 import styles from './music_selector.module.css';
