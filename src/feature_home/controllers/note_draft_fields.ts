@@ -1,35 +1,30 @@
 // How a saved note's fields read back into the composer's rows, and how the rows are sent.
 
-export const PRIVACY_LABELS = [
-  '公开可见',
-  '仅互关好友可见',
-  '仅自己可见（私密）',
-  '部分可见',
-  '不让谁看',
-] as const;
-export const DEFAULT_PRIVACY_LABEL = PRIVACY_LABELS[0];
-export const PARTIAL_LABEL = '部分可见';
-export const EXCLUDE_LABEL = '不让谁看';
+import {
+  PRIVACY_OPTIONS,
+  SCOPED_PRIVACY_OPTIONS,
+  type ScopedSelections,
+} from '../../shared_models/widgets/app_privacy_selection';
+
+export const DEFAULT_PRIVACY_LABEL = PRIVACY_OPTIONS[0];
+const [PARTIAL_LABEL, EXCLUDE_LABEL] = SCOPED_PRIVACY_OPTIONS;
 const PARTIAL_VALUE = 4;
 const EXCLUDE_VALUE = 5;
 
 /** 1 to 5 in the order of the labels; anything else is public. */
 export function privacyToValue(label: string): number {
-  const index = (PRIVACY_LABELS as readonly string[]).indexOf(label);
+  const index = (PRIVACY_OPTIONS as readonly string[]).indexOf(label);
   return index < 0 ? 1 : index + 1;
 }
 
 export function privacyValueToLabel(value: number): string {
-  return PRIVACY_LABELS[value - 1] ?? DEFAULT_PRIVACY_LABEL;
+  return PRIVACY_OPTIONS[value - 1] ?? DEFAULT_PRIVACY_LABEL;
 }
 
-export type PrivacySelections = ReadonlyMap<string, ReadonlySet<number>>;
+export type PrivacySelections = ScopedSelections;
 
 export const emptyPrivacySelections = (): Map<string, Set<number>> =>
-  new Map([
-    [PARTIAL_LABEL, new Set<number>()],
-    [EXCLUDE_LABEL, new Set<number>()],
-  ]);
+  new Map(SCOPED_PRIVACY_OPTIONS.map((option) => [option, new Set<number>()]));
 
 /** The contacts a scoped visibility names; none for the other options. */
 export function scopeUserIdsFor(value: number, selections: PrivacySelections): number[] {

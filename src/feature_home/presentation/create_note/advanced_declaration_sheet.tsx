@@ -4,6 +4,7 @@ import { useNavigator, useRoute } from '../../../core_router/route_context';
 import { SHEET_BARRIER_COLOR } from '../../../design_system/presentation/app_modal_sheet';
 import { ADVANCED_DECLARATIONS } from '../../controllers/note_draft_fields';
 import { CheckIcon } from '../widgets/home_icons';
+import { SheetGrabber } from '../widgets/sheet_grabber';
 import styles from './advanced_declaration_sheet.module.css';
 
 const CARDS = [
@@ -17,7 +18,7 @@ function AdvancedDeclarationSheetContent({ selected }: { selected: string }) {
   const route = useRoute();
   return (
     <div className={styles.panel} role="dialog" aria-modal="true" aria-label="发布声明">
-      <div className={styles.grabber} />
+      <SheetGrabber />
       {CARDS.map((card, index) => (
         <div key={index} className={styles.card}>
           {card.map((declaration, row) => (

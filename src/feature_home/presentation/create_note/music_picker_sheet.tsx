@@ -10,9 +10,10 @@ import {
   GlobalMusicService,
   type GlobalMusicHandle,
 } from '../../../shared_models/media/global_music_service';
-import logo from '../../../design_system/assets/app_logo.svg';
 import { isNoMusic, NO_MUSIC } from '../../controllers/home_create_note_state';
 import { NoMusicIcon, PauseIcon, PlayIcon } from '../widgets/home_icons';
+import { MusicCover } from './music_cover';
+import { SheetGrabber } from '../widgets/sheet_grabber';
 import styles from './music_picker_sheet.module.css';
 import { buildMusicUrl, musicCoverUrl } from './music_urls';
 
@@ -39,20 +40,12 @@ function MusicPickerRow({
 }) {
   return (
     <div className={styles.row} onClick={onSelect} data-testid="music-row">
-      <button
-        type="button"
-        className={styles.cover}
-        aria-label={!showPlayButton ? '停止试听' : isPlaying ? `暂停 ${title}` : `试听 ${title}`}
-        onClick={(event) => {
-          event.stopPropagation();
-          onPlay();
-        }}
-      >
-        <img src={coverUrl ?? logo} alt="" />
-        <span className={styles.coverIcon}>
-          {!showPlayButton ? <NoMusicIcon /> : isPlaying ? <PauseIcon /> : <PlayIcon />}
-        </span>
-      </button>
+      <MusicCover
+        coverUrl={coverUrl}
+        label={!showPlayButton ? '停止试听' : isPlaying ? `暂停 ${title}` : `试听 ${title}`}
+        icon={!showPlayButton ? <NoMusicIcon /> : isPlaying ? <PauseIcon /> : <PlayIcon />}
+        onTap={onPlay}
+      />
       <span className={styles.title}>{title}</span>
       <button
         type="button"
@@ -137,7 +130,7 @@ function MusicPickerSheetContent({
 
   return (
     <div className={styles.sheet} role="dialog" aria-modal="true" aria-label="选择音乐">
-      <div className={styles.grabber} />
+      <SheetGrabber />
       <div className={styles.list}>
         {entries.map((music) => {
           const none = isNoMusic(music);

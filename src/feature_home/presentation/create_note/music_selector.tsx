@@ -7,9 +7,9 @@ import {
   GlobalMusicService,
   type GlobalMusicHandle,
 } from '../../../shared_models/media/global_music_service';
-import logo from '../../../design_system/assets/app_logo.svg';
 import { isNoMusic } from '../../controllers/home_create_note_state';
 import { MusicNoteIcon, PauseIcon, PlayIcon, RightArrowIcon } from '../widgets/home_icons';
+import { MusicCover } from './music_cover';
 import styles from './music_selector.module.css';
 import { buildMusicUrl } from './music_urls';
 
@@ -79,15 +79,12 @@ export function MusicSelector({
       {silent ? (
         <MusicNoteIcon />
       ) : (
-        <button
-          type="button"
-          className={styles.cover}
-          aria-label={isPlaying ? '暂停音乐' : '播放音乐'}
-          onClick={() => void togglePlayPause()}
-        >
-          <img src={logo} alt="" />
-          <span className={styles.coverIcon}>{isPlaying ? <PauseIcon /> : <PlayIcon />}</span>
-        </button>
+        <MusicCover
+          coverUrl={null}
+          label={isPlaying ? '暂停音乐' : '播放音乐'}
+          icon={isPlaying ? <PauseIcon /> : <PlayIcon />}
+          onTap={() => void togglePlayPause()}
+        />
       )}
       <div className={styles.texts}>
         <span className={silent ? styles.name : styles.nameChosen}>
