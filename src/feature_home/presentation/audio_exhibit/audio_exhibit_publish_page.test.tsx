@@ -1,15 +1,14 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { http as route, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigatorView } from '../../../core_router/app_navigator_view';
-import { AppRouter } from '../../../core_router/app_router';
+import { AppRouter, INITIAL_LOCATION } from '../../../core_router/app_router';
 import { AppTopToast } from '../../../design_system/presentation/app_top_toast';
 import { FakeAudioPlayer, setAudioPlayerFactory } from '../../../platform/audio';
 import { fakeFilePicker, setFilePicker } from '../../../platform/file_picker';
 import { fakeMediaPicker, setMediaPicker, type FakeAsset } from '../../../platform/media_picker';
 import { fakeSecureStore, setSecureStore } from '../../../platform/secure_store';
-import { createAppStore, setAppStore, StateRoot } from '../../../platform/state';
 import { fakeVideoFactory, setVideoControllerFactory } from '../../../platform/video';
+import { renderApp } from '../../../testing/render_app';
 import { signInAs, useStandIn } from '../../../testing/stand_in';
 import {
   canPublish,
@@ -44,14 +43,7 @@ function open(
 ) {
   setMediaPicker(fakeMediaPicker({ pick: picks.gallery ?? [] }));
   setFilePicker(fakeFilePicker(picks.audio ?? null));
-  const store = setAppStore(createAppStore());
-  AppRouter.resetForTests();
-  AppRouter.registerAll({ '/splash': () => <p>首页</p> });
-  render(
-    <StateRoot store={store}>
-      <AppNavigatorView navigator={AppRouter.buildConfig(0)} />
-    </StateRoot>,
-  );
+  renderApp();
   void act(
     () => void AppRouter.pushRoute('/home/audio-exhibit/publish', <AudioExhibitPublishPage {...props} />),
   );
@@ -123,7 +115,7 @@ describe('publishing', () => {
       auditStatus: 2,
       topics: ['#钢琴', '#夜'],
     });
-    expect(AppRouter.router!.stack.map((r) => r.name)).toEqual(['/splash']);
+    expect(AppRouter.router!.stack.map((r) => r.name)).toEqual([INITIAL_LOCATION]);
   });
 
   it.each([

@@ -1,17 +1,16 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { http as route, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NoteStatus } from '../../../../devserver/db';
-import { AppNavigatorView } from '../../../core_router/app_navigator_view';
-import { AppRouter } from '../../../core_router/app_router';
+import { AppRouter, INITIAL_LOCATION } from '../../../core_router/app_router';
 import { AppTopToast } from '../../../design_system/presentation/app_top_toast';
 import { LocalFiles, type LocalFile } from '../../../platform/local_file';
 import { fakeMediaPicker, setMediaPicker, type FakeAsset } from '../../../platform/media_picker';
 import { fakeSecureStore, setSecureStore } from '../../../platform/secure_store';
-import { createAppStore, setAppStore, StateRoot } from '../../../platform/state';
 import { fakeVideoFactory, setVideoControllerFactory } from '../../../platform/video';
 import { GlobalMusicService } from '../../../shared_models/media/global_music_service';
 import { musicServiceWithFakes, settle } from '../../../shared_models/media/music_test_kit';
+import { renderApp } from '../../../testing/render_app';
 import { signInAs, useStandIn } from '../../../testing/stand_in';
 import { openCreateNotePage } from '../../public';
 
@@ -39,14 +38,7 @@ async function open(
   options: { initialMedia?: LocalFile[]; editNoteId?: number; gallery?: FakeAsset[] } = {},
 ) {
   setMediaPicker(fakeMediaPicker({ pick: options.gallery ?? [] }));
-  const store = setAppStore(createAppStore());
-  AppRouter.resetForTests();
-  AppRouter.registerAll({ '/splash': () => <p>首页</p> });
-  render(
-    <StateRoot store={store}>
-      <AppNavigatorView navigator={AppRouter.buildConfig(0)} />
-    </StateRoot>,
-  );
+  const { store } = renderApp();
   await act(async () => void openCreateNotePage(options));
   await vi.waitFor(() => expect(document.querySelector('[data-route="/note/create"]')).toBeTruthy());
   // The page arrives with its own chunk.
@@ -122,10 +114,10 @@ describe('the composer screen', () => {
     await tap(composer().getByRole('button', { name: /存草稿/ }));
     await vi.waitFor(() => expect(composer().getByText('发布中...')).toBeTruthy());
     act(() => void AppRouter.router!.handleBack());
-    expect(stack()).toEqual(['/splash', '/note/create']);
+    expect(stack()).toEqual([INITIAL_LOCATION, '/note/create']);
     await vi.waitFor(() => expect(answer).toBeTypeOf('function'));
     await act(async () => answer!());
-    await vi.waitFor(() => expect(stack()).toEqual(['/splash']));
+    await vi.waitFor(() => expect(stack()).toEqual([INITIAL_LOCATION]));
     expect(toasts).toEqual(['已保存草稿']);
   });
 
@@ -162,7 +154,7 @@ describe('an edited note', () => {
 
   it('closes the composer when the note cannot be loaded', async () => {
     await open({ editNoteId: 999_999 }).catch(() => undefined);
-    await vi.waitFor(() => expect(stack()).toEqual(['/splash']));
+    await vi.waitFor(() => expect(stack()).toEqual([INITIAL_LOCATION]));
     expect(toasts).toEqual(['加载草稿失败：笔记不存在或已删除']);
   });
 });
