@@ -13,6 +13,8 @@ import { musicServiceWithFakes, settle } from '../../../shared_models/media/musi
 import { renderApp } from '../../../testing/render_app';
 import { signInAs, useStandIn } from '../../../testing/stand_in';
 import { openCreateNotePage } from '../../public';
+// Loaded with the test, so that the opener's lazy page does not wait for its chunk.
+import './home_create_note_page';
 
 const standIn = useStandIn();
 const ME = 10001;
@@ -41,10 +43,7 @@ async function open(
   const { store } = renderApp();
   await act(async () => void openCreateNotePage(options));
   await vi.waitFor(() => expect(document.querySelector('[data-route="/note/create"]')).toBeTruthy());
-  // The page arrives with its own chunk.
-  await vi.waitFor(() => expect(document.querySelector('[data-route="/note/create"] button')).toBeTruthy(), {
-    timeout: 5000,
-  });
+  await vi.waitFor(() => expect(document.querySelector('[data-route="/note/create"] button')).toBeTruthy());
   await act(settle);
   return store;
 }
