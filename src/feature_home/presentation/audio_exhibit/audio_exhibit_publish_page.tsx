@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { errorText } from '../../../core_network/api_error';
 import { useNavigator, useRoute } from '../../../core_router/route_context';
 import { AppTopToast } from '../../../design_system/presentation/app_top_toast';
+import { BackArrowButton } from '../../../design_system/presentation/back_arrow_button';
 import { pickAudioFile } from '../../../platform/file_picker';
 import { LocalFiles, type LocalFile } from '../../../platform/local_file';
 import { useAppStore } from '../../../platform/state';
@@ -14,7 +15,7 @@ import {
   isAudioExhibitVideoFile,
 } from '../../controllers/audio_exhibit_publish_controller';
 import { showChoiceSheet } from '../widgets/choice_sheet';
-import { BackArrowIcon, FileIcon, UploadIcon } from '../widgets/home_icons';
+import { FileIcon, UploadIcon } from '../widgets/home_icons';
 import styles from './audio_exhibit_publish_page.module.css';
 import { AudioPreview, UploadVeil, VideoPreview } from './publish_media_previews';
 
@@ -242,14 +243,7 @@ export function AudioExhibitPublishPage({
       }}
     >
       <header className={styles.topBar}>
-        <button
-          type="button"
-          className={styles.back}
-          aria-label="返回"
-          onClick={() => navigator.canPop() && navigator.removeRoute(route)}
-        >
-          <BackArrowIcon />
-        </button>
+        <BackArrowButton className={styles.back} />
         <h1 className={styles.title}>{isEdit ? '编辑作品' : '发布作品'}</h1>
       </header>
       <div className={styles.scroll}>

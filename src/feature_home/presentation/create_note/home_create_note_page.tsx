@@ -4,6 +4,7 @@ import { errorText } from '../../../core_network/api_error';
 import { AppRouter } from '../../../core_router/app_router';
 import { useNavigator, useRoute } from '../../../core_router/route_context';
 import { AppTopToast } from '../../../design_system/presentation/app_top_toast';
+import { BackArrowIcon } from '../../../design_system/presentation/back_arrow_icon';
 import { afterFrame } from '../../../platform/frame';
 import { LocalFiles, type LocalFile } from '../../../platform/local_file';
 import { logger } from '../../../platform/logger';
@@ -43,7 +44,7 @@ import {
   TOO_MANY_TOPICS,
 } from '../../controllers/note_topics';
 import { showChoiceSheet } from '../widgets/choice_sheet';
-import { BackArrowIcon, InfoIcon } from '../widgets/home_icons';
+import { InfoIcon } from '../widgets/home_icons';
 import { AdvancedDeclarationSheet } from './advanced_declaration_sheet';
 import { CreateNoteBottomBar } from './create_note_bottom_bar';
 import styles from './home_create_note_page.module.css';

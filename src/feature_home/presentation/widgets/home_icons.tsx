@@ -24,12 +24,6 @@ function Glyph({ size, children, label }: { size: number; children: ReactNode; l
 
 type IconProps = { size?: number };
 
-export const BackArrowIcon = ({ size = 24 }: IconProps) => (
-  <Glyph size={size}>
-    <path d="M15 4.5 7.5 12l7.5 7.5" />
-  </Glyph>
-);
-
 export const RightArrowIcon = ({ size = 24 }: IconProps) => (
   <Glyph size={size}>
     <path d="m9.5 6 6 6-6 6" stroke="#b3b3b3" />
