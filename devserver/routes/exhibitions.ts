@@ -140,7 +140,7 @@ export function register(app: StandInApp, ctx: RouteContext): void {
     const p = page(list, asInt(body.pageNum, 1), asInt(body.pageSize, 10));
     return ok(c, {
       ...p,
-      records: p.records.filter((e) => visible(e, me)).map((e) => exhibitionJson(db, e)),
+      records: p.records.filter((e) => visible(e, me)).map((e) => exhibitionJson(db, e, me)),
     });
   });
 
@@ -161,7 +161,7 @@ export function register(app: StandInApp, ctx: RouteContext): void {
             .filter((e) => !HALL_KINDS.has(isHot) || (e.isHot ?? EXHIBITION_KIND) === isHot)
             .sort(newestFirst);
     const p = page(list, asInt(body.pageNum, 1), asInt(body.pageSize, 10));
-    return ok(c, { ...p, records: p.records.map((e) => exhibitionJson(db, e)) });
+    return ok(c, { ...p, records: p.records.map((e) => exhibitionJson(db, e, me)) });
   });
 
   app.post('/api/exhibition/hall/template/page', async (c) => {
@@ -187,7 +187,7 @@ export function register(app: StandInApp, ctx: RouteContext): void {
   app.get('/api/exhibition/:id', (c) => {
     const me = requireUser(c);
     const e = db.exhibit.exhibitions.get(asInt(c.req.param('id'), -1));
-    return visible(e, me) ? ok(c, exhibitionJson(db, e)) : fail(c, NOT_FOUND);
+    return visible(e, me) ? ok(c, exhibitionJson(db, e, me)) : fail(c, NOT_FOUND);
   });
 
   app.post('/api/exhibition/saveOrUpdate', async (c) => {
