@@ -10,6 +10,7 @@ import {
   type MusicRecord,
   type TemplateRecord,
 } from './exhibit_catalogue.ts';
+import { appendGeometryExhibition } from './geometry_exhibitions.ts';
 import type { Rng } from './prng.ts';
 
 export interface BoothRecord {
@@ -260,7 +261,7 @@ export function seedExhibitTables(users: Map<number, UserRecord>, rng: Rng): Exh
       });
     }
   }
-  return {
+  const tables: ExhibitTables = {
     categories: seedCategories(),
     templates,
     music: seedMusic(),
@@ -270,4 +271,7 @@ export function seedExhibitTables(users: Map<number, UserRecord>, rng: Rng): Exh
     chats,
     counters,
   };
+  // Last, so that the records above and their random draws stay as they were.
+  appendGeometryExhibition(tables, people[0]!);
+  return tables;
 }

@@ -21,4 +21,5 @@ export const DEV_PAGES: readonly DevPage[] = [
     title: '卡片与展厅',
     page: lazyPage(() => import('./gallery_dev_page'), 'GalleryDevPage'),
   },
+  { path: '/dev/hall', title: '展厅几何', page: lazyPage(() => import('./hall_dev_page'), 'HallDevPage') },
 ];

@@ -1,0 +1,136 @@
+import { memo, useLayoutEffect, useMemo, useRef, type KeyboardEvent } from 'react';
+import { useElementSize } from '../../../../../design_system/use_element_size';
+import type { ExhibitExhibitionBooth } from '../../../../../shared_models/exhibit/exhibit_exhibition_booth';
+import { ExhibitViewingController } from '../../../../controllers/exhibit_viewing_controller';
+import { WallShadowFilter, useShadowFilterId } from '../../../widgets/wall_layers';
+import styles from './booth_hotspots.module.css';
+import { PerspectiveBoothArtwork, PerspectiveBoothFrame } from './perspective_booth_artwork';
+import { layoutStageBooths, screenAnchors, type BoothAnchor, type StageBooth } from './stage_booth_layout';
+
+export interface BoothHotspotsProps {
+  /** The selected hall's booths; a booth's index in this list is its booth index. */
+  readonly booths: readonly ExhibitExhibitionBooth[];
+  /** The hall picture's pixels, the units of the corner data. */
+  readonly designSize: { readonly width: number; readonly height: number };
+  readonly baseUrl: string;
+  /**
+   * Kept for the media requests, but never sent: media elements cannot carry headers and the file
+   * service serves previews without them, and no script fetches media just to add a token.
+   */
+  readonly mediaHeaders: Readonly<Record<string, string>>;
+  /** After each layout: every drawn booth's rectangle on screen and its lean. */
+  readonly onBoothAnchors: (anchors: Map<number, BoothAnchor>) => void;
+  /** A booth with an artwork was tapped. */
+  readonly onBoothTap: (index: number) => void;
+}
+
+/** A booth view keeps its identity (and its playing video) across layouts and rebuilds. */
+const boothKey = ({ booth }: StageBooth) => `${booth.id}:${booth.fileId}`;
+
+const BoothView = memo(function BoothView({
+  placed,
+  baseUrl,
+  shadowFilterId,
+  onTap,
+}: {
+  placed: StageBooth;
+  baseUrl: string;
+  shadowFilterId: string;
+  onTap: (index: number) => void;
+}) {
+  const { booth, rect, points, index } = placed;
+  const media = useMemo(
+    () => ExhibitViewingController.resolveBoothCoverMedia(baseUrl, booth),
+    [baseUrl, booth],
+  );
+  const materialUrl = useMemo(
+    () => ExhibitViewingController.resolveBoothFrameMaterialUrl(baseUrl, booth),
+    [baseUrl, booth],
+  );
+  const size = { width: rect.width, height: rect.height };
+  const box = { left: rect.left, top: rect.top, width: rect.width, height: rect.height };
+  if (booth.fileId.trim() === '') {
+    return (
+      <div className={styles.booth} style={box} data-booth-index={index}>
+        <PerspectiveBoothFrame points={points} size={size} />
+      </div>
+    );
+  }
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key === 'Enter' || event.key === ' ') onTap(index);
+  };
+  return (
+    <div
+      className={`${styles.booth} ${styles.tap}`}
+      style={box}
+      role="button"
+      tabIndex={0}
+      aria-label={booth.workName ?? `展位${index + 1}`}
+      data-booth-index={index}
+      onClick={() => onTap(index)}
+      onKeyDown={onKeyDown}
+    >
+      <PerspectiveBoothArtwork
+        points={points}
+        size={size}
+        media={media}
+        frameData={booth.frameData}
+        frameMaterialUrl={materialUrl}
+        shadowFilterId={shadowFilterId}
+      />
+    </div>
+  );
+});
+
+/**
+ * The booth layer of the hall stage: every booth's artwork warped onto its wall position over the
+ * hall picture, fitted like the picture ("contain", centred) into the box it fills.
+ */
+export function BoothHotspots({
+  booths,
+  designSize,
+  baseUrl,
+  onBoothAnchors,
+  onBoothTap,
+}: BoothHotspotsProps) {
+  const stage = useRef<HTMLDivElement>(null);
+  const size = useElementSize(stage);
+  const shadowFilterId = useShadowFilterId();
+  const { width: designWidth, height: designHeight } = designSize;
+  const placed = useMemo(
+    () => layoutStageBooths(booths, { width: designWidth, height: designHeight }, size),
+    [booths, designWidth, designHeight, size],
+  );
+  const callbacks = useRef({ onBoothAnchors, onBoothTap });
+  useLayoutEffect(() => {
+    callbacks.current = { onBoothAnchors, onBoothTap };
+  });
+
+  // Every pass reports the anchors once the frame is drawn, where the stage then lies on screen.
+  const latest = useRef(placed);
+  useLayoutEffect(() => {
+    latest.current = placed;
+    requestAnimationFrame(() => {
+      const element = stage.current;
+      if (!element) return;
+      const origin = element.getBoundingClientRect();
+      callbacks.current.onBoothAnchors(screenAnchors(latest.current, { x: origin.left, y: origin.top }));
+    });
+  });
+
+  const tap = useMemo(() => (index: number) => callbacks.current.onBoothTap(index), []);
+  return (
+    <div ref={stage} className={styles.stage} data-booth-stage="">
+      {placed.length > 0 ? <WallShadowFilter id={shadowFilterId} /> : null}
+      {placed.map((booth) => (
+        <BoothView
+          key={boothKey(booth)}
+          placed={booth}
+          baseUrl={baseUrl}
+          shadowFilterId={shadowFilterId}
+          onTap={tap}
+        />
+      ))}
+    </div>
+  );
+}
