@@ -110,7 +110,9 @@ const materialFrame = (materialFileId: string, width: number) =>
     materialFileId,
     middleFrameSize: 6,
     middleFrameColor: '#F5F0E6',
-    frameThickness: 4,
+    // The depth band reaches 0.08 × thickness of the booth's shortest edge beyond its side: more
+    // than 1 would cover the frame drawn in the hall picture on the side walls.
+    frameThickness: 1,
     shadowDirection: 'bottomRight',
     shadowsWidths: { horizonsWidth: 6, verticalWidth: 8 },
   });

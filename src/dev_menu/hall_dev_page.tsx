@@ -39,7 +39,7 @@ const sampleFrames = (materialFileId: string) => [
     materialFileId,
     middleFrameSize: 8,
     middleFrameColor: '#F5F0E6',
-    frameThickness: 3,
+    frameThickness: 1,
     shadowDirection: 'RB',
     horizonsWidth: 6,
     verticalWidth: 8,
@@ -47,7 +47,7 @@ const sampleFrames = (materialFileId: string) => [
   new ExhibitBoothFrameData({
     ...ExhibitBoothFrameData.defaultFrame,
     middleFrameSize: 10,
-    frameThickness: 2,
+    frameThickness: 1,
   }),
 ];
 
