@@ -55,7 +55,9 @@ function mappedCorners(stageBox: Locator) {
     for (const booth of root.querySelectorAll<HTMLElement>('[data-booth-index]')) {
       const content = booth.querySelector<HTMLElement>('[data-layer="content"]');
       if (!content) continue;
+      // The booth is laid out in the picture's px and scaled with the stage as a whole.
       const origin = booth.getBoundingClientRect();
+      const scale = origin.width / Number.parseFloat(getComputedStyle(booth).width);
       const matrix = new DOMMatrix(getComputedStyle(content).transform);
       // Fractional: offsetWidth would round the box to whole pixels.
       const w = Number.parseFloat(getComputedStyle(content).width);
@@ -67,7 +69,7 @@ function mappedCorners(stageBox: Locator) {
         [0, h],
       ].map(([x, y]) => {
         const p = matrix.transformPoint(new DOMPoint(x, y));
-        return { x: origin.left + p.x / p.w, y: origin.top + p.y / p.w };
+        return { x: origin.left + (p.x / p.w) * scale, y: origin.top + (p.y / p.w) * scale };
       });
     }
     return out;

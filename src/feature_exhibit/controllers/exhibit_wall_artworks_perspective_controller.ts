@@ -145,10 +145,14 @@ export function quadShortSide(points: readonly Point[]): number {
   return Number.isFinite(shortest) ? shortest : 1;
 }
 
+/** A design size as the fit uses it: a side of 0 or less counts as 1. */
+export function designSizeOf(design: Size): Size {
+  return { width: positiveOr1(design.width), height: positiveOr1(design.height) };
+}
+
 /** "contain": the design keeps its aspect ratio, as large as fits, centred. */
 export function fitContain(design: Size, stage: Size): StageFit {
-  const w = positiveOr1(design.width);
-  const h = positiveOr1(design.height);
+  const { width: w, height: h } = designSizeOf(design);
   const stageW = stage.width > 0 ? stage.width : 0;
   const stageH = stage.height > 0 ? stage.height : 0;
   const scale = Math.min(stageW / w, stageH / h);
@@ -156,6 +160,9 @@ export function fitContain(design: Size, stage: Size): StageFit {
   const fh = h * scale;
   return { offsetX: (stageW - fw) / 2, offsetY: (stageH - fh) / 2, scaleX: fw / w, scaleY: fh / h };
 }
+
+/** The layout unit of booths drawn in the design's own px. */
+export const UNIT_FIT: StageFit = { offsetX: 0, offsetY: 0, scaleX: 1, scaleY: 1 };
 
 /** A booth's corners on the stage; null when there are fewer than 8 numbers or they span no area. */
 export function boothCorners(cornerData: readonly number[], fit: StageFit): BoothCorners | null {

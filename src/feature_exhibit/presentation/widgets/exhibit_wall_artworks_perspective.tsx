@@ -1,24 +1,18 @@
-import { useRef } from 'react';
+import { memo, useMemo, useRef } from 'react';
 import { useElementSize } from '../../../design_system/use_element_size';
 import { LocalFiles } from '../../../platform/local_file';
 import type { ExhibitBoothFrameData } from '../../../shared_models/exhibit/exhibit_booth_frame_data';
 import type { ExhibitHallTemplateDetail } from '../../../shared_models/exhibit/exhibit_hall_template_detail';
 import {
   ExhibitWallArtworksPerspectiveController,
+  designSizeOf,
+  fitContain,
   type ExhibitViewingArtworkItem,
   type PerspectiveWallArtworkLayoutData,
 } from '../../controllers/exhibit_wall_artworks_perspective_controller';
 import styles from './exhibit_wall_artworks_perspective.module.css';
 import { ExhibitWallPerspectiveFramePreview } from './exhibit_wall_perspective_frame_preview';
-import {
-  FillBox,
-  WallOutline,
-  WallPicture,
-  WallShadowFilter,
-  WallUnderlay,
-  WarpedContent,
-  useShadowFilterId,
-} from './wall_layers';
+import { FillBox, WallOutline, WallPicture, WallStage, WallUnderlay, WarpedContent } from './wall_layers';
 
 const MISSING_LOCAL_FILE = 0xff2a2a2a;
 const FRAMED_OUTLINE = 0x40ffffff;
@@ -36,7 +30,7 @@ export interface ExhibitWallArtworksPerspectiveProps {
   readonly outlineWidth: number;
 }
 
-function ArtworkView({ artwork }: { artwork: ExhibitViewingArtworkItem }) {
+const ArtworkView = memo(function ArtworkView({ artwork }: { artwork: ExhibitViewingArtworkItem }) {
   if (artwork.isLocal) {
     // Only a key the picked-file registry handed out is a local picture; any other text is not opened.
     const url = LocalFiles.objectUrl(artwork.image);
@@ -44,27 +38,30 @@ function ArtworkView({ artwork }: { artwork: ExhibitViewingArtworkItem }) {
   }
   if (artwork.image.trim() === '') return null;
   return <WallPicture src={artwork.image} fit="cover" />;
-}
+});
 
-function PerspectiveWallArtwork({
+const PerspectiveWallArtwork = memo(function PerspectiveWallArtwork({
   layout,
   outlineColor,
   outlineWidth,
-  shadowFilterId,
 }: {
   layout: PerspectiveWallArtworkLayoutData;
   outlineColor: number;
   outlineWidth: number;
-  shadowFilterId: string;
 }) {
   const { rect, quad, frameData, frameMaterialUrl, artwork } = layout;
-  const size = { width: rect.width, height: rect.height };
-  const points = quad.pointsForSize(size);
+  const size = useMemo(() => ({ width: rect.width, height: rect.height }), [rect]);
+  const points = useMemo(() => quad.pointsForSize(size), [quad, size]);
+  const strokes = useMemo(
+    () => [
+      !frameData
+        ? { color: outlineColor, width: outlineWidth }
+        : { color: FRAMED_OUTLINE, width: frameData.hasFrame ? FRAMED_OUTLINE_WIDTH : outlineWidth },
+    ],
+    [frameData, outlineColor, outlineWidth],
+  );
   const child = <ArtworkView artwork={artwork} />;
   const framed = frameData && (frameData.hasFrame || frameData.middleFrameSize > 0);
-  const stroke = !frameData
-    ? { color: outlineColor, width: outlineWidth }
-    : { color: FRAMED_OUTLINE, width: frameData.hasFrame ? FRAMED_OUTLINE_WIDTH : outlineWidth };
   return (
     <div
       className={styles.booth}
@@ -76,7 +73,6 @@ function PerspectiveWallArtwork({
         size={size}
         shadow={frameData?.hasShadow ? frameData : null}
         frameThickness={frameData?.frameThickness ?? 0}
-        shadowFilterId={shadowFilterId}
       />
       <WarpedContent points={points} size={size}>
         {framed ? (
@@ -91,10 +87,10 @@ function PerspectiveWallArtwork({
           child
         )}
       </WarpedContent>
-      <WallOutline points={points} size={size} strokes={[stroke]} />
+      <WallOutline points={points} size={size} strokes={strokes} />
     </div>
   );
-}
+});
 
 /** Artworks warped onto the booths of a hall template, for laying over the template's picture. */
 export function ExhibitWallArtworksPerspective({
@@ -107,29 +103,34 @@ export function ExhibitWallArtworksPerspective({
 }: ExhibitWallArtworksPerspectiveProps) {
   const box = useRef<HTMLDivElement>(null);
   const size = useElementSize(box);
-  const shadowFilterId = useShadowFilterId();
-  const layouts =
-    artworks.length === 0
-      ? []
-      : ExhibitWallArtworksPerspectiveController.resolveLayoutData(
-          frameDataList,
-          frameMaterialUrls,
-          artworks,
-          hallTemplateDetail,
-          size,
-        );
+  // Laid out once in the template's own px; the stage scales them (see WallStage).
+  const laidOut = useMemo(() => {
+    if (artworks.length === 0 || !hallTemplateDetail) return null;
+    const design = designSizeOf(hallTemplateDetail);
+    const layouts = ExhibitWallArtworksPerspectiveController.resolveLayoutData(
+      frameDataList,
+      frameMaterialUrls,
+      artworks,
+      hallTemplateDetail,
+      design,
+    );
+    return layouts.length === 0 ? null : { design, layouts };
+  }, [artworks, hallTemplateDetail, frameDataList, frameMaterialUrls]);
+  const fit = laidOut ? fitContain(laidOut.design, size) : null;
   return (
     <div ref={box} className={styles.wall}>
-      {layouts.length > 0 ? <WallShadowFilter id={shadowFilterId} /> : null}
-      {layouts.map((layout) => (
-        <PerspectiveWallArtwork
-          key={layout.index}
-          layout={layout}
-          outlineColor={outlineColor}
-          outlineWidth={outlineWidth}
-          shadowFilterId={shadowFilterId}
-        />
-      ))}
+      {laidOut && fit && fit.scaleX > 0 ? (
+        <WallStage fit={fit} design={laidOut.design}>
+          {laidOut.layouts.map((layout) => (
+            <PerspectiveWallArtwork
+              key={layout.index}
+              layout={layout}
+              outlineColor={outlineColor}
+              outlineWidth={outlineWidth}
+            />
+          ))}
+        </WallStage>
+      ) : null}
     </div>
   );
 }

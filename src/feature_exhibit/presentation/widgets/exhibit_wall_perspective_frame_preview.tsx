@@ -1,54 +1,47 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
+import { argbCss } from '../../../design_system/argb_color';
 import type { ExhibitBoothFrameData } from '../../../shared_models/exhibit/exhibit_booth_frame_data';
-import {
-  ExhibitWallArtworksPerspectiveController,
-  type Size,
-} from '../../controllers/exhibit_wall_artworks_perspective_controller';
-import { FillBox, MaterialTiles } from './wall_layers';
+import type { Size } from '../../controllers/exhibit_wall_artworks_perspective_controller';
+import { MaterialTiles } from './wall_layers';
 import styles from './wall_layers.module.css';
 
 export interface ExhibitWallPerspectiveFramePreviewProps {
   readonly frameData: ExhibitBoothFrameData;
   readonly materialUrl?: string | null;
-  /** The size the framed artwork is drawn at; the bands scale with it. */
+  /** The size the framed artwork is laid out at. */
   readonly size: Size;
   readonly children: ReactNode;
 }
 
-function Inset({ by, children }: { by: number; children: ReactNode }) {
-  return (
-    <div className={styles.fill} style={{ inset: by }}>
-      {children}
-    </div>
-  );
-}
-
-/** An artwork inside its frame: a material border in mirrored tiles, then a plain middle band. */
+/**
+ * An artwork inside its frame: a material border in mirrored tiles, then a plain middle band, both
+ * in the middle band's colour underneath. The band widths are the wall geometry's frame metrics
+ * (`resolveFramePreviewMetrics`), taken at the size on screen.
+ */
 export function ExhibitWallPerspectiveFramePreview({
   frameData,
   materialUrl,
   size,
   children,
 }: ExhibitWallPerspectiveFramePreviewProps) {
-  const metrics = ExhibitWallArtworksPerspectiveController.resolveFramePreviewMetrics(
-    size,
-    frameData,
-    materialUrl,
+  const url = (materialUrl ?? '').trim();
+  const hasMaterial = frameData.hasFrame && url !== '';
+  const hasMiddle = frameData.middleFrameSize > 0;
+  if (!hasMaterial && !hasMiddle) return <>{children}</>;
+  const className = [styles.bands, hasMaterial ? styles.material : '', hasMiddle ? styles.middle : ''].join(
+    ' ',
   );
-  const color = frameData.colorValue;
-  if (metrics.hasMaterial) {
-    // The middle band is the base colour showing between the tiles and the artwork.
-    return (
-      <FillBox color={color}>
-        <MaterialTiles url={metrics.materialUrl} size={size} thickness={metrics.borderInset} />
-        <Inset by={metrics.totalInset}>{children}</Inset>
-      </FillBox>
-    );
-  }
-  if (metrics.middleInset <= 0) return <>{children}</>;
+  const style = {
+    background: argbCss(frameData.colorValue),
+    '--fw': size.width,
+    '--fh': size.height,
+    '--bw': frameData.borderWidth,
+    '--ms': frameData.middleFrameSize,
+  } as CSSProperties;
   return (
-    <FillBox color={color}>
-      <Inset by={metrics.middleInset}>{children}</Inset>
-    </FillBox>
+    <div className={className} style={style} data-layer="frame">
+      {hasMaterial ? <MaterialTiles url={url} /> : null}
+      <div className={styles.framed}>{children}</div>
+    </div>
   );
 }

@@ -2,12 +2,24 @@
  * The layers every wall renderer stacks per booth: a shadow and depth band under the artwork, the
  * artwork warped onto its corners and clipped to them, an outline over it. The paint layers are
  * local-coordinate SVG that may reach outside the booth and never take pointer input.
+ *
+ * Booths are laid out once in the hall picture's own px and the whole layer is scaled to the
+ * stage, so a zoom rewrites one transform instead of every booth. What must stay the same on
+ * screen at any scale (stroke widths, the blur, the frame bands' floors) reads the layer's `--s`.
  */
-import { useId, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  createContext,
+  memo,
+  useContext,
+  useId,
+  useMemo,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { argbCss } from '../../../design_system/argb_color';
 import {
   cssMatrix3d,
-  materialTiles,
   pathThrough,
   rectToPointsTransform,
   shadowShift,
@@ -15,25 +27,43 @@ import {
   type Point,
   type ShadowSpec,
   type Size,
+  type StageFit,
 } from '../../controllers/exhibit_wall_artworks_perspective_controller';
 import styles from './wall_layers.module.css';
 
 const SHADOW_COLOR = argbCss(0x2e000000);
 const BAND_COLOR = argbCss(0xffdddddd);
+const SHADOW_BLUR_PX = 2;
 
 /** An id fit for `url(#…)`: React's own ids carry characters a CSS url would need escaped. */
-export function useShadowFilterId(): string {
+function useShadowFilterId(): string {
   return `wall-shadow-${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
 }
 
-/** The one blur the shadows use; rendered once per wall and referenced by id. */
-export function WallShadowFilter({ id }: { id: string }) {
+const ShadowFilterContext = createContext('');
+
+/**
+ * The layer of booths laid out in `design` px, fitted onto the stage; with the one blur the
+ * shadows share (2 px on screen whatever the scale).
+ */
+export function WallStage({ fit, design, children }: { fit: StageFit; design: Size; children: ReactNode }) {
+  const filterId = useShadowFilterId();
+  const scale = fit.scaleX;
+  const style = {
+    width: design.width,
+    height: design.height,
+    transform: `translate(${fit.offsetX}px, ${fit.offsetY}px) scale(${fit.scaleX}, ${fit.scaleY})`,
+    '--s': scale,
+  } as CSSProperties;
   return (
-    <svg className={styles.defs} aria-hidden="true" focusable="false">
-      <filter id={id} x="-50%" y="-50%" width="200%" height="200%">
-        <feGaussianBlur stdDeviation="2" />
-      </filter>
-    </svg>
+    <div className={styles.stage} style={style}>
+      <svg className={styles.defs} aria-hidden="true" focusable="false">
+        <filter id={filterId} x="-50%" y="-50%" width="200%" height="200%">
+          <feGaussianBlur stdDeviation={SHADOW_BLUR_PX / scale} />
+        </filter>
+      </svg>
+      <ShadowFilterContext.Provider value={filterId}>{children}</ShadowFilterContext.Provider>
+    </div>
   );
 }
 
@@ -43,11 +73,16 @@ export interface UnderlayProps {
   /** Drawn when given: the quad moved by the frame's shadow widths, blurred. */
   readonly shadow?: ShadowSpec | null;
   readonly frameThickness: number;
-  readonly shadowFilterId: string;
 }
 
 /** Shadow and frame depth, painted before the artwork. */
-export function WallUnderlay({ points, size, shadow, frameThickness, shadowFilterId }: UnderlayProps) {
+export const WallUnderlay = memo(function WallUnderlay({
+  points,
+  size,
+  shadow,
+  frameThickness,
+}: UnderlayProps) {
+  const filterId = useContext(ShadowFilterContext);
   const band = thicknessBand(points, frameThickness);
   if (!shadow && !band) return null;
   const shift = shadow ? shadowShift(points, shadow) : null;
@@ -63,22 +98,23 @@ export function WallUnderlay({ points, size, shadow, frameThickness, shadowFilte
         <path
           d={pathThrough(points.map((p) => ({ x: p.x + shift.x, y: p.y + shift.y })))}
           fill={SHADOW_COLOR}
-          filter={`url(#${shadowFilterId})`}
+          filter={`url(#${filterId})`}
           data-paint="shadow"
         />
       ) : null}
       {band ? <path d={pathThrough(band)} fill={BAND_COLOR} data-paint="band" /> : null}
     </svg>
   );
-}
+});
 
 export interface Stroke {
   readonly color: number;
+  /** In screen px. */
   readonly width: number;
 }
 
 /** Strokes the quad, once per stroke given (later strokes on top). */
-export function WallOutline({
+export const WallOutline = memo(function WallOutline({
   points,
   size,
   strokes,
@@ -97,11 +133,17 @@ export function WallOutline({
       data-layer="outline"
     >
       {strokes.map((stroke, i) => (
-        <path key={i} d={d} fill="none" stroke={argbCss(stroke.color)} strokeWidth={stroke.width} />
+        <path
+          key={i}
+          d={d}
+          fill="none"
+          stroke={argbCss(stroke.color)}
+          style={{ strokeWidth: `calc(${stroke.width}px / var(--s, 1))` }}
+        />
       ))}
     </svg>
   );
-}
+});
 
 const polygonOf = (points: readonly Point[]) =>
   `polygon(${points.map((p) => `${p.x}px ${p.y}px`).join(',')})`;
@@ -111,7 +153,7 @@ const polygonOf = (points: readonly Point[]) =>
  * 1.08 about its centre first, so that its edges are cut by the clip. Nothing at all when the
  * corners admit no transform: a degenerate booth shows no content, never an unwarped one.
  */
-export function WarpedContent({
+export const WarpedContent = memo(function WarpedContent({
   points,
   size,
   enlarge = false,
@@ -122,7 +164,7 @@ export function WarpedContent({
   enlarge?: boolean;
   children: ReactNode;
 }) {
-  const transform = rectToPointsTransform(points, size);
+  const transform = useMemo(() => rectToPointsTransform(points, size), [points, size]);
   if (!transform) return null;
   return (
     <div className={styles.layer} style={{ clipPath: polygonOf(points) }}>
@@ -135,7 +177,7 @@ export function WarpedContent({
       </div>
     </div>
   );
-}
+});
 
 /** A flat colour filling its box. */
 export function FillBox({ color, children }: { color: number; children?: ReactNode }) {
@@ -147,7 +189,7 @@ export function FillBox({ color, children }: { color: number; children?: ReactNo
 }
 
 /** A picture filling its box, over `background` (shown while it loads and when it fails). */
-export function WallPicture({
+export const WallPicture = memo(function WallPicture({
   src,
   fit,
   background,
@@ -173,29 +215,17 @@ export function WallPicture({
       )}
     </div>
   );
-}
+});
 
-/** The material picture in eight mirrored copies around a W × H frame, `thickness` wide. */
-export function MaterialTiles({ url, size, thickness }: { url: string; size: Size; thickness: number }) {
+const TILES = ['top', 'bottom', 'left', 'right', 'topLeft', 'topRight', 'bottomLeft', 'bottomRight'] as const;
+
+/** The material picture in eight mirrored copies around the frame; the thickness comes from the style. */
+export const MaterialTiles = memo(function MaterialTiles({ url }: { url: string }) {
   return (
-    <>
-      {materialTiles(size, thickness, thickness).map((tile, i) => (
-        <img
-          key={i}
-          className={styles.tile}
-          src={url}
-          alt=""
-          draggable={false}
-          style={{
-            left: tile.left,
-            top: tile.top,
-            width: tile.width,
-            height: tile.height,
-            transform:
-              tile.flipX || tile.flipY ? `scale(${tile.flipX ? -1 : 1},${tile.flipY ? -1 : 1})` : undefined,
-          }}
-        />
+    <div className={styles.tiles}>
+      {TILES.map((tile) => (
+        <img key={tile} className={styles[tile]} src={url} alt="" draggable={false} />
       ))}
-    </>
+    </div>
   );
-}
+});

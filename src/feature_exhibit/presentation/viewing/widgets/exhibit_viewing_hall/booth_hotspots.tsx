@@ -2,7 +2,11 @@ import { memo, useLayoutEffect, useMemo, useRef, type KeyboardEvent } from 'reac
 import { useElementSize } from '../../../../../design_system/use_element_size';
 import type { ExhibitExhibitionBooth } from '../../../../../shared_models/exhibit/exhibit_exhibition_booth';
 import { ExhibitViewingController } from '../../../../controllers/exhibit_viewing_controller';
-import { WallShadowFilter, useShadowFilterId } from '../../../widgets/wall_layers';
+import {
+  designSizeOf,
+  fitContain,
+} from '../../../../controllers/exhibit_wall_artworks_perspective_controller';
+import { WallStage } from '../../../widgets/wall_layers';
 import styles from './booth_hotspots.module.css';
 import { PerspectiveBoothArtwork, PerspectiveBoothFrame } from './perspective_booth_artwork';
 import { layoutStageBooths, screenAnchors, type BoothAnchor, type StageBooth } from './stage_booth_layout';
@@ -30,12 +34,10 @@ const boothKey = ({ booth }: StageBooth) => `${booth.id}:${booth.fileId}`;
 const BoothView = memo(function BoothView({
   placed,
   baseUrl,
-  shadowFilterId,
   onTap,
 }: {
   placed: StageBooth;
   baseUrl: string;
-  shadowFilterId: string;
   onTap: (index: number) => void;
 }) {
   const { booth, rect, points, index } = placed;
@@ -47,7 +49,7 @@ const BoothView = memo(function BoothView({
     () => ExhibitViewingController.resolveBoothFrameMaterialUrl(baseUrl, booth),
     [baseUrl, booth],
   );
-  const size = { width: rect.width, height: rect.height };
+  const size = useMemo(() => ({ width: rect.width, height: rect.height }), [rect]);
   const box = { left: rect.left, top: rect.top, width: rect.width, height: rect.height };
   if (booth.fileId.trim() === '') {
     return (
@@ -76,7 +78,6 @@ const BoothView = memo(function BoothView({
         media={media}
         frameData={booth.frameData}
         frameMaterialUrl={materialUrl}
-        shadowFilterId={shadowFilterId}
       />
     </div>
   );
@@ -95,42 +96,44 @@ export function BoothHotspots({
 }: BoothHotspotsProps) {
   const stage = useRef<HTMLDivElement>(null);
   const size = useElementSize(stage);
-  const shadowFilterId = useShadowFilterId();
+  const placed = useMemo(() => layoutStageBooths(booths), [booths]);
   const { width: designWidth, height: designHeight } = designSize;
-  const placed = useMemo(
-    () => layoutStageBooths(booths, { width: designWidth, height: designHeight }, size),
-    [booths, designWidth, designHeight, size],
+  const design = useMemo(
+    () => designSizeOf({ width: designWidth, height: designHeight }),
+    [designWidth, designHeight],
   );
+  const fit = fitContain(design, size);
+  // A stage of no size collapses every booth to a point: nothing is drawn or reported.
+  const shown = fit.scaleX > 0 ? placed : [];
+
   const callbacks = useRef({ onBoothAnchors, onBoothTap });
   useLayoutEffect(() => {
     callbacks.current = { onBoothAnchors, onBoothTap };
   });
 
   // Every pass reports the anchors once the frame is drawn, where the stage then lies on screen.
-  const latest = useRef(placed);
+  const latest = useRef({ shown, fit });
   useLayoutEffect(() => {
-    latest.current = placed;
+    latest.current = { shown, fit };
     requestAnimationFrame(() => {
       const element = stage.current;
       if (!element) return;
       const origin = element.getBoundingClientRect();
-      callbacks.current.onBoothAnchors(screenAnchors(latest.current, { x: origin.left, y: origin.top }));
+      const { shown: booths, fit: now } = latest.current;
+      callbacks.current.onBoothAnchors(screenAnchors(booths, now, { x: origin.left, y: origin.top }));
     });
   });
 
   const tap = useMemo(() => (index: number) => callbacks.current.onBoothTap(index), []);
   return (
     <div ref={stage} className={styles.stage} data-booth-stage="">
-      {placed.length > 0 ? <WallShadowFilter id={shadowFilterId} /> : null}
-      {placed.map((booth) => (
-        <BoothView
-          key={boothKey(booth)}
-          placed={booth}
-          baseUrl={baseUrl}
-          shadowFilterId={shadowFilterId}
-          onTap={tap}
-        />
-      ))}
+      {shown.length > 0 ? (
+        <WallStage fit={fit} design={design}>
+          {shown.map((booth) => (
+            <BoothView key={boothKey(booth)} placed={booth} baseUrl={baseUrl} onTap={tap} />
+          ))}
+        </WallStage>
+      ) : null}
     </div>
   );
 }

@@ -12,6 +12,8 @@ import { hasVideoFrame, useBoothVideo } from './booth_video';
 const PLACEHOLDER = 0x30ffffff;
 const OUTLINE = 0x40ffffff;
 const STAGE_PICTURE_LEVEL = 11;
+const FRAMED_STROKES = [{ color: OUTLINE, width: 0.8 }];
+const PLAIN_STROKES = [{ color: OUTLINE, width: 1 }];
 const EMPTY_BOOTH_STROKES = [
   { color: 0x50ffffff, width: 2 },
   { color: 0x28ffffff, width: 0.5 },
@@ -29,12 +31,12 @@ function PictureFallback({ media }: { media: BoothCoverMedia }) {
   );
 }
 
-function BoothMedia({ media }: { media: BoothCoverMedia }) {
+const BoothMedia = memo(function BoothMedia({ media }: { media: BoothCoverMedia }) {
   const player = useBoothVideo(media.isVideo, media.videoUrl);
   if (player && hasVideoFrame(player))
     return <VideoView controller={player} fit="cover" className={styles.fill} />;
   return <PictureFallback media={media} />;
-}
+});
 
 export interface PerspectiveBoothArtworkProps {
   readonly points: readonly Point[];
@@ -42,7 +44,6 @@ export interface PerspectiveBoothArtworkProps {
   readonly media: BoothCoverMedia;
   readonly frameData: ExhibitBoothFrameData;
   readonly frameMaterialUrl: string;
-  readonly shadowFilterId: string;
 }
 
 /** A booth's picture or muted video, framed, enlarged 1.08 and warped onto its wall position. */
@@ -52,7 +53,6 @@ export const PerspectiveBoothArtwork = memo(function PerspectiveBoothArtwork({
   media,
   frameData,
   frameMaterialUrl,
-  shadowFilterId,
 }: PerspectiveBoothArtworkProps) {
   return (
     <>
@@ -61,7 +61,6 @@ export const PerspectiveBoothArtwork = memo(function PerspectiveBoothArtwork({
         size={size}
         shadow={frameData.hasShadow ? frameData : null}
         frameThickness={frameData.frameThickness}
-        shadowFilterId={shadowFilterId}
       />
       <WarpedContent points={points} size={size} enlarge>
         <ExhibitWallPerspectiveFramePreview frameData={frameData} materialUrl={frameMaterialUrl} size={size}>

@@ -1,11 +1,11 @@
 import type { ExhibitExhibitionBooth } from '../../../../../shared_models/exhibit/exhibit_exhibition_booth';
 import {
+  UNIT_FIT,
   boothCorners,
   boothTiltY,
-  fitContain,
   type Point,
   type Rect,
-  type Size,
+  type StageFit,
 } from '../../../../controllers/exhibit_wall_artworks_perspective_controller';
 
 /** Where a booth lies and how much it leans, for the booth tour. */
@@ -18,34 +18,44 @@ export interface StageBooth {
   /** The booth's index in the hall as the page gave it; booths left out still count. */
   readonly index: number;
   readonly booth: ExhibitExhibitionBooth;
+  /** In the hall picture's px. */
   readonly rect: Rect;
-  /** Corners in px relative to `rect`, TL, TR, BR, BL. */
+  /** Corners relative to `rect`, TL, TR, BR, BL. */
   readonly points: readonly Point[];
   readonly tiltY: number;
 }
 
-/** The hall's booths on a stage, in the page's order (not re-sorted); unusable corners are left out. */
-export function layoutStageBooths(
-  booths: readonly ExhibitExhibitionBooth[],
-  designSize: Size,
-  stageSize: Size,
-): StageBooth[] {
-  if (booths.length === 0) return [];
-  const fit = fitContain(designSize, stageSize);
+/**
+ * The hall's booths in the hall picture's own px, in the page's order (not re-sorted); booths with
+ * unusable corners are left out. The stage scales them all at once.
+ */
+export function layoutStageBooths(booths: readonly ExhibitExhibitionBooth[]): StageBooth[] {
   const placed: StageBooth[] = [];
   booths.forEach((booth, index) => {
-    const corners = boothCorners(booth.cornerData, fit);
+    const corners = boothCorners(booth.cornerData, UNIT_FIT);
     if (corners) placed.push({ index, booth, ...corners, tiltY: boothTiltY(corners.points) });
   });
   return placed;
 }
 
-/** The anchors of a layout moved into screen coordinates by the stage's own origin. */
-export function screenAnchors(booths: readonly StageBooth[], origin: Point): Map<number, BoothAnchor> {
+/** The anchors on screen: each rectangle fitted onto the stage, then moved by the stage's origin. */
+export function screenAnchors(
+  booths: readonly StageBooth[],
+  fit: StageFit,
+  origin: Point,
+): Map<number, BoothAnchor> {
   return new Map(
     booths.map(({ index, rect, tiltY }) => [
       index,
-      { rect: { ...rect, left: rect.left + origin.x, top: rect.top + origin.y }, tiltY },
+      {
+        rect: {
+          left: origin.x + fit.offsetX + rect.left * fit.scaleX,
+          top: origin.y + fit.offsetY + rect.top * fit.scaleY,
+          width: rect.width * fit.scaleX,
+          height: rect.height * fit.scaleY,
+        },
+        tiltY,
+      },
     ]),
   );
 }
