@@ -70,7 +70,7 @@ export const PerspectiveBoothArtwork = memo(function PerspectiveBoothArtwork({
       <WallOutline
         points={points}
         size={size}
-        strokes={[{ color: OUTLINE, width: frameData.hasFrame ? 0.8 : 1 }]}
+        strokes={frameData.hasFrame ? FRAMED_STROKES : PLAIN_STROKES}
       />
     </>
   );
