@@ -33,36 +33,18 @@ import styles from './wall_layers.module.css';
 
 const SHADOW_COLOR = argbCss(0x2e000000);
 const BAND_COLOR = argbCss(0xffdddddd);
-const SHADOW_BLUR_PX = 2;
 
-/** An id fit for `url(#…)`: React's own ids carry characters a CSS url would need escaped. */
-function useShadowFilterId(): string {
-  return `wall-shadow-${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
-}
-
-const ShadowFilterContext = createContext('');
-
-/**
- * The layer of booths laid out in `design` px, fitted onto the stage; with the one blur the
- * shadows share (2 px on screen whatever the scale).
- */
+/** The layer of booths laid out in `design` px, fitted onto the stage. */
 export function WallStage({ fit, design, children }: { fit: StageFit; design: Size; children: ReactNode }) {
-  const filterId = useShadowFilterId();
-  const scale = fit.scaleX;
   const style = {
     width: design.width,
     height: design.height,
     transform: `translate(${fit.offsetX}px, ${fit.offsetY}px) scale(${fit.scaleX}, ${fit.scaleY})`,
-    '--s': scale,
+    '--s': fit.scaleX,
   } as CSSProperties;
   return (
     <div className={styles.stage} style={style}>
-      <svg className={styles.defs} aria-hidden="true" focusable="false">
-        <filter id={filterId} x="-50%" y="-50%" width="200%" height="200%">
-          <feGaussianBlur stdDeviation={SHADOW_BLUR_PX / scale} />
-        </filter>
-      </svg>
-      <ShadowFilterContext.Provider value={filterId}>{children}</ShadowFilterContext.Provider>
+      {children}
     </div>
   );
 }
@@ -75,35 +57,37 @@ export interface UnderlayProps {
   readonly frameThickness: number;
 }
 
-/** Shadow and frame depth, painted before the artwork. */
+/** Shadow and frame depth, painted before the artwork; the shadow is blurred 2 px on screen. */
 export const WallUnderlay = memo(function WallUnderlay({
   points,
   size,
   shadow,
   frameThickness,
 }: UnderlayProps) {
-  const filterId = useContext(ShadowFilterContext);
   const band = thicknessBand(points, frameThickness);
-  if (!shadow && !band) return null;
   const shift = shadow ? shadowShift(points, shadow) : null;
   return (
-    <svg
-      className={styles.paint}
-      width={size.width}
-      height={size.height}
-      aria-hidden="true"
-      data-layer="underlay"
-    >
+    <>
       {shift ? (
-        <path
-          d={pathThrough(points.map((p) => ({ x: p.x + shift.x, y: p.y + shift.y })))}
-          fill={SHADOW_COLOR}
-          filter={`url(#${filterId})`}
-          data-paint="shadow"
-        />
+        <svg
+          className={`${styles.paint} ${styles.blurred}`}
+          width={size.width}
+          height={size.height}
+          aria-hidden="true"
+        >
+          <path
+            d={pathThrough(points.map((p) => ({ x: p.x + shift.x, y: p.y + shift.y })))}
+            fill={SHADOW_COLOR}
+            data-paint="shadow"
+          />
+        </svg>
       ) : null}
-      {band ? <path d={pathThrough(band)} fill={BAND_COLOR} data-paint="band" /> : null}
-    </svg>
+      {band ? (
+        <svg className={styles.paint} width={size.width} height={size.height} aria-hidden="true">
+          <path d={pathThrough(band)} fill={BAND_COLOR} data-paint="band" />
+        </svg>
+      ) : null}
+    </>
   );
 });
 

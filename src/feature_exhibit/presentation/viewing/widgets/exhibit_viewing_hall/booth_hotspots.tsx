@@ -125,13 +125,17 @@ export function BoothHotspots({
   });
 
   const tap = useMemo(() => (index: number) => callbacks.current.onBoothTap(index), []);
+  // The same elements on every zoom: only the stage's scale changes then.
+  const views = useMemo(
+    () =>
+      placed.map((booth) => <BoothView key={boothKey(booth)} placed={booth} baseUrl={baseUrl} onTap={tap} />),
+    [placed, baseUrl, tap],
+  );
   return (
     <div ref={stage} className={styles.stage} data-booth-stage="">
       {shown.length > 0 ? (
         <WallStage fit={fit} design={design}>
-          {shown.map((booth) => (
-            <BoothView key={boothKey(booth)} placed={booth} baseUrl={baseUrl} onTap={tap} />
-          ))}
+          {views}
         </WallStage>
       ) : null}
     </div>
