@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, inject, it } from 'vitest';
+import { ExhibitWallArtworksPerspectiveController } from '../src/feature_exhibit/controllers/exhibit_wall_artworks_perspective_controller.ts';
 import { routePage, startPush, waitForApp } from './app_hook.ts';
 import { phoneSuite, shot, tokenFor } from './harness.ts';
 
@@ -133,6 +134,44 @@ describe('hall geometry', () => {
       expect(anchor.rect.top).toBeCloseTo(old.rect.top + shift, 3);
       expect(anchor.tiltY).toBe(old.tiltY);
     });
+  });
+
+  it('frames each artwork with the bands of the frame metrics at its size on screen', async () => {
+    const { page } = suite.phone;
+    const synthetic = section(page, 'synthetic');
+    // 10 booths sit above the border's floor, 50 below it.
+    for (const count of [10, 50]) {
+      await synthetic.getByRole('button', { name: `${count} 个展位` }).click();
+      await synthetic.locator(`[data-booth-index="${count - 1}"]`).waitFor();
+      const frames = await synthetic.locator('[data-layer="frame"]').evaluateAll((elements) =>
+        elements.map((frame) => {
+          const style = getComputedStyle(frame);
+          const scale =
+            frame.closest('[data-booth-index]')!.getBoundingClientRect().width /
+            Number.parseFloat(getComputedStyle(frame.closest('[data-booth-index]')!).width);
+          const art = frame.lastElementChild!;
+          const tile = frame.querySelector('img')!;
+          const number = (name: string) => Number.parseFloat(style.getPropertyValue(name));
+          return {
+            screen: { width: number('--fw') * scale, height: number('--fh') * scale },
+            borderWidth: number('--bw'),
+            middleFrameSize: number('--ms'),
+            inset: Number.parseFloat(getComputedStyle(art).top) * scale,
+            border: Number.parseFloat(getComputedStyle(tile).height) * scale,
+          };
+        }),
+      );
+      expect(frames).toHaveLength(count);
+      for (const frame of frames) {
+        const metrics = ExhibitWallArtworksPerspectiveController.resolveFramePreviewMetrics(
+          frame.screen,
+          { hasFrame: true, borderWidth: frame.borderWidth, middleFrameSize: frame.middleFrameSize },
+          'm',
+        );
+        expect(frame.border).toBeCloseTo(metrics.borderInset, 2);
+        expect(frame.inset).toBeCloseTo(metrics.totalInset, 2);
+      }
+    }
   });
 
   it('leaves out the booth of too few corners and shows the first file of a two-file booth', async () => {
