@@ -32,6 +32,7 @@ export class AppNavigator {
   constructor(
     initial: AppRoute,
     private readonly observers: readonly NavigatorObserver[] = [],
+    /** The default transition's length; 0 turns the timers into microtasks (tests without animations). */
     private readonly transitionMs: number = PAGE_TRANSITION_MS,
   ) {
     this.entries = [{ route: initial, phase: 'idle', resolve: () => {} }];
@@ -57,7 +58,7 @@ export class AppNavigator {
     const done = new Promise<T | undefined>((resolve) => {
       this.entries.push({ route, phase: 'enter', resolve: resolve as (r: unknown) => void });
     });
-    this.settleLater(route.id);
+    this.settleLater(route);
     this.publish();
     for (const o of this.observers) o.didPush?.(route, previous);
     return done;
@@ -81,7 +82,7 @@ export class AppNavigator {
     const below = live[index - 1]?.route;
     entry.phase = 'exit';
     this.guards.delete(route.id);
-    this.settleLater(route.id);
+    this.settleLater(route);
     this.publish();
     entry.resolve(result);
     for (const o of this.observers) {
@@ -94,17 +95,34 @@ export class AppNavigator {
     while (this.canPop() && !keep(this.top!)) this.pop();
   }
 
-  /** Replaces the top route; the old route's push completes with `result`. */
-  replace<T>(route: AppRoute, result?: unknown): Promise<T | undefined> {
-    const old = this.live().at(-1);
+  /**
+   * Replaces `old` (by default the top route) where it stands; its push completes with `result`. A page
+   * that replaces itself while another page has been pushed over it (a shared link opened during the
+   * splash) so ends up under that page, which stays on top. A route that is gone already replaces nothing.
+   */
+  replace<T>(
+    route: AppRoute,
+    result?: unknown,
+    old: AppRoute | undefined = this.top,
+  ): Promise<T | undefined> {
+    const live = this.live();
+    const target = old ? live.find((e) => e.route.id === old.id) : undefined;
+    if (old && !target) return Promise.resolve(undefined);
+    const onTop = !target || target === live.at(-1);
     const done = new Promise<T | undefined>((resolve) => {
-      this.entries.push({ route, phase: 'enter', resolve: resolve as (r: unknown) => void });
+      const entry: LiveEntry = {
+        route,
+        phase: onTop ? 'enter' : 'idle',
+        resolve: resolve as (r: unknown) => void,
+      };
+      if (onTop) this.entries.push(entry);
+      else this.entries.splice(this.entries.indexOf(target), 0, entry);
     });
-    if (old) this.drop(old, result);
-    this.settleLater(route.id);
+    if (target) this.drop(target, result);
+    if (onTop) this.settleLater(route);
     this.publish();
     for (const o of this.observers) {
-      if (old) o.didReplace?.(route, old.route);
+      if (target) o.didReplace?.(route, target.route);
       else o.didPush?.(route, undefined);
     }
     return done;
@@ -170,14 +188,18 @@ export class AppNavigator {
   private drop(entry: LiveEntry, result: unknown): void {
     entry.phase = 'exit';
     this.guards.delete(entry.route.id);
-    this.settleLater(entry.route.id);
+    this.settleLater(entry.route);
     entry.resolve(result);
   }
 
   // Animation-end events do not arrive when the page is hidden or animations are off; a timer settles it.
-  private settleLater(routeId: number): void {
-    if (this.transitionMs <= 0) queueMicrotask(() => this.finishTransition(routeId));
-    else setTimeout(() => this.finishTransition(routeId), this.transitionMs + 50);
+  private settleLater(route: AppRoute): void {
+    if (this.transitionMs <= 0) queueMicrotask(() => this.finishTransition(route.id));
+    else
+      setTimeout(
+        () => this.finishTransition(route.id),
+        (route.transition?.durationMs ?? this.transitionMs) + 50,
+      );
   }
 
   private publish(): void {
