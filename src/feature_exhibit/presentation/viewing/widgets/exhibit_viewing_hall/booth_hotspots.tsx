@@ -1,5 +1,6 @@
 import { memo, useLayoutEffect, useMemo, useRef, type KeyboardEvent } from 'react';
 import { useElementSize } from '../../../../../design_system/use_element_size';
+import { afterFrame } from '../../../../../platform/frame';
 import type { ExhibitExhibitionBooth } from '../../../../../shared_models/exhibit/exhibit_exhibition_booth';
 import { ExhibitViewingController } from '../../../../controllers/exhibit_viewing_controller';
 import {
@@ -115,7 +116,7 @@ export function BoothHotspots({
   const latest = useRef({ shown, fit });
   useLayoutEffect(() => {
     latest.current = { shown, fit };
-    requestAnimationFrame(() => {
+    afterFrame(() => {
       const element = stage.current;
       if (!element) return;
       const origin = element.getBoundingClientRect();
