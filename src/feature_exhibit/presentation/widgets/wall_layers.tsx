@@ -7,16 +7,7 @@
  * stage, so a zoom rewrites one transform instead of every booth. What must stay the same on
  * screen at any scale (stroke widths, the blur, the frame bands' floors) reads the layer's `--s`.
  */
-import {
-  createContext,
-  memo,
-  useContext,
-  useId,
-  useMemo,
-  useState,
-  type CSSProperties,
-  type ReactNode,
-} from 'react';
+import { memo, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { argbCss } from '../../../design_system/argb_color';
 import {
   cssMatrix3d,
@@ -164,12 +155,8 @@ export const WarpedContent = memo(function WarpedContent({
 });
 
 /** A flat colour filling its box. */
-export function FillBox({ color, children }: { color: number; children?: ReactNode }) {
-  return (
-    <div className={styles.fill} style={{ background: argbCss(color) }}>
-      {children}
-    </div>
-  );
+export function FillBox({ color }: { color: number }) {
+  return <div className={styles.fill} style={{ background: argbCss(color) }} />;
 }
 
 /** A picture filling its box, over `background` (shown while it loads and when it fails). */
