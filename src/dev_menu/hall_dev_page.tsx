@@ -20,6 +20,7 @@ import type { ExhibitExhibitionBooth } from '../shared_models/exhibit/exhibit_ex
 import type { ExhibitExhibitionDetail } from '../shared_models/exhibit/exhibit_exhibition_detail';
 import type { ExhibitHallTemplateDetail } from '../shared_models/exhibit/exhibit_hall_template_detail';
 import { exhibitRepositoryProvider } from '../shared_models/exhibit/exhibit_repository';
+import page from './dev_page.module.css';
 import styles from './hall_dev_page.module.css';
 import { SYNTHETIC_DESIGN, syntheticHall } from './synthetic_hall';
 
@@ -89,7 +90,12 @@ function Section({ id, title, children }: { id: string; title: string; children:
 
 function Choice({ label, pressed, onPress }: { label: string; pressed: boolean; onPress: () => void }) {
   return (
-    <button type="button" className={styles.action} aria-pressed={pressed} onClick={onPress}>
+    <button
+      type="button"
+      className={`${page.action} ${styles.choice}`}
+      aria-pressed={pressed}
+      onClick={onPress}
+    >
       {label}
     </button>
   );
@@ -294,8 +300,8 @@ export function HallDevPage() {
     loadHallData().then(setData, (e: unknown) => setError(e instanceof Error ? e.message : String(e)));
   }, []);
   return (
-    <main className={styles.page} data-scroller="hall">
-      <h1 className={styles.title}>展厅几何</h1>
+    <main className={page.page} data-scroller="hall">
+      <h1 className={page.title}>展厅几何</h1>
       <div className={styles.actions}>
         <label className={styles.switch}>
           <input
