@@ -10,6 +10,7 @@ import {
   type MusicRecord,
   type TemplateRecord,
 } from './exhibit_catalogue.ts';
+import { exhibitTabTemplates, withExhibitTabCategories } from './exhibit_tab_catalogue.ts';
 import { appendGeometryExhibition } from './geometry_exhibitions.ts';
 import type { Rng } from './prng.ts';
 
@@ -264,8 +265,8 @@ export function seedExhibitTables(users: Map<number, UserRecord>, rng: Rng): Exh
     }
   }
   const tables: ExhibitTables = {
-    categories: seedCategories(),
-    templates,
+    categories: withExhibitTabCategories(seedCategories()),
+    templates: [...templates, ...exhibitTabTemplates()],
     music: seedMusic(),
     materials: seedMaterials(),
     exhibitions,
