@@ -92,13 +92,14 @@ describe('resolveLayoutData', () => {
       UPRIGHT,
       [5, 5, 50, 5, 90, 5, 20, 5],
       [0, 0, 1e308, 0, -1e308, 9, 0, 9],
+      [0, 0, 1e300, 0, 1e300, 1e300, 0, 1e300],
     ];
     // Sorted order puts the short booth at index 1, whatever the template's order.
     const layouts = Geometry.resolveLayoutData(
       frames,
       ['m0', 'm1', 'm2'],
-      [0, 1, 2, 3, 4].map(art),
-      template(100, 100, [booths[2]!, booths[0]!, booths[1]!, booths[3]!, booths[4]!], [2, 0, 1, 3, 4]),
+      [0, 1, 2, 3, 4, 5].map(art),
+      template(100, 100, [booths[2]!, booths[0]!, booths[1]!, ...booths.slice(3)], [2, 0, 1, 3, 4, 5]),
       { width: 100, height: 100 },
     );
     expect(layouts.map((l) => l.index)).toEqual([0, 2]);

@@ -126,6 +126,8 @@ const FRONTAL_RATIO = 0.98;
 const MIN_EDGE = 1e-6;
 const DEPTH_FACTOR = 0.08;
 const SHADOW_UNIT_DIVISOR = 200;
+/** Hall pictures are a few thousand px; a corner a million px out is bad data. */
+const MAX_COORDINATE = 1e6;
 
 const clamp = (value: number, min: number, max: number) => Math.min(max, Math.max(min, value));
 const distance = (a: Point, b: Point) => Math.hypot(a.x - b.x, a.y - b.y);
@@ -164,13 +166,17 @@ export function fitContain(design: Size, stage: Size): StageFit {
 /** The layout unit of booths drawn in the design's own px. */
 export const UNIT_FIT: StageFit = { offsetX: 0, offsetY: 0, scaleX: 1, scaleY: 1 };
 
-/** A booth's corners on the stage; null when there are fewer than 8 numbers or they span no area. */
+/**
+ * A booth's corners on the stage; null when there are fewer than 8 numbers, when they span no area,
+ * or when one lies so far out that it is no wall position (and would overflow the solve).
+ */
 export function boothCorners(cornerData: readonly number[], fit: StageFit): BoothCorners | null {
   if (cornerData.length < 8) return null;
   const stage = [0, 1, 2, 3].map((k) => ({
     x: fit.offsetX + cornerData[2 * k]! * fit.scaleX,
     y: fit.offsetY + cornerData[2 * k + 1]! * fit.scaleY,
   }));
+  if (!stage.every((p) => Math.abs(p.x) <= MAX_COORDINATE && Math.abs(p.y) <= MAX_COORDINATE)) return null;
   const xs = stage.map((p) => p.x);
   const ys = stage.map((p) => p.y);
   const minX = Math.min(...xs);
