@@ -53,7 +53,7 @@ export interface MaterialRecord {
   sort: number;
 }
 
-const category = (
+export const category = (
   id: number,
   categoryName: string,
   parentId: number,
