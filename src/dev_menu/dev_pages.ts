@@ -31,5 +31,6 @@ export const DEV_PAGES: readonly DevPage[] = [
     title: '作品详情',
     page: lazyPage(() => import('./artwork_dev_page'), 'ArtworkDevPage'),
   },
+  { path: '/dev/hall', title: '展厅几何', page: lazyPage(() => import('./hall_dev_page'), 'HallDevPage') },
   { path: '/dev/my', title: '我的页面', page: lazyPage(() => import('./my_dev_page'), 'MyDevPage') },
 ];
