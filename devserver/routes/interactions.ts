@@ -4,6 +4,7 @@ import type { RouteContext, StandInApp, StandInContext } from '../context.ts';
 import type { Db } from '../db.ts';
 import { asInt, asString, fail, ok, readBody } from '../envelope.ts';
 import { CONTENT_TARGET } from './contents.ts';
+import { COMMENT_LIKE_TARGET } from './exhibit_interact.ts';
 import { COLLECT, LIKE, NOTE_TARGET, likeKey } from './note_json.ts';
 
 const COUNT_KEYS = { [LIKE]: 'likeCount', [COLLECT]: 'collectCount' } as const;
@@ -40,7 +41,16 @@ export function register(app: StandInApp, ctx: RouteContext): void {
     if (t.targetType === NOTE_TARGET && t.targetTertiaryId === 0 && !db().notes.has(t.targetId)) {
       return fail(c, '笔记不存在或已删除');
     }
-    if (adding && !db().users.has(asInt(body.receivedUserId, 0))) return fail(c, '接收用户不存在');
+    // An exhibition or booth comment's like goes to the comment's author, whatever the body names.
+    const comment =
+      t.targetType === COMMENT_LIKE_TARGET && t.targetTertiaryId > 0
+        ? db().exhibit.comments.find((x) => x.commentId === t.targetTertiaryId)
+        : undefined;
+    if (t.targetType === COMMENT_LIKE_TARGET && t.targetTertiaryId > 0) {
+      if (!comment || comment.boothId !== t.targetSubId) return fail(c, '评论不存在或已删除');
+    } else if (adding && !db().users.has(asInt(body.receivedUserId, 0))) {
+      return fail(c, '接收用户不存在');
+    }
     const key = likeKey(me, t.targetType, t.operateType, t.targetId, t.targetSubId, t.targetTertiaryId);
     const had = db().likes.has(key);
     if (adding === had) return ok(c, null);
@@ -52,6 +62,7 @@ export function register(app: StandInApp, ctx: RouteContext): void {
       const countKey = COUNT_KEYS[t.operateType];
       target[countKey] = Math.max(0, target[countKey] + (adding ? 1 : -1));
     }
+    if (comment && t.operateType === LIKE) comment.likeCount = Math.max(0, comment.likeCount + (adding ? 1 : -1));
     return ok(c, null);
   };
   app.post('/user/like/divide/add', toggle(true));
