@@ -62,7 +62,8 @@ export function register(app: StandInApp, ctx: RouteContext): void {
       const countKey = COUNT_KEYS[t.operateType];
       target[countKey] = Math.max(0, target[countKey] + (adding ? 1 : -1));
     }
-    if (comment && t.operateType === LIKE) comment.likeCount = Math.max(0, comment.likeCount + (adding ? 1 : -1));
+    if (comment && t.operateType === LIKE)
+      comment.likeCount = Math.max(0, comment.likeCount + (adding ? 1 : -1));
     return ok(c, null);
   };
   app.post('/user/like/divide/add', toggle(true));

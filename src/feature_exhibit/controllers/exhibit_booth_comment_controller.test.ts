@@ -3,10 +3,11 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { BUSY_EXHIBITION_ID, busyBoothId } from '../../../devserver/seed/booth_comments.ts';
 import { type AppStore } from '../../platform/state';
 import { signedInRootStore, useStandIn } from '../../testing/stand_in';
+import type {
+  ExhibitBoothCommentState} from './exhibit_booth_comment_controller';
 import {
   boothCommentKey,
   exhibitBoothCommentControllerProvider,
-  ExhibitBoothCommentState,
   type BoothCommentCell,
   type ExhibitBoothCommentController,
 } from './exhibit_booth_comment_controller';
@@ -31,7 +32,9 @@ beforeEach(() => {
 });
 
 const answerList = (body: JsonBodyType) =>
-  standIn.server.use(route.post('*/api/exhibition/comment/list', () => HttpResponse.json(body), { once: true }));
+  standIn.server.use(
+    route.post('*/api/exhibition/comment/list', () => HttpResponse.json(body), { once: true }),
+  );
 
 function controllerFor(boothId: number, exhibitionId = BUSY_EXHIBITION_ID) {
   return store.read(exhibitBoothCommentControllerProvider(boothCommentKey(boothId, exhibitionId)));
@@ -46,7 +49,8 @@ async function opened(boothId = busyBoothId(standIn.db)) {
 
 /** Waits until the cell leaves its loading state. */
 async function settled(controller: ExhibitBoothCommentController): Promise<BoothCommentCell> {
-  for (let i = 0; i < 50 && controller.state.state === 'loading'; i++) await new Promise((r) => setTimeout(r, 5));
+  for (let i = 0; i < 50 && controller.state.state === 'loading'; i++)
+    await new Promise((r) => setTimeout(r, 5));
   return controller.state;
 }
 
@@ -128,7 +132,9 @@ describe('loadMore', () => {
   it('keeps the list after a failure and lets the next call try again', async () => {
     const controller = await opened();
     const before = data(controller);
-    standIn.server.use(route.post('*/api/exhibition/comment/list', () => HttpResponse.error(), { once: true }));
+    standIn.server.use(
+      route.post('*/api/exhibition/comment/list', () => HttpResponse.error(), { once: true }),
+    );
     await expect(controller.loadMore()).rejects.toThrow();
     expect(data(controller)).toMatchObject({ comments: before.comments, isLoadingMore: false });
     await controller.loadMore();
@@ -171,9 +177,25 @@ describe('removeCommentLocally', () => {
   const fixture = () => answerList(page([comment(1, [comment(11), comment(12)]), comment(2)], { total: 2 }));
 
   it.each([
-    ['a reply: the root keeps its reply total, the total stays', 12, [[1, [11]], [2, []]], 2],
+    [
+      'a reply: the root keeps its reply total, the total stays',
+      12,
+      [
+        [1, [11]],
+        [2, []],
+      ],
+      2,
+    ],
     ['a root with its replies: the total drops by one', 1, [[2, []]], 1],
-    ['an id not in the list: nothing changes', 77, [[1, [11, 12]], [2, []]], 2],
+    [
+      'an id not in the list: nothing changes',
+      77,
+      [
+        [1, [11, 12]],
+        [2, []],
+      ],
+      2,
+    ],
   ] as const)('%s', async (_name, id, shape, total) => {
     fixture();
     const controller = await opened();
@@ -199,7 +221,10 @@ describe('posting and deleting', () => {
   it('posts a reply under the root and shows it after the reload', async () => {
     const controller = await opened();
     const root = data(controller).comments.find((c) => c.replyList.length === 0)!;
-    await controller.addComment('新回复', { parentId: root.commentId, replyToUserId: root.commentUser.userId });
+    await controller.addComment('新回复', {
+      parentId: root.commentId,
+      replyToUserId: root.commentUser.userId,
+    });
     const reloaded = data(controller).comments.find((c) => c.commentId === root.commentId)!;
     expect(reloaded.replyList.map((r) => r.content)).toEqual(['新回复']);
     expect(lists).toHaveLength(2);

@@ -62,10 +62,7 @@ const dataOf = (cell: BoothCommentCell) => (cell.state === 'hasData' ? cell.data
  * Drops the comment with `id` (a root with its replies) wherever it is. A list that lost nothing
  * comes back as the same object, so unchanged rows are not rebuilt.
  */
-export function withoutComment(
-  comments: readonly ExhibitComment[],
-  id: number,
-): readonly ExhibitComment[] {
+export function withoutComment(comments: readonly ExhibitComment[], id: number): readonly ExhibitComment[] {
   let changed = false;
   const next: ExhibitComment[] = [];
   for (const comment of comments) {
@@ -73,8 +70,7 @@ export function withoutComment(
       changed = true;
       continue;
     }
-    const replies =
-      comment.replyList.length > 0 ? withoutComment(comment.replyList, id) : comment.replyList;
+    const replies = comment.replyList.length > 0 ? withoutComment(comment.replyList, id) : comment.replyList;
     if (replies !== comment.replyList) changed = true;
     next.push(replies === comment.replyList ? comment : { ...comment, replyList: replies });
   }
