@@ -3,8 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { BUSY_EXHIBITION_ID, busyBoothId } from '../../../devserver/seed/booth_comments.ts';
 import { type AppStore } from '../../platform/state';
 import { signedInRootStore, useStandIn } from '../../testing/stand_in';
-import type {
-  ExhibitBoothCommentState} from './exhibit_booth_comment_controller';
+import type { ExhibitBoothCommentState } from './exhibit_booth_comment_controller';
 import {
   boothCommentKey,
   exhibitBoothCommentControllerProvider,

@@ -36,12 +36,13 @@ describe('formatTime', () => {
         const p = (n: number) => String(n).padStart(2, '0');
         return `${y}-${p(mo)}-${p(d)} ${p(h)}:${p(mi)}:00`;
       });
+    const age = /^(刚刚|\d+(分钟前|小时前|天前)|\d{4}-\d{2}-\d{2})$/;
     fc.assert(
       fc.property(fc.oneof(fc.string(), dateLike), fc.date({ noInvalidDate: true }), (text, now) => {
         const shown = formatTime(text, now);
         expect(typeof shown).toBe('string');
-        expect(shown).not.toMatch(/^-/);
-        expect(shown).not.toMatch(/-\d+(分钟前|小时前|天前)/);
+        // Anything that is not a date comes back as it was; a date reads as an age of 0 or more.
+        expect(shown === text || age.test(shown)).toBe(true);
       }),
       { seed: 27, numRuns: 500 },
     );
