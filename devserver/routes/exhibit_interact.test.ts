@@ -97,7 +97,7 @@ describe('booth comments in the stand-in', () => {
   it('refuses a like of a comment that is not on the named booth', async () => {
     const standIn = createStandIn();
     const res = await like(standIn, ME, 987_654, OTHER);
-    expect(res).toMatchObject({ code: 500, msg: '评论不存在或已删除' });
+    expect(res).toMatchObject({ code: 500, msg: '评论不存在' });
   });
 
   it("refuses deleting another user's comment and deletes one's own with its replies", async () => {

@@ -20,6 +20,22 @@ function counted(
   return undefined;
 }
 
+/**
+ * The note, exhibition or booth comment a like names; undefined for other targets, null for a
+ * comment that does not exist (a booth comment must be on the booth named as sub-id).
+ */
+function commentOf(db: Db, t: ReturnType<typeof readTarget>): { likeCount: number } | null | undefined {
+  if (t.targetTertiaryId === 0) return undefined;
+  if (t.targetType === NOTE_TARGET) {
+    return db.noteComments.comments.find((x) => x.commentId === t.targetTertiaryId) ?? null;
+  }
+  if (t.targetType === COMMENT_LIKE_TARGET) {
+    const found = db.exhibit.comments.find((x) => x.commentId === t.targetTertiaryId);
+    return found && found.boothId === t.targetSubId ? found : null;
+  }
+  return undefined;
+}
+
 function readTarget(body: Record<string, unknown>) {
   return {
     targetType: asInt(body.targetType, 0),
@@ -41,16 +57,11 @@ export function register(app: StandInApp, ctx: RouteContext): void {
     if (t.targetType === NOTE_TARGET && t.targetTertiaryId === 0 && !db().notes.has(t.targetId)) {
       return fail(c, '笔记不存在或已删除');
     }
-    // An exhibition or booth comment's like goes to the comment's author, whatever the body names.
-    const comment =
-      t.targetType === COMMENT_LIKE_TARGET && t.targetTertiaryId > 0
-        ? db().exhibit.comments.find((x) => x.commentId === t.targetTertiaryId)
-        : undefined;
-    if (t.targetType === COMMENT_LIKE_TARGET && t.targetTertiaryId > 0) {
-      if (!comment || comment.boothId !== t.targetSubId) return fail(c, '评论不存在或已删除');
-    } else if (adding && !db().users.has(asInt(body.receivedUserId, 0))) {
+    const comment = commentOf(db(), t);
+    if (comment === null) return fail(c, '评论不存在');
+    // A comment like credits the comment's author, whoever the body names.
+    if (adding && !comment && !db().users.has(asInt(body.receivedUserId, 0)))
       return fail(c, '接收用户不存在');
-    }
     const key = likeKey(me, t.targetType, t.operateType, t.targetId, t.targetSubId, t.targetTertiaryId);
     const had = db().likes.has(key);
     if (adding === had) return ok(c, null);
@@ -58,12 +69,11 @@ export function register(app: StandInApp, ctx: RouteContext): void {
     else db().likes.delete(key);
     const target =
       t.targetSubId === 0 && t.targetTertiaryId === 0 ? counted(db(), t.targetType, t.targetId) : undefined;
+    if (comment) comment.likeCount = Math.max(0, comment.likeCount + (adding ? 1 : -1));
     if (target) {
       const countKey = COUNT_KEYS[t.operateType];
       target[countKey] = Math.max(0, target[countKey] + (adding ? 1 : -1));
     }
-    if (comment && t.operateType === LIKE)
-      comment.likeCount = Math.max(0, comment.likeCount + (adding ? 1 : -1));
     return ok(c, null);
   };
   app.post('/user/like/divide/add', toggle(true));

@@ -6,6 +6,7 @@ import { seedExhibitTables } from './exhibitions.ts';
 import { seedWechatAccounts } from './auth.ts';
 import { seedContents } from './contents.ts';
 import { seedMedia } from './media.ts';
+import { mediaNote, seedNoteComments } from './note_comments.ts';
 import { seedFollows, seedNotes } from './notes.ts';
 import { createRng } from './prng.ts';
 import { addProfileExtras } from './profile_extras.ts';
@@ -18,6 +19,9 @@ export function seedDb(seed: number = DEFAULT_SEED): Db {
   const stream = (offset: number) => createRng(seed + offset * 7919);
   const users = seedUsers(stream(1));
   const blocks = seedBlocks(users);
+  const notes = seedNotes(users, stream(3));
+  const media = mediaNote(users);
+  notes.set(media.id, media);
   const db: Db = {
     files: seedMedia(),
     users,
@@ -28,7 +32,8 @@ export function seedDb(seed: number = DEFAULT_SEED): Db {
     profiles: seedProfiles(users, stream(2)),
     blocks,
     exhibit: seedExhibitTables(users, stream(5)),
-    notes: seedNotes(users, stream(3)),
+    notes,
+    noteComments: seedNoteComments(notes, users, stream(19)),
     contents: seedContents(users, stream(4)),
     likes: new Set(),
     follows: seedFollows(users),

@@ -21,4 +21,9 @@ export const DEV_PAGES: readonly DevPage[] = [
     title: '卡片与展厅',
     page: lazyPage(() => import('./gallery_dev_page'), 'GalleryDevPage'),
   },
+  {
+    path: '/dev/note',
+    title: '笔记媒体与评论',
+    page: lazyPage(() => import('./note_dev_page'), 'NoteDevPage'),
+  },
 ];
