@@ -26,4 +26,9 @@ export const DEV_PAGES: readonly DevPage[] = [
     title: '笔记媒体与评论',
     page: lazyPage(() => import('./note_dev_page'), 'NoteDevPage'),
   },
+  {
+    path: '/dev/booth-comments',
+    title: '展品评论',
+    page: lazyPage(() => import('./booth_comments_dev_page'), 'BoothCommentsDevPage'),
+  },
 ];

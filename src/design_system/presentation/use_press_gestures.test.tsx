@@ -93,4 +93,21 @@ describe('press gestures', () => {
     fireEvent.pointerUp(surface, { pointerId: 1, isPrimary: true, button: 0 });
     expect([first.mock.calls.length, second.mock.calls.length]).toEqual([0, 1]);
   });
+
+  it("takes the click that follows a long press's release, and only that one", () => {
+    const clicks = vi.fn();
+    const { getByTestId } = render(
+      <div onClick={clicks}>
+        <Surface handlers={{ onLongPressStart: () => {} }} />
+      </div>,
+    );
+    const surface = getByTestId('surface');
+    const pointer = { pointerId: 1, isPrimary: true, button: 0 };
+    fireEvent.pointerDown(surface, pointer);
+    act(() => vi.advanceTimersByTime(500));
+    fireEvent.pointerUp(surface, pointer);
+    fireEvent.click(surface);
+    fireEvent.click(surface);
+    expect(clicks).toHaveBeenCalledTimes(1);
+  });
 });

@@ -134,7 +134,7 @@ describe('likes', () => {
   it('sends one request for two quick taps, with the booth and comment ids', async () => {
     answerList([comment(11, 10002, { likeCount: 4 })]);
     openPage();
-    const heart = await screen.findByRole('button', { name: '点赞' });
+    const heart = await screen.findByRole('button', { name: /^点赞/ });
     fireEvent.click(heart);
     fireEvent.click(heart);
     expect(within(heart).getByText('5')).toBeTruthy();
@@ -154,7 +154,7 @@ describe('likes', () => {
     answerList([comment(11, 10002, { likeCount: 1, isLiked: true })]);
     standIn.server.use(route.put('*/user/like/divide/cancel', () => HttpResponse.error(), { once: true }));
     openPage();
-    const heart = await screen.findByRole('button', { name: '取消点赞' });
+    const heart = await screen.findByRole('button', { name: /^取消点赞/ });
     fireEvent.click(heart);
     expect(heart.textContent).toBe('');
     await waitFor(() => expect(heart.getAttribute('aria-pressed')).toBe('true'));

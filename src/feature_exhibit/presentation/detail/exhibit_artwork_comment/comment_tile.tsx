@@ -162,7 +162,7 @@ export function CommentTile({ comment, rootId, isReply, actions }: CommentTilePr
           <button
             type="button"
             className={liked ? styles.likeOn : styles.like}
-            aria-label={liked ? '取消点赞' : '点赞'}
+            aria-label={`${liked ? '取消点赞' : '点赞'}${likeCount > 0 ? ` ${likeCount}` : ''}`}
             aria-pressed={liked}
             onClick={() => void toggleLike()}
           >
