@@ -50,6 +50,9 @@ async function longPress(page: Page, target: Locator) {
   await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
+/** Lets a sheet or dialog finish rising before its screenshot. */
+const settle = (page: Page) => page.waitForTimeout(400);
+
 async function write(page: Page, text: string) {
   const field = topPage(page).getByRole('textbox');
   await field.fill(text);
@@ -77,6 +80,7 @@ describe('booth comments', () => {
     await expect
       .poll(() => topPage(page).getByRole('textbox').getAttribute('placeholder'))
       .toMatch(/^回复：/);
+    await settle(page);
     await shot(page, 'booth-comments-input-sheet');
     await write(page, '回复一条回复');
     await comments(page).getByText('回复一条回复').waitFor({ state: 'visible' });
@@ -97,16 +101,20 @@ describe('booth comments', () => {
 
     await longPress(page, newest.locator('p'));
     await topPage(page).getByRole('button', { name: '不喜欢' }).waitFor({ state: 'visible' });
+    await settle(page);
     await shot(page, 'booth-comments-action-sheet');
     await topPage(page).getByRole('button', { name: '不喜欢' }).click();
-    await expect.poll(() => newest.getByText('评论已隐藏，将减少对他人的展示').count()).toBe(1);
+    // The row says so in place of the comment's text.
+    await expect.poll(() => comments(page).getByText('评论已隐藏，将减少对他人的展示').count()).toBe(1);
+    await expect.poll(() => comments(page).getByText('刚刚看完，很震撼').count()).toBe(0);
 
     const own = body(page, '欢迎大家来看我的展');
     await own.getByRole('button', { name: '删除' }).click();
     await topPage(page).getByText('确认删除该评论？').waitFor({ state: 'visible' });
+    await settle(page);
     await shot(page, 'booth-comments-delete-dialog');
     await topPage(page).getByRole('button', { name: '删除' }).click();
-    await comments(page).getByText('删除成功').waitFor({ state: 'visible' });
+    await page.getByText('删除成功').waitFor({ state: 'visible' });
     await expect.poll(() => comments(page).getByText('欢迎大家来看我的展').count()).toBe(0);
     await expect.poll(() => title(page).textContent()).toBe('评论（12）');
     expect(await stack(page).then((s) => s.at(-1))).toBe(PATH);

@@ -125,18 +125,19 @@ export function ExhibitArtworkCommentPageTemplate1({
   const reportedCount = useRef(onCommentCountChanged);
   reportedCount.current = onCommentCountChanged;
 
+  const live = useRef(true);
   useEffect(() => {
+    live.current = true;
     AppAnalyticsService.instance.trackEvent('page_view', 'exhibit', 'exhibit_artwork_comment_page_view');
-    let live = true;
     store
       .read(currentUserServiceProvider)
       .getCustomerId()
       .then(
-        (id) => live && setUserId(id),
+        (id) => live.current && setUserId(id),
         () => undefined,
       );
     return () => {
-      live = false;
+      live.current = false;
     };
   }, [store]);
   useEffect(() => controller.open(), [controller]);
@@ -194,7 +195,14 @@ export function ExhibitArtworkCommentPageTemplate1({
       void controller.silentRefresh();
       return true;
     },
-    remove: (comment) => controller.deleteComment(comment.commentId),
+    remove: (comment) => {
+      AppAnalyticsService.instance.trackEvent('click', 'exhibit', 'exhibit_artwork_comment_delete');
+      // The reload behind the delete replaces the rows, so the page, not the row, reports back.
+      controller.deleteComment(comment.commentId).then(
+        () => live.current && AppTopToast.show('删除成功'),
+        (error: unknown) => live.current && AppTopToast.show(`删除失败：${errorText(error)}`),
+      );
+    },
     askUserId: () => store.read(currentUserServiceProvider).getCustomerId(),
     report: (comment) => {
       store.read(reportCenterControllerProvider).setReportTarget({ commentId: comment.commentId });

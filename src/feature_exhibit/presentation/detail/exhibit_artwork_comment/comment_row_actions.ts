@@ -15,8 +15,8 @@ export interface CommentRowActions {
   reply(target: ReplyTarget): void;
   /** True when the server took the like or unlike. */
   like(comment: ExhibitComment, liking: boolean): Promise<boolean>;
-  /** Rejects with the server's message when the delete was refused. */
-  remove(comment: ExhibitComment): Promise<void>;
+  /** Deletes the comment once the user has confirmed it, and says how that went. */
+  remove(comment: ExhibitComment): void;
   /** The signed-in user's id, asked afresh; rejects when it cannot be read. */
   askUserId(): Promise<number>;
   report(comment: ExhibitComment): void;

@@ -2,8 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { AppConfirmDialog } from '../../../../design_system/presentation/app_confirm_dialog';
 import { AppTopToast } from '../../../../design_system/presentation/app_top_toast';
 import { usePressGestures } from '../../../../design_system/presentation/use_press_gestures';
-import { errorText } from '../../../../core_network/api_error';
-import { AppAnalyticsService } from '../../../../core_analytics/app_analytics_service';
 import type { ExhibitComment } from '../../../../shared_models/exhibit/exhibit_comment';
 import { MAX_COUNT } from '../../../../shared_models/note/interaction_controller';
 import { HeartIcon, PersonIcon } from './comment_icons';
@@ -77,13 +75,7 @@ export function CommentTile({ comment, rootId, isReply, actions }: CommentTilePr
       title: '删除评论',
       content: '确认删除该评论？',
       confirmText: '删除',
-      onConfirm: () => {
-        AppAnalyticsService.instance.trackEvent('click', 'exhibit', 'exhibit_artwork_comment_delete');
-        actions.remove(comment).then(
-          () => mounted.current && AppTopToast.show('删除成功'),
-          (error: unknown) => mounted.current && AppTopToast.show(`删除失败：${errorText(error)}`),
-        );
-      },
+      onConfirm: () => actions.remove(comment),
     });
 
   const onLongPress = async () => {
