@@ -94,7 +94,7 @@ describe('press gestures', () => {
     expect([first.mock.calls.length, second.mock.calls.length]).toEqual([0, 1]);
   });
 
-  it("takes the click that follows a long press's release, and only that one", () => {
+  it("takes the browser's click that follows a long press's release, and only that one", () => {
     const clicks = vi.fn();
     const { getByTestId } = render(
       <div onClick={clicks}>
@@ -106,8 +106,15 @@ describe('press gestures', () => {
     fireEvent.pointerDown(surface, pointer);
     act(() => vi.advanceTimersByTime(500));
     fireEvent.pointerUp(surface, pointer);
+    // What the browser sends on release; a script's own click always goes through.
+    const browserClick = () => {
+      const click = new MouseEvent('click', { bubbles: true });
+      Object.defineProperty(click, 'isTrusted', { value: true });
+      surface.dispatchEvent(click);
+    };
     fireEvent.click(surface);
-    fireEvent.click(surface);
-    expect(clicks).toHaveBeenCalledTimes(1);
+    browserClick();
+    browserClick();
+    expect(clicks).toHaveBeenCalledTimes(2);
   });
 });

@@ -50,6 +50,8 @@ const CLICK_AFTER_RELEASE_MS = 400;
 /** Takes the click a touch browser sends on release, so a long press never also clicks. */
 function swallowNextClick(): void {
   const swallow = (event: Event) => {
+    // Only the browser's own click; one a script dispatches is meant.
+    if (!event.isTrusted) return;
     event.stopPropagation();
     event.preventDefault();
     done();
