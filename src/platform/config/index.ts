@@ -18,6 +18,9 @@ export const appConfig = {
   networkProbeUrl: setting(import.meta.env.VITE_NETWORK_PROBE_URL, `${origin}/`),
   wechatAppId: setting(import.meta.env.VITE_WECHAT_APP_ID, 'zaveduvdev000000'),
   wechatUniversalLink: setting(import.meta.env.VITE_WECHAT_UNIVERSAL_LINK, 'https://www.zaveduv.com/app/'),
+  /** The drawer's avatar and name before the user is known; an empty avatar means the app's own picture. */
+  defaultAvatarUrl: setting(import.meta.env.VITE_DEFAULT_AVATAR_URL, ''),
+  defaultNickname: setting(import.meta.env.VITE_DEFAULT_NICKNAME, '艺术爱好者'),
   /** Development tools (the dev menu, the test hook); off for store builds. */
   devTools: setting(import.meta.env.VITE_DEV_TOOLS, 'true') === 'true',
   appVersion: __APP_VERSION__,
