@@ -9,6 +9,7 @@ import * as exhibitions from './exhibitions.ts';
 import * as contents from './contents.ts';
 import * as files from './files.ts';
 import * as interactions from './interactions.ts';
+import * as invitations from './invitations.ts';
 import * as notes from './notes.ts';
 import * as testHooks from './test_hooks.ts';
 import * as users from './users.ts';
@@ -26,4 +27,5 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   notes,
   contents,
   interactions,
+  invitations,
 ];

@@ -5,14 +5,20 @@ import { seedExhibitTables } from './exhibitions.ts';
 import { seedWechatAccounts } from './auth.ts';
 import { seedContents } from './contents.ts';
 import { seedMedia } from './media.ts';
-import { seedFollows, seedNotes } from './notes.ts';
+import { appendHotExhibitions } from './home_feeds.ts';
+import { NOTE_COUNT, seedFollows, seedNotes } from './notes.ts';
 import { createRng } from './prng.ts';
 import { seedBlocks, seedProfiles } from './user_profiles.ts';
 import { seedUsers } from './users.ts';
 
 export const DEFAULT_SEED = 20240601;
 
-export function seedDb(seed: number = DEFAULT_SEED): Db {
+export interface SeedOptions {
+  /** Notes in the feeds (60 unless a benchmark asks for more). */
+  readonly noteCount?: number;
+}
+
+export function seedDb(seed: number = DEFAULT_SEED, options: SeedOptions = {}): Db {
   const stream = (offset: number) => createRng(seed + offset * 7919);
   const users = seedUsers(stream(1));
   const blocks = seedBlocks(users);
@@ -25,8 +31,8 @@ export function seedDb(seed: number = DEFAULT_SEED): Db {
     chunkUploads: new Map(),
     profiles: seedProfiles(users, stream(2)),
     blocks,
-    exhibit: seedExhibitTables(users, stream(5)),
-    notes: seedNotes(users, stream(3)),
+    exhibit: appendHotExhibitions(seedExhibitTables(users, stream(5)), stream(6)),
+    notes: seedNotes(users, stream(3), options.noteCount ?? NOTE_COUNT),
     contents: seedContents(users, stream(4)),
     likes: new Set(),
     follows: seedFollows(users),
