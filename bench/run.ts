@@ -9,6 +9,7 @@ import { DEFAULT_DIST_DIR, startStandInServer, type RunningStandIn } from '../de
 import { launchBrowser } from '../e2e/harness.ts';
 import { bundleSize } from './bundle_size.ts';
 import { cardGridScroll } from './card_grid_scroll.ts';
+import { homeFeed } from './home_feed.ts';
 import { md5Throughput } from './md5_throughput.ts';
 import { noteStoreMerge } from './note_store_merge.ts';
 import type { BenchEnv, BenchSection, Figure } from './section.ts';
@@ -20,6 +21,7 @@ const SECTIONS: readonly BenchSection[] = [
   noteStoreMerge,
   md5Throughput,
   cardGridScroll,
+  homeFeed,
 ];
 
 const RESULTS_DIR = fileURLToPath(new URL('./results/', import.meta.url));

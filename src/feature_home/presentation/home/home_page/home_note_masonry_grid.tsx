@@ -112,7 +112,7 @@ function GridBody({
     [remove],
   );
   return (
-    <div className={styles.grid} data-scroller="home-feed">
+    <div className={styles.grid} data-feed-grid="recommend">
       <WaterfallGrid
         count={notes.length}
         itemKey={(index) => `${notes[index]?.noteId ?? 0}-${index}`}
