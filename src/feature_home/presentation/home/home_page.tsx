@@ -8,7 +8,7 @@ import { hostChannel } from '../../../platform/host_channel';
 import { appStore, useCell } from '../../../platform/state';
 import { HomeBottomTab, homeBottomNavIndexProvider } from '../../../shared_models/app_state/home_nav_state';
 import { AppMediaPicker } from '../../../shared_models/media/app_media_picker';
-import { openCreateNotePage } from '../../public';
+import { openCreateNotePage } from '../page_openers';
 import { BackToExit } from './home_page/back_to_exit';
 import { CenteredProgress } from './home_page/centered_progress';
 import { CustomCuratedNavBar } from './home_page/custom_curated_nav_bar';
@@ -107,7 +107,7 @@ export function HomePage() {
     trackCreateNoteEntry();
     const files = await pickForNewNote();
     if (files.length === 0 || !mounted.current) return;
-    await openCreateNotePage(files);
+    await openCreateNotePage({ initialMedia: files });
   }, []);
 
   const openDrawer = useCallback(() => setDrawerOpen(true), []);

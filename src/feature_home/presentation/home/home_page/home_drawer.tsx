@@ -7,7 +7,7 @@ import {
 } from '../../../../shared_models/app_state/home_nav_state';
 import { myUserInfoProvider } from '../../../../shared_models/app_state/my_lists_state';
 import { AppMediaPicker } from '../../../../shared_models/media/app_media_picker';
-import { openCreateNotePage } from '../../../public';
+import { openCreateNotePage } from '../../page_openers';
 import defaultAvatar from '../assets/icons/default-avatar.svg';
 import curatorIcon from '../assets/icons/sidebar-dengpao.svg';
 import creatorIcon from '../assets/icons/sidebar-note.svg';
@@ -27,7 +27,7 @@ const MENU = [
 /** "我是创作者": the drawer is gone by the time the photos come back, so only the app decides to open the composer. */
 async function createFromPhotos(): Promise<void> {
   const files = await AppMediaPicker.pickImages(CREATOR_MAX_PHOTOS);
-  if (files.length > 0) void openCreateNotePage(files);
+  if (files.length > 0) void openCreateNotePage({ initialMedia: files });
 }
 
 function runMenuAction(label: string): void {

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useRef, type MouseEvent } from 'react';
 import { AppRouter } from '../../../../core_router/app_router';
 import { ReportCommentPage } from '../../../../feature_my/public';
 import { appStore } from '../../../../platform/state';
@@ -45,9 +45,25 @@ export const HomeNoteCard = memo(function HomeNoteCard({
   note: HomeNote;
   onRemove: (noteId: number) => void;
 }) {
-  const press = usePressGestures({ onLongPress: () => void reportHomeNote(note, onRemove) });
+  // The release that ends a long press must not also open the note.
+  const longPressed = useRef(false);
+  const pressRef = usePressGestures({
+    onLongPressStart: () => {
+      longPressed.current = true;
+      void reportHomeNote(note, onRemove);
+    },
+  });
+  const swallowClickAfterLongPress = (event: MouseEvent) => {
+    if (!longPressed.current) return;
+    longPressed.current = false;
+    event.stopPropagation();
+  };
   return (
-    <div {...press}>
+    <div
+      ref={pressRef}
+      onClickCapture={swallowClickAfterLongPress}
+      onPointerDown={() => (longPressed.current = false)}
+    >
       <StoredNoteWaterfallCard
         noteId={note.noteId}
         onTap={note.noteId > 0 ? () => openHomeNote(note) : undefined}
