@@ -1,13 +1,12 @@
-import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, inject, it } from 'vitest';
 import { routePage, stack, startPush, waitForApp } from './app_hook.ts';
+import { seriousViolations } from './axe.ts';
 import { PHONE, phoneSuite, shot } from './harness.ts';
 
 const baseUrl = inject('baseUrl');
 const suite = phoneSuite(baseUrl);
-const AXE_PATH = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 const KIT = '/dev/kit';
 const media = (name: string) => fileURLToPath(new URL(`../devserver/media/${name}`, import.meta.url));
 const PHOTOS = ['art_ink_06.jpg', 'art_fields_04.jpg', 'art_landscape_05.jpg'].map(media);
@@ -26,23 +25,6 @@ const tap = (page: Page, name: string) => kit(page).getByRole('button', { name, 
 const toast = (page: Page) => page.getByRole('status');
 /** The route above the kit page (a sheet or dialog) once its entry animation has ended. */
 const overlay = (page: Page) => page.locator('[data-top="true"]');
-
-interface AxeViolation {
-  id: string;
-  impact: string | null;
-  nodes: { target: string[] }[];
-}
-
-async function seriousViolations(page: Page): Promise<string[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_PATH });
-  const violations = await page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run(): Promise<{ violations: AxeViolation[] }> } }).axe;
-    return (await axe.run()).violations;
-  });
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
 
 describe('kit page', () => {
   it('shows every inline component', async () => {

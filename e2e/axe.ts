@@ -1,0 +1,27 @@
+// axe-core on the current page: the serious and critical findings, as "rule: targets" lines.
+import { createRequire } from 'node:module';
+import type { Page } from 'playwright-core';
+
+const AXE_PATH = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+
+interface AxeViolation {
+  id: string;
+  impact: string | null;
+  nodes: { target: string[] }[];
+}
+
+/** `exclude`: selectors of elements kept out of the run (say why where it is called). */
+export async function seriousViolations(page: Page, { exclude = [] as string[] } = {}): Promise<string[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_PATH });
+  const violations = await page.evaluate(async (exclude) => {
+    const axe = (
+      window as unknown as {
+        axe: { run(context: unknown): Promise<{ violations: AxeViolation[] }> };
+      }
+    ).axe;
+    return (await axe.run({ include: [['body']], exclude: exclude.map((s) => [s]) })).violations;
+  }, exclude);
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
