@@ -9,6 +9,7 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 
 // CSS is written in the 375 × 812 design's px; the root font size is a tenth of the frame width.
 export const DESIGN_ROOT_FONT_PX = 37.5;
+const HAIRLINE_MAX_PX = 2;
 
 export default defineConfig({
   plugins: [react()],
@@ -18,10 +19,16 @@ export default defineConfig({
   },
   css: {
     postcss: {
-      plugins: [pxtorem({ rootValue: DESIGN_ROOT_FONT_PX, propList: ['*'], minPixelValue: 1 })],
+      // Lines and strokes of up to 2 px stay in px: as rem they come out a hair under 2 px at a 37.5 px
+      // root, which Chromium draws 1 px wide.
+      plugins: [
+        pxtorem({ rootValue: DESIGN_ROOT_FONT_PX, propList: ['*'], minPixelValue: HAIRLINE_MAX_PX + 0.01 }),
+      ],
     },
     modules: { localsConvention: 'camelCaseOnly' },
   },
-  build: { target: 'es2022', sourcemap: false },
+  // Styles are written with standard properties only; the minifier adds the -webkit- forms that these
+  // WebViews still need (backdrop-filter). A hand-written prefixed copy would make it drop the standard one.
+  build: { target: 'es2022', cssTarget: ['chrome87', 'safari14'], sourcemap: false },
   server: { host: '127.0.0.1' },
 });

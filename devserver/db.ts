@@ -109,6 +109,8 @@ export interface ContentRecord {
   contentType: number;
   firstCategory: number;
   secondCategory: number;
+  /** 1 submitted, 2 under review, 3 approved: only approved works show to other users. */
+  auditStatus: number;
   createTime: string;
   likeCount: number;
   collectCount: number;

@@ -163,6 +163,22 @@ describe('seed', () => {
     }
   });
 
+  it('keeps category ids unique, with the lecture columns at level 1 and children under each', () => {
+    const { categories } = createStandIn().db.exhibit;
+    expect(new Set(categories.map((c) => c.id)).size).toBe(categories.length);
+    for (const column of [17, 21, 22]) {
+      expect(categories.find((c) => c.id === column)).toMatchObject({ level: 1, parentId: 0 });
+      expect(categories.filter((c) => c.parentId === column).length).toBeGreaterThan(0);
+    }
+  });
+
+  it('gives each built-in track a file of its own', () => {
+    const { exhibit, files } = createStandIn().db;
+    const ids = exhibit.music.map((m) => m.fileId);
+    expect(new Set(ids).size).toBe(ids.length);
+    for (const id of ids) expect(files.get(id)?.mime).toBe('audio/mp4');
+  });
+
   it('reset restores the seed in the same db, dropping uploads and sessions', async () => {
     const standIn = createStandIn();
     const { db } = standIn;

@@ -13,8 +13,8 @@ function appWithDist() {
   writeFileSync(join(dist, 'assets', 'index-abc.js'), 'console.info(1)');
   const standIn = createStandIn();
   serveBuiltApp(standIn.app, dist);
-  return (path: string, accept = '*/*') =>
-    standIn.fetch(new Request(`http://stand-in.test${path}`, { headers: { Accept: accept } }));
+  return (path: string, accept = '*/*', method = 'GET') =>
+    standIn.fetch(new Request(`http://stand-in.test${path}`, { method, headers: { Accept: accept } }));
 }
 
 describe('serving the built app', () => {
@@ -25,13 +25,23 @@ describe('serving the built app', () => {
     ['a built file', '/assets/index-abc.js', '*/*', 200, 'text/javascript'],
     ['a page navigation', '/note/detail', html, 200, 'text/html'],
     ['the root', '/', html, 200, 'text/html'],
-    ['an API miss from script', '/user/nothing', 'application/json', 404, 'application/json'],
+    ['the root without an HTML Accept', '/', '*/*', 200, 'text/html'],
+    ['an app path without an HTML Accept', '/user/profile', 'application/json', 200, 'text/html'],
+    ['an API miss', '/api/nothing', html, 404, 'application/json'],
+    ['a backend miss under /user', '/user/ruzo/nothing', 'application/json', 404, 'application/json'],
     ['a missing asset', '/assets/gone.js', '*/*', 404, 'application/json'],
     ['an escape from dist', '/..%2F..%2Fetc%2Fpasswd', '*/*', 404, 'application/json'],
+    ['a backslash escape', '/..%5C..%5Cetc%5Cpasswd', html, 404, 'application/json'],
   ])('%s', async (_name, path, accept, status, type) => {
     const res = await get(path, accept);
     expect(res.status).toBe(status);
     expect(res.headers.get('Content-Type')).toContain(type);
+  });
+
+  it('answers the reachability probe: HEAD / with 200 and no body', async () => {
+    const res = await get('/', '*/*', 'HEAD');
+    expect(res.status).toBe(200);
+    expect(await res.text()).toBe('');
   });
 
   it('leaves API routes to the API', async () => {

@@ -1,5 +1,6 @@
-// Serves the built app from dist/ as the last route: a path no API route answered is a file,
-// or, for a browser navigation, the app's index.html (its router takes the path from there).
+// Serves the built app from dist/ as the last route: a path no API route answered is a file, or the
+// app's index.html (its router takes the path from there), whatever the request accepts: the
+// reachability probe asks "/" with HEAD and no HTML Accept, as it asks the real backend's host.
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, resolve, sep } from 'node:path';
 import type { StandInApp } from './context.ts';
@@ -25,6 +26,33 @@ const MIME: Record<string, string> = {
   '.mp3': 'audio/mpeg',
   '.txt': 'text/plain; charset=utf-8',
 };
+
+// The backend's own namespaces: a miss there is an unknown endpoint and answers JSON, never the app's page.
+const BACKEND_PREFIXES = [
+  '/api/',
+  '/file/',
+  '/sms/',
+  '/user/ruzo/',
+  '/user/auth/',
+  '/user/sys/',
+  '/user/like/',
+  '/__',
+];
+
+function isBackendPath(path: string): boolean {
+  return BACKEND_PREFIXES.some((prefix) => path.startsWith(prefix));
+}
+
+/** A path that tries to leave dist/ ("..", encoded or not, or a backslash) is refused outright. */
+function isEscape(path: string): boolean {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(path);
+  } catch {
+    return true;
+  }
+  return decoded.includes('\\') || decoded.split('/').includes('..');
+}
 
 async function fileIn(root: string, urlPath: string): Promise<string | undefined> {
   let decoded: string;
@@ -53,7 +81,8 @@ export function serveBuiltApp(app: StandInApp, distDir: string): void {
         },
       });
     }
-    if (!(c.req.header('Accept') ?? '').includes('text/html')) return c.notFound();
+    if (isEscape(c.req.path) || isBackendPath(c.req.path) || c.req.path.startsWith('/assets/'))
+      return c.notFound();
     const index = await fileIn(root, '/index.html');
     if (!index) return c.text('The app is not built: run `npm run build` first.', 503);
     return new Response(await readFile(index), {

@@ -5,6 +5,7 @@ export interface AppTestHook {
   pushNamed(path: string, args?: Record<string, unknown>): Promise<unknown>;
   pop(result?: unknown): void;
   stack(): string[];
+  networkStatus(): boolean;
 }
 
 declare global {

@@ -8,8 +8,12 @@ import { fileURLToPath } from 'node:url';
 import { PICTURES } from './media/pictures.ts';
 
 const OUT = fileURLToPath(new URL('../devserver/media/', import.meta.url));
-const PENTATONIC_PHRASE = [0, 2, 4, 7, 9, 7, 4, 2, 0, 4, 7, 12];
-const NOTE_SECONDS = 0.5;
+// Pentatonic phrases in semitones above their root, 6 s each: one per built-in track.
+const MELODIES = [
+  { file: 'melody_01.m4a', root: 261.63, noteSeconds: 0.5, phrase: [0, 2, 4, 7, 9, 7, 4, 2, 0, 4, 7, 12] },
+  { file: 'melody_02.m4a', root: 293.66, noteSeconds: 0.5, phrase: [12, 9, 7, 4, 2, 0, 2, 4, 7, 4, 2, 0] },
+  { file: 'melody_03.m4a', root: 220, noteSeconds: 0.75, phrase: [0, 4, 7, 4, 9, 7, 4, 0] },
+];
 
 function ffmpeg(...args: string[]): void {
   execFileSync('ffmpeg', ['-y', '-loglevel', 'error', ...args], { stdio: 'inherit' });
@@ -34,15 +38,17 @@ try {
   );
 
   // Each note rises from and falls back to silence, so the frequency steps do not click.
-  const frequency = PENTATONIC_PHRASE.map(
-    (semitones, i) => `eq(floor(t/${NOTE_SECONDS}),${i})*261.63*pow(2,${semitones}/12)`,
-  ).join('+');
-  const seconds = PENTATONIC_PHRASE.length * NOTE_SECONDS;
-  ffmpeg(
-    ...['-f', 'lavfi', '-i'],
-    `aevalsrc='0.35*sin(PI*mod(t,${NOTE_SECONDS})/${NOTE_SECONDS})*sin(2*PI*(${frequency})*t)':s=44100:d=${seconds}`,
-    ...['-c:a', 'aac', '-b:a', '64k', '-ac', '1', join(OUT, 'melody_01.m4a')],
-  );
+  for (const { file, root, noteSeconds, phrase } of MELODIES) {
+    const frequency = phrase
+      .map((semitones, i) => `eq(floor(t/${noteSeconds}),${i})*${root}*pow(2,${semitones}/12)`)
+      .join('+');
+    const seconds = phrase.length * noteSeconds;
+    ffmpeg(
+      ...['-f', 'lavfi', '-i'],
+      `aevalsrc='0.35*sin(PI*mod(t,${noteSeconds})/${noteSeconds})*sin(2*PI*(${frequency})*t)':s=44100:d=${seconds}`,
+      ...['-c:a', 'aac', '-b:a', '64k', '-ac', '1', join(OUT, file)],
+    );
+  }
 } finally {
   rmSync(scratch, { recursive: true, force: true });
 }

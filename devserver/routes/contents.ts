@@ -1,8 +1,10 @@
-// Audio and video lectures: detail, editing by the creator, deleting and the recommended list.
+// Audio and video lectures: lists, detail, editing by the creator, deleting and the recommended list.
 import { requireUser } from '../auth.ts';
 import type { RouteContext, StandInApp } from '../context.ts';
 import type { ContentRecord, Db } from '../db.ts';
 import { asInt, asString, fail, ok, readBody } from '../envelope.ts';
+import { AuditStatus } from '../seed/contents.ts';
+import { page } from './exhibit_records.ts';
 import { COLLECT, LIKE, isFollowing, likeKey } from './note_json.ts';
 
 export const CONTENT_TARGET = 2;
@@ -36,7 +38,42 @@ function detailJson(db: Db, me: number, content: ContentRecord): Record<string, 
   };
 }
 
+function listJson(content: ContentRecord): Record<string, unknown> {
+  return {
+    id: content.id,
+    contentName: content.contentName,
+    coverId: content.coverId,
+    auditStatus: content.auditStatus,
+    mediaType: content.mediaType,
+    secondCategory: content.secondCategory,
+  };
+}
+
+const newestFirst = (a: ContentRecord, b: ContentRecord) =>
+  b.createTime.localeCompare(a.createTime) || b.id - a.id;
+
 export function register(app: StandInApp, ctx: RouteContext): void {
+  // One column's works; a second category of 1 or more narrows it. A user's own list holds works
+  // still under review; anyone else sees approved works only.
+  app.post('/api/content/list', async (c) => {
+    const me = requireUser(c);
+    const body = await readBody(c);
+    const firstCategory = asInt(body.firstCategory, 0);
+    const secondCategory = asInt(body.secondCategory, 0);
+    const creator = asInt(body.designatedUser, 0);
+    const works = [...ctx.db.contents.values()]
+      .filter(
+        (w) =>
+          w.firstCategory === firstCategory &&
+          (secondCategory < 1 || w.secondCategory === secondCategory) &&
+          (creator < 1 || w.creatorId === creator) &&
+          (w.auditStatus === AuditStatus.approved || (creator === me && w.creatorId === me)),
+      )
+      .sort(newestFirst);
+    const { records, ...paging } = page(works, asInt(body.pageNum, 1), asInt(body.pageSize, 10));
+    return ok(c, { records: records.map(listJson), ...paging });
+  });
+
   app.post('/api/content/detail', async (c) => {
     const me = requireUser(c);
     const content = ctx.db.contents.get(asInt((await readBody(c)).id, -1));

@@ -1,9 +1,15 @@
-// Audio and video lectures, with creators from the seed users.
+// Audio and video lectures in the lecture columns: approved ones by other seed users, and the first
+// user's own works in every column and audit status.
 import type { ContentRecord, UserRecord } from '../db.ts';
+import { LECTURE_COLUMNS, seedCategories } from './exhibit_catalogue.ts';
 import { mediaIds } from './media.ts';
 import type { Rng } from './prng.ts';
+import { FIRST_USER_ID } from './users.ts';
 
 export const FIRST_CONTENT_ID = 70001;
+export const AuditStatus = { submitted: 1, underReview: 2, approved: 3 } as const;
+const AUDIO = 1;
+const VIDEO = 2;
 
 const LECTURES = [
   ['印象派的光与色', '从莫奈到雷诺阿，聊聊印象派画家如何捕捉光线。'],
@@ -14,32 +20,76 @@ const LECTURES = [
   ['情绪放松时刻', '伴着音乐，慢慢看完一幅画。'],
 ] as const;
 
+/** Column, media type and title of each own work, one per audit status in every column. */
+const OWN_WORKS = [
+  [LECTURE_COLUMNS.audio, AUDIO, '我的名画笔记', AuditStatus.submitted],
+  [LECTURE_COLUMNS.audio, AUDIO, '周末看展随谈', AuditStatus.underReview],
+  [LECTURE_COLUMNS.audio, AUDIO, '一幅画的十分钟', AuditStatus.approved],
+  [LECTURE_COLUMNS.audioExhibit, AUDIO, '有声导览试录', AuditStatus.submitted],
+  [LECTURE_COLUMNS.audioExhibit, VIDEO, '展厅里的声音', AuditStatus.underReview],
+  [LECTURE_COLUMNS.audioExhibit, AUDIO, '我的有声展·春', AuditStatus.approved],
+  [LECTURE_COLUMNS.video, VIDEO, '速写示范', AuditStatus.submitted],
+  [LECTURE_COLUMNS.video, VIDEO, '画室一日', AuditStatus.underReview],
+  [LECTURE_COLUMNS.video, VIDEO, '我的创作现场', AuditStatus.approved],
+] as const;
+
+const COLUMN_ORDER = [LECTURE_COLUMNS.audio, LECTURE_COLUMNS.audioExhibit, LECTURE_COLUMNS.video];
+
 export function seedContents(users: Map<number, UserRecord>, rng: Rng): Map<number, ContentRecord> {
-  const creators = [...users.keys()];
+  const others = [...users.keys()].filter((id) => id !== FIRST_USER_ID);
   const covers = mediaIds('art');
   const [audio] = mediaIds('audio');
   const [video] = mediaIds('video');
+  const categories = seedCategories();
+  const childrenOf = (column: number) => categories.filter((c) => c.parentId === column).map((c) => c.id);
   const contents = new Map<number, ContentRecord>();
-  LECTURES.forEach(([contentName, contentDesc], i) => {
-    const id = FIRST_CONTENT_ID + i;
-    const isVideo = i % 3 === 2;
+  const add = (
+    fields: Pick<ContentRecord, 'creatorId' | 'contentName' | 'contentDesc' | 'mediaType' | 'auditStatus'> & {
+      column: number;
+      nth: number;
+    },
+  ) => {
+    const id = FIRST_CONTENT_ID + contents.size;
+    const { column, nth, ...record } = fields;
+    const isVideo = record.mediaType === VIDEO;
+    const children = childrenOf(column);
     contents.set(id, {
+      ...record,
       id,
-      creatorId: rng.pick(creators),
-      contentName,
-      contentDesc,
       coverId: rng.pick(covers),
       fileId: isVideo ? video! : audio!,
-      mediaType: isVideo ? 2 : 1,
       durationSeconds: isVideo ? 4 : 6,
       topics: ['艺术讲座'],
-      contentType: 1,
-      firstCategory: 1,
-      secondCategory: isVideo ? 12 : 11,
-      createTime: `2024-05-${String(10 + i).padStart(2, '0')} 20:00:00`,
+      contentType: column === LECTURE_COLUMNS.video ? 1 : column === LECTURE_COLUMNS.audioExhibit ? 3 : 2,
+      firstCategory: column,
+      secondCategory: children[nth % children.length]!,
+      createTime: `2024-05-${String(10 + contents.size).padStart(2, '0')} 20:00:00`,
       likeCount: rng.int(0, 200),
       collectCount: rng.int(0, 60),
       commentCount: rng.int(0, 30),
+    });
+  };
+  LECTURES.forEach(([contentName, contentDesc], i) => {
+    const column = COLUMN_ORDER[i % COLUMN_ORDER.length]!;
+    add({
+      creatorId: rng.pick(others),
+      contentName,
+      contentDesc,
+      mediaType: column === LECTURE_COLUMNS.video ? VIDEO : AUDIO,
+      auditStatus: AuditStatus.approved,
+      column,
+      nth: Math.floor(i / COLUMN_ORDER.length),
+    });
+  });
+  OWN_WORKS.forEach(([column, mediaType, contentName, auditStatus], i) => {
+    add({
+      creatorId: FIRST_USER_ID,
+      contentName,
+      contentDesc: `${contentName}：我的作品。`,
+      mediaType,
+      auditStatus,
+      column,
+      nth: i,
     });
   });
   return contents;

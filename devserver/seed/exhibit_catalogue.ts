@@ -61,23 +61,36 @@ const category = (
   isInvitation = 0,
 ): CategoryRecord => ({ id, categoryName, parentId, level, isShowApp: 1, isInvitation });
 
+/** Level-1 categories whose works are lectures rather than exhibitions. */
+export const LECTURE_COLUMNS = { audio: 17, audioExhibit: 21, video: 22 } as const;
+
 export function seedCategories(): CategoryRecord[] {
   return [
     category(1, '艺术展览', 0, 1),
     category(2, '个人作品展', 0, 1),
     category(3, '机构邀请展', 0, 1, 1),
+    // Lecture columns: their works are audio and video lectures, listed by "/api/content/list".
+    category(LECTURE_COLUMNS.audio, '艺术讲堂', 0, 1),
+    category(LECTURE_COLUMNS.audioExhibit, '有声展', 0, 1),
+    category(LECTURE_COLUMNS.video, '影像讲座', 0, 1),
     category(11, '油画', 1, 2),
     category(12, '水墨', 1, 2),
-    category(21, '摄影', 2, 2),
-    category(22, '插画', 2, 2),
+    category(23, '摄影', 2, 2),
+    category(24, '插画', 2, 2),
     category(31, '画廊', 3, 2, 1),
     category(32, '美术馆', 3, 2, 1),
+    category(171, '名画赏析', LECTURE_COLUMNS.audio, 2),
+    category(172, '艺术史', LECTURE_COLUMNS.audio, 2),
+    category(211, '馆藏导览', LECTURE_COLUMNS.audioExhibit, 2),
+    category(212, '艺术家自述', LECTURE_COLUMNS.audioExhibit, 2),
+    category(221, '创作现场', LECTURE_COLUMNS.video, 2),
+    category(222, '大师课', LECTURE_COLUMNS.video, 2),
     category(111, '古典', 11, 3),
     category(112, '当代', 11, 3),
     category(121, '山水', 12, 3),
     category(122, '花鸟', 12, 3),
-    category(211, '风光', 21, 3),
-    category(221, '童趣', 22, 3),
+    category(231, '风光', 23, 3),
+    category(241, '童趣', 24, 3),
     category(311, '独立画廊', 31, 3, 1),
     category(321, '城市美术馆', 32, 3, 1),
   ];
@@ -137,7 +150,7 @@ export function seedTemplates(): TemplateRecord[] {
       height: 800,
       quantity: 6,
       categoryId: 2,
-      categoryId2: 21,
+      categoryId2: 23,
       hallType: '1',
       keywords: ['透视'],
       // Side walls: the artwork's own top-left is the corner nearer the viewer's left.
@@ -174,8 +187,8 @@ export function seedTemplates(): TemplateRecord[] {
 export function seedMusic(): MusicRecord[] {
   return [
     { id: 1, fileId: 'f_audio_01', musicName: '午后展厅', artist: '光间乐团', coverId: 'f_img_05' },
-    { id: 2, fileId: 'f_audio_01', musicName: '晨光序曲', artist: '木槿', coverId: 'f_img_04' },
-    { id: 3, fileId: 'f_audio_01', musicName: '静夜', artist: '白鹭', coverId: '' },
+    { id: 2, fileId: 'f_audio_02', musicName: '晨光序曲', artist: '木槿', coverId: 'f_img_04' },
+    { id: 3, fileId: 'f_audio_03', musicName: '静夜', artist: '白鹭', coverId: '' },
   ];
 }
 

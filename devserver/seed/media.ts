@@ -36,6 +36,8 @@ export const SEED_MEDIA: readonly MediaEntry[] = [
     height: 640,
   },
   { id: 'f_audio_01', file: 'melody_01.m4a', mime: 'audio/mp4', tags: ['audio'], durationMs: 6000 },
+  { id: 'f_audio_02', file: 'melody_02.m4a', mime: 'audio/mp4', tags: ['audio'], durationMs: 6000 },
+  { id: 'f_audio_03', file: 'melody_03.m4a', mime: 'audio/mp4', tags: ['audio'], durationMs: 6000 },
 ];
 
 export function mediaIds(tag: MediaTag): string[] {

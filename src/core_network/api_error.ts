@@ -1,5 +1,6 @@
 import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { AuthExpiredException } from './auth_exceptions';
+import { logger } from '../platform/logger';
 import { isJsonObject, textOf } from './lenient_json';
 
 /** How a request failed: a bad answer (non-2xx), no answer in time, no connection, cancelled, or other. */
@@ -109,18 +110,54 @@ export function toApiError(error: unknown): ApiError {
   return new ApiError('other', NETWORK_MESSAGES.other, requestInfo(undefined), null, error);
 }
 
+/** An error whose message is written for the user: a check or a refusal in the app's own words. */
+export class UserFacingError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'UserFacingError';
+  }
+}
+
+/** A server message is shown as one readable line at most; the error and the log keep it whole. */
+export const DISPLAYED_MESSAGE_MAX_CHARS = 100;
+
+export function displayedText(text: string): string {
+  const chars = [...text];
+  return chars.length <= DISPLAYED_MESSAGE_MAX_CHARS
+    ? text
+    : `${chars.slice(0, DISPLAYED_MESSAGE_MAX_CHARS).join('')}…`;
+}
+
+const log = logger('ApiError');
+
+/** What the user sees for a failure that is not the client's and not in the app's words. */
+export const INTERNAL_ERROR_MESSAGE = '数据异常，请稍后重试';
+
 /**
- * The one text a toast shows for a failure: the server's `msg`, else the operation's fixed message,
- * else the network message of the failure's kind. A blank `msg` counts as none.
+ * An error's text form, the only way an error's text reaches the screen. The client's error shows the
+ * server's `msg`, else its own message (the operation's, or the network message of its kind); an error
+ * written for the user shows its message. Anything else (a reader's format error, a programming error)
+ * goes to the log, and the user sees `fallback`.
+ */
+export function errorText(error: unknown, fallback: string = INTERNAL_ERROR_MESSAGE): string {
+  if (error instanceof ApiError) {
+    const server = error.serverMessage;
+    return displayedText(server?.trim() ? server : error.message);
+  }
+  if (error instanceof UserFacingError || error instanceof AuthExpiredException) {
+    if (error.message.trim()) return displayedText(error.message);
+    return fallback;
+  }
+  log.debug(`${fallback}: `, error);
+  return fallback;
+}
+
+/**
+ * The rule of the toasts: the server's `msg`, else the operation's message, else the client's message
+ * for the failure's kind. A blank `msg` counts as none.
  */
 export function errorMessage(error: unknown, operationMessage?: string): string {
-  const server =
-    error instanceof ApiError
-      ? error.serverMessage
-      : error instanceof AuthExpiredException
-        ? error.message
-        : null;
-  if (server?.trim()) return server;
-  if (operationMessage?.trim()) return operationMessage;
-  return error instanceof ApiError ? NETWORK_MESSAGES[error.kind] : NETWORK_MESSAGES.other;
+  const operation = operationMessage?.trim() ? operationMessage : undefined;
+  if (error instanceof ApiError && !error.serverMessage?.trim() && operation) return operation;
+  return errorText(error, operation ?? NETWORK_MESSAGES.other);
 }

@@ -1,6 +1,7 @@
 import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { describe, expect, it } from 'vitest';
-import { ApiError, errorMessage, toApiError } from './api_error';
+import { ApiError, UserFacingError, errorMessage, toApiError } from './api_error';
+import { FormatError } from './lenient_json';
 import { envelopeError, passesSuccessTest } from './api_request';
 import { AuthExpiredException } from './auth_exceptions';
 
@@ -57,6 +58,19 @@ describe('errorMessage', () => {
     ['no answer, no operation message: network message', network, undefined, '网络连接失败，请检查网络设置'],
     ['an expired session thrown directly', new AuthExpiredException('请重新登录'), '保存失败', '请重新登录'],
     ['anything else', new TypeError('x'), undefined, '网络异常，请稍后重试'],
+    [
+      'a reader error shows the operation, not its own text',
+      new FormatError('data is not a list'),
+      '绑定手机号失败',
+      '绑定手机号失败',
+    ],
+    ["a refusal in the app's words", new UserFacingError('请输入手机号'), '登录失败', '请输入手机号'],
+    [
+      'a long server msg is cut to one line',
+      envelopeError(answer({ code: 500, msg: 'a'.repeat(150) }), '保存失败'),
+      undefined,
+      `${'a'.repeat(100)}…`,
+    ],
   ])('%s', (_name, error, operation, expected) => {
     expect(errorMessage(error, operation)).toBe(expected);
   });

@@ -3,8 +3,10 @@ import { createAppStore, setAppStore, type AppStore } from '../platform/state';
 import {
   PROBE_PERIOD_MS,
   PROBE_TIME_LIMIT_MS,
+  answerMeansReachable,
   networkStatusProvider,
   probeBackend,
+  probeTarget,
   startNetworkStatus,
   type ConnectivityEvents,
   type Probe,
@@ -62,6 +64,7 @@ afterEach(() => {
   stop?.();
   stop = undefined;
   vi.useRealTimers();
+  vi.unstubAllGlobals();
 });
 
 describe('network status', () => {
@@ -122,7 +125,6 @@ describe('network status', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(store.read(networkStatusProvider)).toBe(false);
     expect(fetch).toHaveBeenCalledTimes(1);
-    vi.unstubAllGlobals();
   });
 });
 
@@ -142,6 +144,52 @@ describe('probe of the backend', () => {
     const [, init] = fetch.mock.calls[0]!;
     expect(init).toMatchObject({ method: 'HEAD', credentials: 'omit' });
     expect(init.headers).toBeUndefined();
-    vi.unstubAllGlobals();
+  });
+
+  it('counts the opaque answer of a cross-origin probe as reachable, a failed connection not', async () => {
+    vi.stubGlobal('fetch', async () => Response.error());
+    const failed = await probeBackend(new AbortController().signal).then(
+      () => true,
+      () => false,
+    );
+    expect(failed).toBe(false);
+    expect(answerMeansReachable({ ok: false, type: 'opaque' })).toBe(true);
+    expect(answerMeansReachable({ ok: false, type: 'basic' })).toBe(false);
+  });
+});
+
+describe('probe target', () => {
+  const page = 'https://localhost';
+  it.each([
+    [
+      'the backend on the page origin: a plain HEAD',
+      undefined,
+      'https://localhost/api',
+      'https://localhost/',
+      'cors',
+    ],
+    [
+      'the backend elsewhere: no-cors',
+      undefined,
+      ' https://api.example.com/base ',
+      'https://api.example.com/',
+      'no-cors',
+    ],
+    [
+      'an explicit setting wins',
+      'https://probe.example.org/ping',
+      'https://localhost',
+      'https://probe.example.org/ping',
+      'no-cors',
+    ],
+    [
+      'an explicit setting on the page origin',
+      'https://localhost/health',
+      'https://api.example.com',
+      'https://localhost/health',
+      'cors',
+    ],
+  ])('%s', (_name, probeUrl, apiBaseUrl, url, mode) => {
+    expect(probeTarget(page, { probeUrl, apiBaseUrl })).toEqual({ url, mode });
   });
 });

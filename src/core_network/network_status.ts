@@ -1,6 +1,7 @@
 import { appConfig } from '../platform/config';
 import { logger } from '../platform/logger';
 import { appStore, computedCell, valueCell, type AppStore } from '../platform/state';
+import { sanitizeBaseUrl } from './app_network_config';
 
 export const PROBE_PERIOD_MS = 30_000;
 /** The send and the receive limit of 5 s each; a browser cannot tell the two apart. */
@@ -17,17 +18,42 @@ export interface ConnectivityEvents {
   onChange(listener: (online: boolean) => void): () => void;
 }
 
-// By default the backend's own host: the browser lets a page read the status of another host only when
-// that host allows it. Plain fetch without the app's headers, so the answer never reaches the
-// session-expiry handling.
+export interface ProbeTarget {
+  readonly url: string;
+  readonly mode: RequestMode;
+}
+
+/**
+ * What the probe asks: the build setting when one is given, else the backend's own origin (never the page's:
+ * in the Android app the page is served from the app's own files, which answer online or not).
+ *
+ * A probe of another origin goes out as `no-cors`. The WebView will not let the page read the status of a
+ * cross-origin answer the host does not allow, but it does tell an opaque answer from a failed connection:
+ * an opaque answer means the host was reached, and counts as reachable. Do not turn this into a plain
+ * request: the status would be unreadable and every probe would count as a failure.
+ */
+export function probeTarget(
+  pageOrigin: string,
+  settings: { readonly probeUrl?: string | undefined; readonly apiBaseUrl: string } = {
+    probeUrl: appConfig.networkProbeUrl,
+    apiBaseUrl: appConfig.apiBaseUrl,
+  },
+): ProbeTarget {
+  const url = settings.probeUrl ?? `${new URL(sanitizeBaseUrl(settings.apiBaseUrl)).origin}/`;
+  const sameOrigin = new URL(url, pageOrigin).origin === pageOrigin;
+  return { url, mode: sameOrigin ? 'cors' : 'no-cors' };
+}
+
+/** A 2xx answer, or the opaque answer of a `no-cors` probe (the host was reached; its status is hidden). */
+export function answerMeansReachable(response: Pick<Response, 'ok' | 'type'>): boolean {
+  return response.ok || response.type === 'opaque';
+}
+
+// A plain fetch without the app's headers, so the answer never reaches the session-expiry handling.
 export const probeBackend: Probe = async (signal) => {
-  const response = await fetch(appConfig.networkProbeUrl, {
-    method: 'HEAD',
-    cache: 'no-store',
-    credentials: 'omit',
-    signal,
-  });
-  if (!response.ok) throw new Error(`HTTP ${response.status}`);
+  const { url, mode } = probeTarget(globalThis.location.origin);
+  const response = await fetch(url, { method: 'HEAD', mode, cache: 'no-store', credentials: 'omit', signal });
+  if (!answerMeansReachable(response)) throw new Error(`HTTP ${response.status}`);
 };
 
 const browserConnectivity: ConnectivityEvents = {

@@ -94,17 +94,34 @@ export class AppNavigator {
     while (this.canPop() && !keep(this.top!)) this.pop();
   }
 
-  /** Replaces the top route; the old route's push completes with `result`. */
-  replace<T>(route: AppRoute, result?: unknown): Promise<T | undefined> {
-    const old = this.live().at(-1);
+  /**
+   * Replaces `old` (by default the top route) where it stands; its push completes with `result`. A page
+   * that replaces itself while another page has been pushed over it (a shared link opened during the
+   * splash) so ends up under that page, which stays on top. A route that is gone already replaces nothing.
+   */
+  replace<T>(
+    route: AppRoute,
+    result?: unknown,
+    old: AppRoute | undefined = this.top,
+  ): Promise<T | undefined> {
+    const live = this.live();
+    const target = old ? live.find((e) => e.route.id === old.id) : undefined;
+    if (old && !target) return Promise.resolve(undefined);
+    const onTop = !target || target === live.at(-1);
     const done = new Promise<T | undefined>((resolve) => {
-      this.entries.push({ route, phase: 'enter', resolve: resolve as (r: unknown) => void });
+      const entry: LiveEntry = {
+        route,
+        phase: onTop ? 'enter' : 'idle',
+        resolve: resolve as (r: unknown) => void,
+      };
+      if (onTop) this.entries.push(entry);
+      else this.entries.splice(this.entries.indexOf(target), 0, entry);
     });
-    if (old) this.drop(old, result);
-    this.settleLater(route.id);
+    if (target) this.drop(target, result);
+    if (onTop) this.settleLater(route.id);
     this.publish();
     for (const o of this.observers) {
-      if (old) o.didReplace?.(route, old.route);
+      if (target) o.didReplace?.(route, target.route);
       else o.didPush?.(route, undefined);
     }
     return done;

@@ -121,6 +121,18 @@ describe('navigation', () => {
     await expect(first).resolves.toBeUndefined();
   });
 
+  it('replaces a covered page in place, so the page pushed over it stays on top', () => {
+    const splash = AppRouter.router!.top!;
+    void AppRouter.pushNamed('/a');
+    void AppRouter.pushReplacementNamed('/home', undefined, splash);
+    expect(stack()).toEqual(['/home', '/a']);
+    AppRouter.pop();
+    expect(stack()).toEqual(['/home']);
+    // A page that is gone already replaces nothing.
+    void AppRouter.pushReplacementNamed('/login', undefined, splash);
+    expect(stack()).toEqual(['/home']);
+  });
+
   it('leaves the login page alone on the stack, its future complete at once', async () => {
     const pending = AppRouter.pushNamed('/a');
     await expect(AppRouter.pushNamedAndRemoveUntil('/login')).resolves.toBeUndefined();

@@ -59,8 +59,13 @@ export class AppRouter {
     return this.navigator().push<T>(this.routeFor(path, args));
   }
 
-  static pushReplacementNamed<T = unknown>(path: string, args?: unknown): Promise<T | undefined> {
-    return this.navigator().replace<T>(this.routeFor(path, args));
+  /** Replaces `from`, the calling page's own route, wherever it is in the stack (by default the top). */
+  static pushReplacementNamed<T = unknown>(
+    path: string,
+    args?: unknown,
+    from?: AppRoute,
+  ): Promise<T | undefined> {
+    return this.navigator().replace<T>(this.routeFor(path, args), undefined, from);
   }
 
   /** Makes the path's page the only one. */

@@ -36,6 +36,9 @@ export const argBool = (args: RouteArgs, key: string, fallback: boolean): boolea
 export const argText = (args: RouteArgs, key: string, fallback: string): string =>
   read(args, key, fallback, isText, 'a text');
 
+export const argOptionalInt = (args: RouteArgs, key: string): number | null =>
+  read<number | null>(args, key, null, isInt, 'an integer');
+
 export const argOptionalText = (args: RouteArgs, key: string): string | null =>
   read<string | null>(args, key, null, isText, 'a text');
 

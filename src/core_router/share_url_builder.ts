@@ -23,7 +23,8 @@ export class ShareType {
   }
 }
 
-const DECIMAL_INT = /^[+-]?\d+$/;
+// Plain decimal digits only: no sign, no blanks, nothing a reader would take for another number.
+const DIGITS = /^\d+$/;
 
 /** One parsed share link: its type and every query parameter, decoded. */
 export class ShareLinkData {
@@ -32,11 +33,18 @@ export class ShareLinkData {
     readonly params: Readonly<Record<string, string>>,
   ) {}
 
+  /** The parameter as a whole number read exactly (digits only, at most 2^53 − 1), else null. */
   getInt(key: string): number | null {
     const text = this.params[key];
-    if (text === undefined || !DECIMAL_INT.test(text)) return null;
+    if (text === undefined || !DIGITS.test(text)) return null;
     const value = Number(text);
     return Number.isSafeInteger(value) ? value : null;
+  }
+
+  /** An id: a whole number of at least 1, else null. */
+  getId(key: string): number | null {
+    const value = this.getInt(key);
+    return value !== null && value >= 1 ? value : null;
   }
 }
 
@@ -75,11 +83,16 @@ export const ShareUrlBuilder = {
       ['mediaType', mediaType],
     ]),
 
-  /** Only https links on our host with the share path and a known type; anything else gives null. */
+  /**
+   * Only https links on our host with the share path and a known type; anything else gives null. A key
+   * given twice makes the link invalid: readers disagree on which value counts.
+   */
   parse(uri: string): ShareLinkData | null {
     const url = parseUrl(uri);
     if (!url || url.protocol !== 'https:' || !isAcceptedHost(url.hostname)) return null;
     if (!url.pathname.includes('/app/share')) return null;
+    const keys = [...url.searchParams.keys()];
+    if (new Set(keys).size !== keys.length) return null;
     const type = ShareType.fromValue(url.searchParams.get('type'));
     if (!type) return null;
     return new ShareLinkData(type, Object.fromEntries(url.searchParams));

@@ -1,6 +1,14 @@
 import { AppRouter, type PageBuilder } from '../core_router/app_router';
 import { lazyPage } from '../core_router/lazy_page';
-import { argBool, argInt, argOf, argOptionalText, argText, routeArgs } from '../core_router/route_args';
+import {
+  argBool,
+  argInt,
+  argOf,
+  argOptionalInt,
+  argOptionalText,
+  argText,
+  routeArgs,
+} from '../core_router/route_args';
 import { AgreementType } from '../feature_auth/domain/agreement_type';
 import { MissingHallPage } from './missing_hall_page';
 
@@ -132,7 +140,7 @@ const routes: Record<string, PageBuilder> = {
     />
   ),
   '/home': () => <HomePage />,
-  '/home/create-note': () => <HomeCreateNotePage initialMedia={[]} draftId={null} />,
+  '/home/create-note': () => <HomeCreateNotePage initialMedia={[]} editNoteId={null} />,
   '/home/audio-exhibit/publish': (extra) => {
     const args = routeArgs(extra);
     return (
@@ -245,7 +253,16 @@ const routes: Record<string, PageBuilder> = {
   '/my/personal-info': () => <PersonalInfoPage />,
   '/my/about': () => <AboutPage />,
   '/my/account-delete': () => <AccountDeletePage />,
-  '/my/report-comment': (extra) => <ReportCommentPage commentId={argInt(routeArgs(extra), 'commentId', 0)} />,
+  '/my/report-comment': (extra) => {
+    const args = routeArgs(extra);
+    return (
+      <ReportCommentPage
+        commentId={argInt(args, 'commentId', 0)}
+        targetId={argOptionalInt(args, 'targetId')}
+        targetType={argOptionalInt(args, 'targetType')}
+      />
+    );
+  },
   '/my/privacy-settings': () => <PrivacySettingsPage />,
 };
 

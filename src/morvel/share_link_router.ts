@@ -14,14 +14,12 @@ interface ShareTarget {
   readonly ids: Readonly<Record<string, unknown>>;
 }
 
-const positive = (value: number | null): value is number => value !== null && value >= 1;
-
 // Opened without "matomoTitle": the page view takes its title from the path.
 function targetOf(link: ShareLinkData): ShareTarget | null {
   switch (link.type) {
     case ShareType.note: {
-      const noteId = link.getInt('noteId');
-      if (!positive(noteId)) return null;
+      const noteId = link.getId('noteId');
+      if (noteId === null) return null;
       return {
         kind: 'noteDetail',
         path: '/note/detail',
@@ -30,21 +28,21 @@ function targetOf(link: ShareLinkData): ShareTarget | null {
       };
     }
     case ShareType.exhibit: {
-      const exhibitionId = link.getInt('exhibitionId');
-      if (!positive(exhibitionId)) return null;
+      const exhibitionId = link.getId('exhibitionId');
+      if (exhibitionId === null) return null;
       const args = { exhibitionId };
       return { kind: 'exhibit', path: '/exhibit/viewing/template1', args, ids: args };
     }
     case ShareType.artwork: {
-      const exhibitionId = link.getInt('exhibitionId');
-      const boothId = link.getInt('boothId');
+      const exhibitionId = link.getId('exhibitionId');
+      const boothId = link.getId('boothId');
       if (exhibitionId === null || boothId === null) return null;
       const args = { exhibitionId, boothId };
       return { kind: 'artwork', path: '/exhibit/artwork/detail/template1', args, ids: args };
     }
     case ShareType.content: {
-      const contentId = link.getInt('contentId');
-      if (!positive(contentId)) return null;
+      const contentId = link.getId('contentId');
+      if (contentId === null) return null;
       const video = link.getInt('mediaType') === VIDEO_MEDIA_TYPE;
       const args = { contentId };
       return {
@@ -55,8 +53,8 @@ function targetOf(link: ShareLinkData): ShareTarget | null {
       };
     }
     case ShareType.profile: {
-      const userId = link.getInt('userId');
-      if (!positive(userId)) return null;
+      const userId = link.getId('userId');
+      if (userId === null) return null;
       const args = { userId };
       return { kind: 'profile', path: '/user/profile', args, ids: args };
     }
@@ -70,7 +68,10 @@ export const ShareLinkRouter = {
   handleShareLink(uri: string): boolean {
     const link = ShareUrlBuilder.parse(uri);
     const target = link && targetOf(link);
-    if (!target) return false;
+    if (!target) {
+      log.debug('不是有效的分享链接，未打开');
+      return false;
+    }
     if (ShareLinkRouter._isCurrentRoute(target.path, target.ids)) {
       log.debug(`已在目标页面，跳过导航: ${target.kind} ${JSON.stringify(target.ids)}`);
       return true;

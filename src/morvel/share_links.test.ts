@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRouter } from '../core_router/app_router';
 import { ShareType, ShareUrlBuilder } from '../core_router/share_url_builder';
@@ -58,6 +59,12 @@ describe('share links', () => {
     [`https://${host}/app/share/?type=note&noteId=1e3`, 'an id that is no integer'],
     [`https://${host}/app/share/?type=artwork&exhibitionId=1`, 'an artwork without booth'],
     ['not a url', 'no URL at all'],
+    [`https://${host}/app/share/?type=artwork&exhibitionId=0&boothId=-5`, 'artwork ids below 1'],
+    [`https://${host}/app/share/?type=note&noteId=%2B1`, 'an id written "+1"'],
+    [`https://${host}/app/share/?type=note&noteId=%201`, 'an id with a blank'],
+    [`https://${host}/app/share/?type=note&noteId=9007199254740992`, 'an id too large to read exactly'],
+    [`https://${host}/app/share/?type=note&noteId=1&noteId=2`, 'an id given twice'],
+    [`https://${host}/app/share/?type=note&type=profile&noteId=1&userId=2`, 'a type given twice'],
   ])('refuses %s (%s)', (link) => {
     expect(ShareLinkRouter.handleShareLink(link)).toBe(false);
     expect(top().path).toBe('/splash');
@@ -76,9 +83,9 @@ describe('share links', () => {
     ],
     [`https://${host}/app/share/?type=content&contentId=7`, '/home/audio-exhibit/view', { contentId: 7 }],
     [
-      `https://${host}/app/share/?type=artwork&exhibitionId=0&boothId=0`,
+      `https://${host}/app/share/?type=artwork&exhibitionId=3&boothId=9`,
       '/exhibit/artwork/detail/template1',
-      { exhibitionId: 0, boothId: 0 },
+      { exhibitionId: 3, boothId: 9 },
     ],
     [`https://${host}/app/share/?type=profile&userId=10001`, '/user/profile', { userId: 10001 }],
   ])('opens %s', (link, path, args) => {
@@ -144,5 +151,45 @@ describe('deep links', () => {
     expect(top().path).toBe('/exhibit/viewing/template1');
     stop();
     expect(links.listeners()).toBe(0);
+  });
+});
+
+describe('share link ids', () => {
+  const rule = (text: string | undefined) =>
+    text !== undefined && /^\d+$/.test(text) && Number(text) >= 1 && Number.isSafeInteger(Number(text));
+  const idKeys: Record<string, readonly string[]> = {
+    note: ['noteId'],
+    exhibit: ['exhibitionId'],
+    artwork: ['exhibitionId', 'boothId'],
+    content: ['contentId'],
+    profile: ['userId'],
+  };
+  const value = fc.oneof(
+    fc.constantFrom('0', '1', '-1', '+1', '01', ' 2', '1e3', '9007199254740991', '9007199254740992', ''),
+    fc.string({ maxLength: 6 }),
+    fc.nat().map(String),
+  );
+  const pair = fc.tuple(
+    fc.constantFrom('type', 'noteId', 'exhibitionId', 'boothId', 'contentId', 'userId', 'mediaType'),
+    fc.oneof(fc.constantFrom('note', 'exhibit', 'artwork', 'content', 'profile'), value),
+  );
+
+  it('opens a page only when every id of its type is digits, at least 1 and exact, and no key repeats', () => {
+    fc.assert(
+      fc.property(fc.array(pair, { maxLength: 6 }), (pairs) => {
+        AppRouter.resetForTests();
+        AppRouter.registerAll(Object.fromEntries(PATHS.map((p) => [p, () => p])));
+        AppRouter.buildConfig(0);
+        const link = `https://${host}/app/share/?${new URLSearchParams(pairs).toString()}`;
+        const opened = ShareLinkRouter.handleShareLink(link);
+        const keys = pairs.map(([k]) => k);
+        const params = Object.fromEntries(pairs);
+        const ids = idKeys[params.type ?? ''];
+        const valid =
+          new Set(keys).size === keys.length && ids !== undefined && ids.every((k) => rule(params[k]));
+        expect(opened).toBe(valid);
+      }),
+      { seed: 1604, numRuns: 500 },
+    );
   });
 });

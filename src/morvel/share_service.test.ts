@@ -105,7 +105,8 @@ describe('AppShareService.handleShare', () => {
     await expect(
       AppShareService.handleShare(ShareChannel.wechat, { ...data, thumbnailUrl: null }),
     ).resolves.toBe(false);
-    expect(toasts).toEqual(['分享失败: bridge gone']);
+    // The platform's own text goes to the log and analytics, never to the screen.
+    expect(toasts).toEqual(['分享失败: 请稍后重试']);
     expect(events.at(-1)).toEqual([
       'error',
       'share',

@@ -1,3 +1,4 @@
+import { errorText } from '../core_network/api_error';
 import { AppAnalyticsService } from '../core_analytics/app_analytics_service';
 import { AppTopToast } from '../design_system/presentation/app_top_toast';
 import { ShareChannel, type ShareData } from '../design_system/presentation/share_data';
@@ -49,7 +50,9 @@ export function wechatDescription(description: string | null | undefined): strin
   return text || null;
 }
 
-function errorText(error: unknown): string {
+const SHARE_RETRY_HINT = '请稍后重试';
+
+function detailOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
@@ -87,11 +90,11 @@ async function shareToWechat(data: ShareData, scene: WechatScene): Promise<boole
     });
     return true;
   } catch (error) {
-    log.debug(`分享异常: ${errorText(error)}`, error instanceof Error ? error.stack : undefined);
+    log.debug(`分享异常: ${detailOf(error)}`, error instanceof Error ? error.stack : undefined);
     analytics.trackEvent('error', 'share', scene, {
-      dimensions: { error: errorText(error), share_url: data.link },
+      dimensions: { error: detailOf(error), share_url: data.link },
     });
-    AppTopToast.show(`分享失败: ${errorText(error)}`);
+    AppTopToast.show(`分享失败: ${errorText(error, SHARE_RETRY_HINT)}`);
     return false;
   }
 }

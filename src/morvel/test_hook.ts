@@ -1,5 +1,6 @@
 import { currentUserServiceProvider } from '../auth_session/current_user_service';
 import { AppAnalyticsService } from '../core_analytics/app_analytics_service';
+import { networkStatusProvider } from '../core_network/network_status';
 import { AppRouter } from '../core_router/app_router';
 import { APP_LINK_EVENT } from '../platform/app_links';
 import { appStore } from '../platform/state';
@@ -14,6 +15,8 @@ declare global {
       /** Loads the signed-in user's profile; resolves with its id, or the error's name. */
       loadCurrentUser(): Promise<number | string>;
       startAnalytics(): Promise<void>;
+      /** The reachability cell; the first read starts the probing. */
+      networkStatus(): boolean;
     };
   }
 }
@@ -34,5 +37,6 @@ export function installTestHook(): void {
           (error: unknown) => (error instanceof Error ? error.name : 'Error'),
         ),
     startAnalytics: () => AppAnalyticsService.instance.initialize(),
+    networkStatus: () => appStore().read(networkStatusProvider),
   };
 }

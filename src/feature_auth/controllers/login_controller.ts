@@ -2,6 +2,7 @@ import { currentUserRefreshSignalProvider } from '../../auth_session/current_use
 import { currentUserServiceProvider } from '../../auth_session/current_user_service';
 import { userChanged } from '../../auth_session/user_change';
 import { AppAnalyticsService } from '../../core_analytics/app_analytics_service';
+import { UserFacingError } from '../../core_network/api_error';
 import { FormatError, type JsonObject } from '../../core_network/lenient_json';
 import { tokenStorageServiceProvider } from '../../core_storage/token_storage_service';
 import { AppLoading } from '../../design_system/presentation/app_loading';
@@ -86,7 +87,7 @@ export class LoginController extends Controller<LoginForm> {
 
   async sendSms(): Promise<void> {
     const { phone, countryCode } = this.state;
-    if (phone === '') throw new Error(PHONE_REQUIRED);
+    if (phone === '') throw new UserFacingError(PHONE_REQUIRED);
     this.update({ isSendingSms: true });
     try {
       await this.ref.read(authRepositoryProvider).sendSms(phone, countryCode);
@@ -138,13 +139,13 @@ export class LoginController extends Controller<LoginForm> {
     this.update({ isLoggingIn: true });
     try {
       const sdk = wechat();
-      if (!(await sdk.isInstalled())) throw new Error(WECHAT_NOT_INSTALLED);
+      if (!(await sdk.isInstalled())) throw new UserFacingError(WECHAT_NOT_INSTALLED);
       const answer = this.waitForWechatAnswer();
       if (!(await sdk.sendAuth(WECHAT_SCOPE, WECHAT_STATE))) this.cancelWechatWait();
       const response = await answer;
       if (!response) return false;
-      if (response.errCode !== 0) throw new Error(WECHAT_AUTH_FAILED + (response.errStr ?? ''));
-      if (!response.code) throw new Error(WECHAT_NO_CODE);
+      if (response.errCode !== 0) throw new UserFacingError(WECHAT_AUTH_FAILED + (response.errStr ?? ''));
+      if (!response.code) throw new UserFacingError(WECHAT_NO_CODE);
       const data = await this.ref
         .read(authRepositoryProvider)
         .wechatLogin(response.code, this.state.countryCode);
@@ -221,7 +222,7 @@ export class LoginController extends Controller<LoginForm> {
 
   /** No Apple identity can be bound until the backend exchanges Apple credentials. */
   async bindPhoneApple(_phone: string, _code: string): Promise<void> {
-    throw new Error(APPLE_UNAVAILABLE);
+    throw new UserFacingError(APPLE_UNAVAILABLE);
   }
 
   async appleLogin(): Promise<void> {
@@ -229,12 +230,12 @@ export class LoginController extends Controller<LoginForm> {
     try {
       await appleSignIn().requestCredential(['email', 'fullName']);
     } catch (error) {
-      throw error instanceof AppleSignInError ? new Error(appleMessage(error)) : error;
+      throw error instanceof AppleSignInError ? new UserFacingError(appleMessage(error)) : error;
     } finally {
       AppLoading.dismiss();
     }
     // A granted credential cannot be turned into a session yet: say so rather than pretend.
-    throw new Error(APPLE_UNAVAILABLE);
+    throw new UserFacingError(APPLE_UNAVAILABLE);
   }
 
   private async storeSession(token: string): Promise<void> {

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppAnalyticsService } from '../../core_analytics/app_analytics_service';
 import { AppRouter } from '../../core_router/app_router';
+import { useRoute } from '../../core_router/route_context';
 import { tokenStorageServiceProvider } from '../../core_storage/token_storage_service';
 import { useScreenScale } from '../../design_system/screen_scale';
 import { appProcess } from '../../platform/app_process';
@@ -40,6 +41,7 @@ async function startServices(): Promise<void> {
 /** The brand screen: asks for privacy consent on the first start, then leads to sign-in or home. */
 export function SplashPage() {
   const store = useAppStore();
+  const route = useRoute();
   const scale = useScreenScale();
   const [showPrivacyDialog, setShowPrivacyDialog] = useState(false);
   const processing = useRef(false);
@@ -48,8 +50,9 @@ export function SplashPage() {
   const goNext = async () => {
     const token = await step('token read', () => store.read(tokenStorageServiceProvider).getToken(), null);
     if (!shown.current) return;
-    if (token) void AppRouter.pushReplacementNamed('/home', { matomoTitle: '首页-推荐' });
-    else void AppRouter.pushReplacementNamed('/login', { matomoTitle: '登录页' });
+    // Its own route: a shared page opened meanwhile stays on top, with home or sign-in under it.
+    if (token) void AppRouter.pushReplacementNamed('/home', { matomoTitle: '首页-推荐' }, route);
+    else void AppRouter.pushReplacementNamed('/login', { matomoTitle: '登录页' }, route);
   };
 
   useEffect(() => {

@@ -2,9 +2,13 @@
  * Build settings, read from Vite env variables at build time. The defaults suit the local stand-in
  * backend, which serves the app, the API and the files from one origin.
  */
-function setting(value: string | undefined, fallback: string): string {
+function optionalSetting(value: string | undefined): string | undefined {
   const trimmed = value?.trim();
-  return trimmed ? trimmed : fallback;
+  return trimmed ? trimmed : undefined;
+}
+
+function setting(value: string | undefined, fallback: string): string {
+  return optionalSetting(value) ?? fallback;
 }
 
 const origin = globalThis.location?.origin ?? 'http://127.0.0.1:5178';
@@ -14,8 +18,8 @@ export const appConfig = {
   fileBaseUrl: setting(import.meta.env.VITE_FILE_BASE_URL, origin),
   webHost: setting(import.meta.env.VITE_WEB_HOST, 'www.zaveduv.com'),
   analyticsCollectorUrl: setting(import.meta.env.VITE_ANALYTICS_URL, `${origin}/__collector/track`),
-  /** What the reachability probe asks (HEAD, 2xx = reachable); it must answer this origin's fetch. */
-  networkProbeUrl: setting(import.meta.env.VITE_NETWORK_PROBE_URL, `${origin}/`),
+  /** What the reachability probe asks (HEAD); unset, the probe asks the backend's own origin. */
+  networkProbeUrl: optionalSetting(import.meta.env.VITE_NETWORK_PROBE_URL),
   wechatAppId: setting(import.meta.env.VITE_WECHAT_APP_ID, 'zaveduvdev000000'),
   wechatUniversalLink: setting(import.meta.env.VITE_WECHAT_UNIVERSAL_LINK, 'https://www.zaveduv.com/app/'),
   /** The drawer's avatar and name before the user is known; an empty avatar means the app's own picture. */

@@ -1,4 +1,5 @@
 import { useMemo, type MouseEvent } from 'react';
+import styles from './html_view.module.css';
 import { openExternal } from './open_external';
 import { sanitizeHtml } from './sanitize_html';
 
@@ -16,5 +17,11 @@ export function HtmlView({ html, className }: HtmlViewProps) {
     event.preventDefault();
     openExternal(link.getAttribute('href'));
   };
-  return <div className={className} onClick={onClick} dangerouslySetInnerHTML={safe} />;
+  return (
+    <div
+      className={className ? `${styles.root} ${className}` : styles.root}
+      onClick={onClick}
+      dangerouslySetInnerHTML={safe}
+    />
+  );
 }

@@ -1,14 +1,26 @@
 import { describe, expect, it, vi } from 'vitest';
 import { userChanged } from '../../auth_session/user_change';
-import { createAppStore, invalidate, override, valueCell } from '../../platform/state';
-import { myListsRepositoryProvider, type MyListsRepository } from './app_state_sources';
+import { createAppStore, invalidate, override, valueCell, type Cell } from '../../platform/state';
+import {
+  myListsRepositoryProvider,
+  myNotesRepositoryProvider,
+  myUserInfoSourceProvider,
+  type MyListsRepository,
+  type MyNotesRepository,
+} from './app_state_sources';
 import { sessionCustomerIdProvider } from './session_customer_id';
 import {
   formatVersionLabel,
+  myCollectedNotesProvider,
   myContentListProvider,
+  myDraftCountProvider,
   myExhibitionDraftsProvider,
   myExhibitionsProvider,
   myLifeShowsProvider,
+  myLikedNotesProvider,
+  myNoteDraftsProvider,
+  myNotesProvider,
+  myUserInfoProvider,
 } from './index';
 
 const page = { list: [], pageNum: 1, pages: 1, total: 0, pageSize: 20 } as never;
@@ -19,12 +31,31 @@ function setUp(initialUserId: number) {
     getUserExhibitionListPage: vi.fn<MyListsRepository['getUserExhibitionListPage']>(async () => page),
     getContentListPage: vi.fn<MyListsRepository['getContentListPage']>(async () => page),
   };
+  const notes = {
+    getMyNotePage: vi.fn<MyNotesRepository['getMyNotePage']>(async () => notePage),
+    getMyDraftCount: vi.fn<MyNotesRepository['getMyDraftCount']>(async () => 3),
+    getMyLikeOrCollectNoteList: vi.fn<MyNotesRepository['getMyLikeOrCollectNoteList']>(async () => []),
+  };
+  const userInfo = { getUserInfo: vi.fn(async () => ({ customerId: 7 }) as never) };
   const store = createAppStore([
     override(sessionCustomerIdProvider, (get) => get(userId)),
     override(myListsRepositoryProvider, () => repository),
+    override(myNotesRepositoryProvider, () => notes),
+    override(myUserInfoSourceProvider, () => userInfo),
   ]);
-  return { store, userId, repository };
+  return { store, userId, repository, notes, userInfo };
 }
+
+const notePage = { notes: [{ noteId: 1 }], pageInfo: { pageNum: 1, hasNextPage: false } } as never;
+
+const ownCells: Cell<Promise<unknown>>[] = [
+  myUserInfoProvider,
+  myNotesProvider,
+  myDraftCountProvider,
+  myLikedNotesProvider,
+  myCollectedNotesProvider,
+  myNoteDraftsProvider,
+];
 
 const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -92,6 +123,47 @@ describe('personal list cells', () => {
     expect(repository.getUserExhibitionListPage.mock.calls.map((c) => c[0].designatedUser)).toEqual([
       7, 8, 8,
     ]);
+  });
+});
+
+describe('own note and user cells', () => {
+  it('ask for the first page of each own list', async () => {
+    const { store, notes } = setUp(7);
+    await expect(store.read(myNotesProvider)).resolves.toEqual([{ noteId: 1 }]);
+    await expect(store.read(myDraftCountProvider)).resolves.toBe(3);
+    await store.read(myLikedNotesProvider);
+    await store.read(myCollectedNotesProvider);
+    await expect(store.read(myNoteDraftsProvider)).resolves.toBe(notePage);
+    expect(notes.getMyNotePage.mock.calls).toEqual([
+      [1, 10],
+      [1, 20, { isDraft: 1 }],
+    ]);
+    expect(notes.getMyLikeOrCollectNoteList.mock.calls).toEqual([
+      [1, 1],
+      [2, 1],
+    ]);
+  });
+
+  it('all six load again after a change of user, with no invalidation', async () => {
+    const { store, notes, userInfo } = setUp(7);
+    const watched = ownCells.map((cell) => store.watch(cell, () => {}));
+    for (const cell of ownCells) await store.read(cell);
+    userChanged(store);
+    for (const cell of ownCells) await store.read(cell);
+    expect(userInfo.getUserInfo).toHaveBeenCalledTimes(2);
+    expect(notes.getMyNotePage).toHaveBeenCalledTimes(4);
+    expect(notes.getMyDraftCount).toHaveBeenCalledTimes(2);
+    expect(notes.getMyLikeOrCollectNoteList).toHaveBeenCalledTimes(4);
+    watched.forEach((unwatch) => unwatch());
+  });
+
+  it('the user record is asked for before the id is known, so an ended session shows', async () => {
+    const { store, notes, userInfo } = setUp(0);
+    store.watch(myNotesProvider, () => {});
+    await store.read(myUserInfoProvider);
+    await settled();
+    expect(userInfo.getUserInfo).toHaveBeenCalledTimes(1);
+    expect(notes.getMyNotePage).not.toHaveBeenCalled();
   });
 });
 

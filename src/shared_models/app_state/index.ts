@@ -2,8 +2,14 @@ export { appPackageInfoProvider, formatVersionLabel, type AppPackageInfo } from 
 export { HomeBottomTab, homeBottomNavIndexProvider, myPageInitialTabProvider } from './home_nav_state';
 export {
   MY_LIST_PAGE_SIZE,
+  myCollectedNotesProvider,
   myContentListProvider,
+  myDraftCountProvider,
   myExhibitionDraftsProvider,
   myExhibitionsProvider,
   myLifeShowsProvider,
+  myLikedNotesProvider,
+  myNoteDraftsProvider,
+  myNotesProvider,
+  myUserInfoProvider,
 } from './my_lists_state';

@@ -1,11 +1,21 @@
+import type { CurrentUserInfo } from '../../auth_session/domain/current_user_info';
 import { userEpochProvider } from '../../auth_session/user_change';
 import { family, reloadableCell, type Getter } from '../../platform/state';
 import type { ContentListPageResult } from '../exhibit/content_list_item';
 import type { ExhibitHallPageResult } from '../exhibit/exhibit_hall';
-import { myListsRepositoryProvider } from './app_state_sources';
+import type { HomeNoteListItem } from '../home/home_note_list_item';
+import type { HomeNotePageResult } from '../home/home_note_page_result';
+import {
+  myListsRepositoryProvider,
+  myNotesRepositoryProvider,
+  myUserInfoSourceProvider,
+} from './app_state_sources';
 import { sessionCustomerIdProvider } from './session_customer_id';
 
 export const MY_LIST_PAGE_SIZE = 20;
+const MY_NOTES_PAGE_SIZE = 10;
+const LIKED = 1;
+const COLLECTED = 2;
 const EXHIBITIONS_IS_HOT = 4;
 const LIFE_SHOWS_IS_HOT = 3;
 const DRAFTS_IS_DRAFT = 1;
@@ -70,4 +80,43 @@ export const myContentListProvider = family((firstCategory: number) =>
     ),
     `myContentListProvider(${firstCategory})`,
   ),
+);
+
+// Every sign-in bumps the user epoch (before the refresh signal that follows it), so the epoch alone
+// reloads these cells after each sign-in without asking twice, and also after a sign-out.
+
+/** The signed-in user's own record for the personal page and the home drawer. */
+export const myUserInfoProvider = reloadableCell<Promise<CurrentUserInfo>>((get) => {
+  get(userEpochProvider);
+  return get(myUserInfoSourceProvider).getUserInfo();
+}, 'myUserInfoProvider');
+
+/** The first page of the user's own published notes. */
+export const myNotesProvider = reloadableCell<Promise<readonly HomeNoteListItem[]>>(
+  firstPageOfUser(
+    async (get) => (await get(myNotesRepositoryProvider).getMyNotePage(1, MY_NOTES_PAGE_SIZE)).notes,
+  ),
+  'myNotesProvider',
+);
+
+export const myDraftCountProvider = reloadableCell<Promise<number>>(
+  firstPageOfUser((get) => get(myNotesRepositoryProvider).getMyDraftCount()),
+  'myDraftCountProvider',
+);
+
+export const myLikedNotesProvider = reloadableCell<Promise<readonly HomeNoteListItem[]>>(
+  firstPageOfUser((get) => get(myNotesRepositoryProvider).getMyLikeOrCollectNoteList(LIKED, 1)),
+  'myLikedNotesProvider',
+);
+
+export const myCollectedNotesProvider = reloadableCell<Promise<readonly HomeNoteListItem[]>>(
+  firstPageOfUser((get) => get(myNotesRepositoryProvider).getMyLikeOrCollectNoteList(COLLECTED, 1)),
+  'myCollectedNotesProvider',
+);
+
+export const myNoteDraftsProvider = reloadableCell<Promise<HomeNotePageResult>>(
+  firstPageOfUser((get) =>
+    get(myNotesRepositoryProvider).getMyNotePage(1, MY_LIST_PAGE_SIZE, { isDraft: DRAFTS_IS_DRAFT }),
+  ),
+  'myNoteDraftsProvider',
 );

@@ -348,6 +348,12 @@ export const fastExhibitTemplateIdProvider = valueCell<FastExhibitTemplateId>(
   'fastExhibitTemplateIdProvider',
 );
 
+/** Whether the editor offers adding and deleting halls; the exhibit tab turns it on again before each opening. */
+export const fastExhibitAllowHallManagementProvider = valueCell(
+  true,
+  'fastExhibitAllowHallManagementProvider',
+);
+
 /** The editor's hall template, loaded again whenever the template id changes. */
 export const fastExhibitHallTemplateProvider = computedCell(
   (get) => get(exhibitRepositoryProvider).getHallTemplateDetail(get(fastExhibitTemplateIdProvider)),

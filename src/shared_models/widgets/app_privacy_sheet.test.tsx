@@ -1,3 +1,4 @@
+import { ApiError, NETWORK_MESSAGES, requestInfo } from '../../core_network/api_error';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { renderApp } from '../../testing/render_app';
@@ -81,10 +82,10 @@ describe('privacy sheet', () => {
 
   it('a failed contact load shows the toast and keeps the sheet as it was', async () => {
     const sheet = openSheet('公开可见', async () => {
-      throw new Error('网络异常');
+      throw new ApiError('connection', NETWORK_MESSAGES.connection, requestInfo(undefined), null);
     });
     await act(async () => fireEvent.click(row('部分可见')));
-    expect(screen.getByRole('status').textContent).toBe('联系人获取失败：网络异常');
+    expect(screen.getByRole('status').textContent).toBe('联系人获取失败：网络连接失败，请检查网络设置');
     expect(sheet.app.routeNames()).toHaveLength(2);
     expect(sheet.result()).toBe('open');
   });

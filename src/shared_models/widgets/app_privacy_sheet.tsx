@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { errorText } from '../../core_network/api_error';
 import { AppRouter } from '../../core_router/app_router';
 import { AppLoading } from '../../design_system/presentation/app_loading';
 import { AppModalSheet } from '../../design_system/presentation/app_modal_sheet';
@@ -16,8 +17,6 @@ import styles from './app_privacy_sheet.module.css';
 import { CheckIcon, ChevronRightIcon } from './privacy_icons';
 
 export type ContactsLoader = () => Promise<readonly NoteVisibilityContact[]>;
-
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 function PrivacyRow({
   label,

@@ -68,4 +68,29 @@ describe('AgreementPage', () => {
     await screen.findByText('Zaveduv 用户协议');
     expect(requests).toHaveLength(3);
   });
+
+  it.each([
+    ['a wrong-shaped data', () => HttpResponse.json({ code: 200, data: { content: 'x' } }), '协议加载失败'],
+    ['data null', () => HttpResponse.json({ code: 200, data: null }), '未查询到协议内容'],
+    ['a body that is not JSON', () => new HttpResponse('not json', { status: 200 }), '未查询到协议内容'],
+    [
+      'an HTML error page',
+      () =>
+        new HttpResponse('<html><body>502 Bad Gateway</body></html>', {
+          status: 502,
+          headers: { 'Content-Type': 'text/html' },
+        }),
+      '服务器繁忙，请稍后重试',
+    ],
+    [
+      'a 5 MB msg, cut to one line',
+      () => HttpResponse.json({ code: 500, msg: '长'.repeat(5_000_000) }),
+      `${'长'.repeat(100)}…`,
+    ],
+  ])('shows a text for the user for %s, never a developer text', async (_name, answer, shown) => {
+    standIn.server.use(route.get('*/user/sys/agreement/get', answer, { once: true }));
+    await act(async () => void openAgreement(AgreementType.userAgreement));
+    const failure = await screen.findByRole('button', { name: '重试' });
+    expect(failure.parentElement?.querySelector('p')?.textContent).toBe(shown);
+  });
 });

@@ -1,3 +1,4 @@
+import { errorText } from '../../../core_network/api_error';
 import { useEffect } from 'react';
 import { AppRouter } from '../../../core_router/app_router';
 import { useNavigator, useRoute } from '../../../core_router/route_context';
@@ -6,6 +7,9 @@ import { asyncValueCell, useAppStore, useCell } from '../../../platform/state';
 import { AgreementType } from '../../domain/agreement_type';
 import styles from './agreement_page.module.css';
 import { agreementProvider, reloadAgreement } from './agreement_provider';
+
+/** Shown when the answer cannot be read; the log keeps the reader's own text. */
+const AGREEMENT_LOAD_FAILED = '协议加载失败';
 
 export interface AgreementPageProps {
   readonly type: AgreementType;
@@ -42,7 +46,7 @@ export function AgreementPage({ type }: AgreementPageProps) {
         {value.state === 'loading' ? <div className={styles.spinner} role="progressbar" /> : null}
         {value.state === 'hasError' ? (
           <div className={styles.failure}>
-            <p>{value.error instanceof Error ? value.error.message : String(value.error)}</p>
+            <p>{errorText(value.error, AGREEMENT_LOAD_FAILED)}</p>
             <button type="button" className={styles.retry} onClick={() => reloadAgreement(type)(store)}>
               {RETRY_TEXT}
             </button>

@@ -9,7 +9,8 @@ import { NeedBindPhoneException } from '../../domain/need_bind_phone_exception';
 import { AppTopToast } from '../../../design_system/presentation/app_top_toast';
 import styles from './bind_phone_page.module.css';
 import { HOME_ARGS, HOME_PATH } from './sign_in_routes';
-import { thirdPartyFailureText } from './sign_in_messages';
+import { BIND_PHONE_FAILED, sendSmsFailureText } from './sign_in_messages';
+import { errorText } from '../../../core_network/api_error';
 import { BIND_CODE_LENGTH, SmsCodeInput } from './sms_code_input';
 import { CountryCodePhoneField } from './widgets/country_code_phone_field';
 
@@ -55,7 +56,7 @@ export function BindPhonePage() {
       await controller.sendSms();
       if (shown.current) setCountdown(SMS_COUNTDOWN_SECONDS);
     } catch (error) {
-      if (shown.current) AppTopToast.show(thirdPartyFailureText(error));
+      if (shown.current) AppTopToast.show(sendSmsFailureText(error));
     } finally {
       if (shown.current) setSendingSms(false);
     }
@@ -73,7 +74,7 @@ export function BindPhonePage() {
     } catch (error) {
       if (!shown.current) return;
       AppTopToast.show(
-        error instanceof NeedBindPhoneException ? STILL_NEEDS_PHONE : thirdPartyFailureText(error),
+        error instanceof NeedBindPhoneException ? STILL_NEEDS_PHONE : errorText(error, BIND_PHONE_FAILED),
       );
       return;
     }

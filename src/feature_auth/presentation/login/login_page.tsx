@@ -48,7 +48,7 @@ export function LoginPage() {
 
   const onLoginSuccess = () => {
     if (navigator.canPop()) navigator.removeRoute(route, true);
-    else void AppRouter.pushReplacementNamed(HOME_PATH, HOME_ARGS);
+    else void AppRouter.pushReplacementNamed(HOME_PATH, HOME_ARGS, route);
   };
 
   const onSend = async () => {

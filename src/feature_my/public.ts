@@ -1,0 +1,9 @@
+// What other features may use of the personal area: the report centre.
+export {
+  ReportCenterController,
+  reportCenterControllerProvider,
+  ReportTargetType,
+  type ReportCenterState,
+  type ReportTargetIds,
+} from './presentation/report/report_center_controller';
+export { ReportCommentPage, type ReportTarget } from './presentation/report/report_comment_opener';
