@@ -1,5 +1,6 @@
 // What the home screen needs beyond the other seeds: enough published exhibitions for two pages
 // of "热展", and the exhibition invitation texts in the three languages the app asks for.
+import { LIFE_SHOW_CATEGORY } from './exhibit_catalogue.ts';
 import type { ExhibitTables } from './exhibitions.ts';
 import type { Rng } from './prng.ts';
 
@@ -14,6 +15,9 @@ const HOT_TITLES = [
   '水的形状',
 ];
 
+/** The last copies are life shows. */
+const LIFE_SHOWS = 2;
+
 /** Copies of the published exhibitions under new ids and names, appended after the others. */
 export function appendHotExhibitions(exhibit: ExhibitTables, rng: Rng): ExhibitTables {
   const published = [...exhibit.exhibitions.values()].filter((e) => e.status === 2);
@@ -24,6 +28,7 @@ export function appendHotExhibitions(exhibit: ExhibitTables, rng: Rng): ExhibitT
       ...source,
       id,
       templateName,
+      categoryId: i >= HOT_TITLES.length - LIFE_SHOWS ? LIFE_SHOW_CATEGORY : source.categoryId,
       likeCount: rng.int(0, 300),
       collectionCount: rng.int(0, 80),
       createTime: `2024-06-${String(10 + i).padStart(2, '0')} 09:00:00`,
