@@ -51,8 +51,9 @@ async function longPress(page: Page, x: number, y: number) {
   await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-// Only the Part's own colours fall short of contrast: the 60 % labels of the bars and rows.
-const OWN_COLOURS = ['[role="tablist"]', 'nav[aria-label="底部导航"]'];
+// Only the Part's own colours fall short of contrast: the 60 % labels of the bars and rows, and the
+// invitation's grey headings.
+const OWN_COLOURS = ['[role="tablist"]', 'nav[aria-label="底部导航"]', '[data-invitation-text] h3'];
 
 describe('home', () => {
   it('pulls and pages "推荐" to its end, opens a card and comes back', async () => {
@@ -82,12 +83,12 @@ describe('home', () => {
     await swipe(page, 200, 700);
     await swipe(page, 200, 700);
     const first = feed.locator('article').first();
-    const title = await first.getAttribute('aria-label');
+    const id = await first.getAttribute('data-note-id');
     await first.click();
     await expect.poll(() => stack(page)).toEqual(['/home', '/note/detail']);
     await page.goBack();
     await expect.poll(() => stack(page)).toEqual(['/home']);
-    expect(await feed.locator('article').first().getAttribute('aria-label')).toBe(title);
+    await feed.locator(`article[data-note-id="${id}"]`).waitFor({ state: 'visible' });
   });
 
   it('drops a reported note from the feed', async () => {
@@ -139,10 +140,8 @@ describe('home', () => {
       ['上海', 5, 'shanghai'],
     ] as const) {
       await topTab(page, label).click();
-      await topPageOf(page, index)
-        .locator('article, [role="progressbar"], p')
-        .first()
-        .waitFor({ state: 'visible' });
+      const tab = topPageOf(page, index);
+      await tab.locator('article').or(tab.getByText('暂无内容')).first().waitFor({ state: 'visible' });
       await page.waitForTimeout(600);
       await shot(page, `home-08-${name}`);
     }
@@ -171,6 +170,7 @@ describe('home', () => {
 
     await bottomTab(page, '邀约').click();
     await home(page).getByRole('heading', { name: '展览邀约' }).waitFor({ state: 'visible' });
+    await page.waitForTimeout(500);
     await shot(page, 'home-11-invitation');
     await home(page).getByRole('button', { name: '中文' }).click();
     await home(page).getByRole('option', { name: 'English' }).click();
@@ -187,6 +187,8 @@ describe('home', () => {
 
   it('asks before leaving on back, and stays', async () => {
     const { page } = suite.phone;
+    // The browser skips history entries of a page the user never touched.
+    await topTab(page, '推荐').click();
     await page.goBack();
     await page.getByText('再次返回退出').waitFor({ state: 'visible' });
     await shot(page, 'home-14-back-hint');

@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { argbToCss, lerpArgb } from '../../../../design_system/argb_color';
 import styles from './home_head_bar.module.css';
 import { TOP_TABS } from './home_tabs';
@@ -21,6 +22,14 @@ export function HomeHeadBar({
 }) {
   const selected = argbToCss(lerpArgb(DARK_TEXT, WHITE, t));
   const unselected = argbToCss(lerpArgb(DARK_TEXT_DIM, WHITE_DIM, t));
+  const strip = useRef<HTMLDivElement>(null);
+  // The strip scrolls the selected label towards its middle, so "上海" never stays out of sight.
+  useEffect(() => {
+    const tabs = strip.current;
+    const tab = tabs?.children[selectedIndex] as HTMLElement | undefined;
+    if (!tabs || !tab) return;
+    tabs.scrollTo({ left: tab.offsetLeft - (tabs.clientWidth - tab.offsetWidth) / 2, behavior: 'smooth' });
+  }, [selectedIndex]);
   return (
     <div className={styles.bar}>
       <button type="button" className={styles.menu} onClick={onOpenDrawer} aria-label="打开侧边栏">
@@ -28,7 +37,7 @@ export function HomeHeadBar({
           <path d="M4 7h16M4 12h16M4 17h16" stroke={selected} strokeWidth="2" strokeLinecap="round" />
         </svg>
       </button>
-      <div className={styles.tabs} role="tablist" aria-label="首页分类">
+      <div ref={strip} className={styles.tabs} role="tablist" aria-label="首页分类">
         {TOP_TABS.map((tab, index) => (
           <button
             key={tab.key}

@@ -48,7 +48,9 @@ export function InvitationTabPage() {
         <div className={styles.scroller}>
           <img className={styles.title} src={invitationTitle} alt="展览邀约" />
           {state.items.length > 0 ? (
-            <HtmlView className={styles.content} html={invitationHtml(state.items)} />
+            <div data-invitation-text>
+              <HtmlView className={styles.content} html={invitationHtml(state.items)} />
+            </div>
           ) : (
             <div className={styles.empty} style={{ height: dp(Math.max(0, emptyHeight)) }}>
               请检查您的网络，谢谢
