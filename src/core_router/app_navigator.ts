@@ -32,6 +32,7 @@ export class AppNavigator {
   constructor(
     initial: AppRoute,
     private readonly observers: readonly NavigatorObserver[] = [],
+    /** The default transition's length; 0 turns the timers into microtasks (tests without animations). */
     private readonly transitionMs: number = PAGE_TRANSITION_MS,
   ) {
     this.entries = [{ route: initial, phase: 'idle', resolve: () => {} }];
@@ -57,7 +58,7 @@ export class AppNavigator {
     const done = new Promise<T | undefined>((resolve) => {
       this.entries.push({ route, phase: 'enter', resolve: resolve as (r: unknown) => void });
     });
-    this.settleLater(route.id);
+    this.settleLater(route);
     this.publish();
     for (const o of this.observers) o.didPush?.(route, previous);
     return done;
@@ -81,7 +82,7 @@ export class AppNavigator {
     const below = live[index - 1]?.route;
     entry.phase = 'exit';
     this.guards.delete(route.id);
-    this.settleLater(route.id);
+    this.settleLater(route);
     this.publish();
     entry.resolve(result);
     for (const o of this.observers) {
@@ -118,7 +119,7 @@ export class AppNavigator {
       else this.entries.splice(this.entries.indexOf(target), 0, entry);
     });
     if (target) this.drop(target, result);
-    if (onTop) this.settleLater(route.id);
+    if (onTop) this.settleLater(route);
     this.publish();
     for (const o of this.observers) {
       if (target) o.didReplace?.(route, target.route);
@@ -192,14 +193,18 @@ export class AppNavigator {
   private drop(entry: LiveEntry, result: unknown): void {
     entry.phase = 'exit';
     this.guards.delete(entry.route.id);
-    this.settleLater(entry.route.id);
+    this.settleLater(entry.route);
     entry.resolve(result);
   }
 
   // Animation-end events do not arrive when the page is hidden or animations are off; a timer settles it.
-  private settleLater(routeId: number): void {
-    if (this.transitionMs <= 0) queueMicrotask(() => this.finishTransition(routeId));
-    else setTimeout(() => this.finishTransition(routeId), this.transitionMs + 50);
+  private settleLater(route: AppRoute): void {
+    if (this.transitionMs <= 0) queueMicrotask(() => this.finishTransition(route.id));
+    else
+      setTimeout(
+        () => this.finishTransition(route.id),
+        (route.transition?.durationMs ?? this.transitionMs) + 50,
+      );
   }
 
   private publish(): void {

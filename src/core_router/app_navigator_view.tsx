@@ -1,6 +1,7 @@
 import { memo, Suspense, useSyncExternalStore, type MouseEvent } from 'react';
 import styles from './app_navigator_view.module.css';
-import type { AppNavigator, NavigatorEntry } from './app_navigator';
+import type { AppNavigator, NavigatorEntry, TransitionPhase } from './app_navigator';
+import type { AppRoute } from './app_route';
 import { NavigatorContext, RouteContext } from './route_context';
 import { RouteErrorBoundary } from './route_error_boundary';
 
@@ -26,6 +27,15 @@ export function AppNavigatorView({ navigator }: { navigator: AppNavigator }) {
   );
 }
 
+/** The route's own transition when it has one, else the kind's default for the phase. */
+function motionClass(route: AppRoute, phase: TransitionPhase): string | undefined {
+  const own = route.transition;
+  if (!own) return styles[phase];
+  if (phase === 'enter') return own.enterClassName;
+  if (phase === 'exit') return `${own.exitClassName} ${styles.leaving}`;
+  return undefined;
+}
+
 interface RouteHostProps {
   entry: NavigatorEntry;
   navigator: AppNavigator;
@@ -43,7 +53,12 @@ const RouteHost = memo(function RouteHost({ entry, navigator, top, covered }: Ro
   const isPage = route.kind === 'page';
   return (
     <div
-      className={[styles.route, styles[route.kind], styles[phase], covered ? styles.covered : ''].join(' ')}
+      className={[
+        styles.route,
+        styles[route.kind],
+        motionClass(route, phase),
+        covered ? styles.covered : '',
+      ].join(' ')}
       data-route={route.name}
       data-top={top ? 'true' : undefined}
       inert={!top}

@@ -1,6 +1,8 @@
 export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
 
 export interface AppLifecycleSource {
+  /** The state now: whether the app is in front ('resumed') or not. */
+  currentState(): Promise<AppLifecycleState>;
   /** Calls the listener on every change of the app's lifecycle state. */
   onChange(listener: (state: AppLifecycleState) => void): () => void;
   /**

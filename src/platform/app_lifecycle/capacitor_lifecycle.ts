@@ -2,6 +2,9 @@ import { App } from '@capacitor/app';
 import type { AppLifecycleSource } from './app_lifecycle';
 
 export const capacitorLifecycle: AppLifecycleSource = {
+  async currentState() {
+    return (await App.getState()).isActive ? 'resumed' : 'paused';
+  },
   onChange(listener) {
     const handle = App.addListener('appStateChange', ({ isActive }) =>
       listener(isActive ? 'resumed' : 'paused'),

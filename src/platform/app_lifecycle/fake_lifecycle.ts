@@ -1,11 +1,13 @@
 import type { AppLifecycleSource, AppLifecycleState } from './app_lifecycle';
 
-/** For tests: lifecycle changes and back presses sent by hand. */
-export function fakeLifecycle() {
+/** For tests: lifecycle changes and back presses sent by hand; `emit` also sets the current state. */
+export function fakeLifecycle(initial: AppLifecycleState = 'resumed') {
+  let current = initial;
   const listeners = new Set<(state: AppLifecycleState) => void>();
   const backHandlers = new Set<() => boolean>();
   let exits = 0;
   const source: AppLifecycleSource = {
+    currentState: () => Promise.resolve(current),
     onChange(listener) {
       listeners.add(listener);
       return () => listeners.delete(listener);
@@ -18,7 +20,10 @@ export function fakeLifecycle() {
   };
   return {
     source,
-    emit: (state: AppLifecycleState) => listeners.forEach((l) => l(state)),
+    emit: (state: AppLifecycleState) => {
+      current = state;
+      listeners.forEach((l) => l(state));
+    },
     pressBack: () => [...backHandlers].some((h) => h()),
     exits: () => exits,
   };

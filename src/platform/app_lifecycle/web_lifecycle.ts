@@ -7,9 +7,14 @@ function armBackGuard(): void {
   if (!(history.state as typeof GUARD_STATE | null)?.zaveduvBackGuard) history.pushState(GUARD_STATE, '');
 }
 
+const visibleState = (): AppLifecycleState => (document.visibilityState === 'hidden' ? 'paused' : 'resumed');
+
 export const webLifecycle: AppLifecycleSource = {
+  async currentState() {
+    return visibleState();
+  },
   onChange(listener) {
-    const onVisibility = () => listener(document.visibilityState === 'hidden' ? 'paused' : 'resumed');
+    const onVisibility = () => listener(visibleState());
     const onPageHide = (event: PageTransitionEvent) => {
       if (!event.persisted) listener('detached' satisfies AppLifecycleState);
     };

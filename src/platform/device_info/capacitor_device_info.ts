@@ -14,4 +14,11 @@ export const capacitorDeviceInfo: DeviceInfoSource = {
     const { manufacturer, model } = await Device.getInfo();
     return { brand: manufacturer, model };
   },
+  async hasAndroidDeviceInfo() {
+    try {
+      return (await Device.getInfo()).platform === 'android';
+    } catch {
+      return false;
+    }
+  },
 };

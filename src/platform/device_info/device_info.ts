@@ -15,4 +15,9 @@ export interface DeviceInfoSource {
   /** The operating system's version text; empty when unknown. */
   osVersion(): Promise<string>;
   deviceModel(): Promise<DeviceModel>;
+  /**
+   * Whether the Android device information can be read: true only inside the Android app. Screens choose
+   * their video player by it; a browser answers false whatever its user agent says.
+   */
+  hasAndroidDeviceInfo(): Promise<boolean>;
 }

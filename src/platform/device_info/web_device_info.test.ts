@@ -11,5 +11,7 @@ describe('device information of a browser', () => {
     expect(await info.osVersion()).toBe(osVersion);
     if (model === null) await expect(info.deviceModel()).rejects.toThrow();
     else expect(await info.deviceModel()).toEqual({ brand: '', model });
+    // An Android user agent does not make a browser the Android app.
+    expect(await info.hasAndroidDeviceInfo()).toBe(false);
   });
 });

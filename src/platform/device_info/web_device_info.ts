@@ -18,5 +18,8 @@ export function webDeviceInfo(userAgent: () => string = () => navigator.userAgen
       if (!model) throw new Error('the browser does not name the device');
       return { brand: '', model };
     },
+    async hasAndroidDeviceInfo() {
+      return false;
+    },
   };
 }

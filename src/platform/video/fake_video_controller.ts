@@ -16,11 +16,11 @@ export class FakeVideoController implements VideoController {
   isInitialized = false;
   isPlaying = false;
   isBuffering = false;
-  isLooping = false;
+  isLooping: boolean;
   positionMs = 0;
   durationMs = 0;
   aspectRatio = 1;
-  volume = 1;
+  volume: number;
   speed = 1;
   disposed = false;
   readonly seeks: number[] = [];
@@ -32,13 +32,22 @@ export class FakeVideoController implements VideoController {
     private readonly _initError: Error | null,
     private readonly _manualInit: boolean,
     private readonly _durationMs: number,
-  ) {}
+  ) {
+    this.isLooping = options.looping ?? false;
+    this.volume = options.volume ?? 1;
+  }
+
+  /** Made by `createFullVideoController`. */
+  get isFullPlayer(): boolean {
+    return this.options.autoplay === true;
+  }
 
   initialize(): Promise<void> {
     if (this._initError) return Promise.reject(this._initError);
     const done = () => {
       this.isInitialized = true;
       this.durationMs = this._durationMs;
+      if (this.options.autoplay) this.isPlaying = true;
       this.changes.emit();
     };
     if (!this._manualInit) {

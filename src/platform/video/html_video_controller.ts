@@ -36,6 +36,7 @@ export class HtmlVideoController implements VideoController {
   private _buffering = false;
   private _disposed = false;
   private _abortInit: (() => void) | null = null;
+  private readonly _autoplay: boolean;
   private readonly _stopLifecycle: () => void;
 
   constructor(
@@ -47,10 +48,20 @@ export class HtmlVideoController implements VideoController {
     el.preload = 'auto';
     this.element = el;
     for (const type of CHANGE_EVENTS) el.addEventListener(type, () => this._onEvent(type));
+    el.loop = options.looping ?? false;
+    this._applyVolume(options.volume ?? 1);
+    this._autoplay = options.autoplay ?? false;
+    let pausedByBackground = false;
     this._stopLifecycle = options.allowBackgroundPlayback
       ? () => {}
       : appLifecycle().onChange((state) => {
-          if (state === 'paused' || state === 'hidden') el.pause();
+          if (state === 'paused' || state === 'hidden') {
+            pausedByBackground ||= !el.paused;
+            el.pause();
+          } else if (state === 'resumed' && pausedByBackground) {
+            pausedByBackground = false;
+            if (options.resumeAfterBackground) this._playSoon();
+          }
         });
   }
 
@@ -106,6 +117,7 @@ export class HtmlVideoController implements VideoController {
         this._initialized = true;
         this.changes.emit();
         resolve();
+        if (this._autoplay) this._playSoon();
       };
       const onError = () => {
         settle();
@@ -147,10 +159,7 @@ export class HtmlVideoController implements VideoController {
   }
 
   async setVolume(volume: number): Promise<void> {
-    const clamped = Math.min(1, Math.max(0, volume));
-    this.element.volume = clamped;
-    // Browsers start a video without a user gesture only when it is muted, not merely silent.
-    this.element.muted = clamped === 0;
+    this._applyVolume(volume);
   }
 
   async setPlaybackSpeed(speed: number): Promise<void> {
@@ -168,6 +177,17 @@ export class HtmlVideoController implements VideoController {
     el.load();
     el.remove();
     this._initialized = false;
+  }
+
+  private _applyVolume(volume: number): void {
+    const clamped = Math.min(1, Math.max(0, volume));
+    this.element.volume = clamped;
+    // Browsers start a video without a user gesture only when it is muted, not merely silent.
+    this.element.muted = clamped === 0;
+  }
+
+  private _playSoon(): void {
+    this.play().catch((error: unknown) => log.debug(`播放失败: ${String(error)}`));
   }
 
   private _onEvent(type: (typeof CHANGE_EVENTS)[number]): void {

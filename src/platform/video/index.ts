@@ -8,12 +8,23 @@ export { VideoView } from './video_view';
 
 let factory: VideoControllerFactory = (url, options) => new HtmlVideoController(url, options);
 
-/** A player for a network url. */
+/** The plain player for a network url: it does only what it is told. */
 export function createNetworkVideoController(
   url: string,
   options: VideoControllerOptions = {},
 ): VideoController {
   return factory(url, options);
+}
+
+/**
+ * The full player: starts by itself once loaded, loops, and follows the app into the background and
+ * back. The platform's buffering settings have no counterpart in a browser, so there are none here.
+ */
+export function createFullVideoController(
+  url: string,
+  options: Pick<VideoControllerOptions, 'headers' | 'mixWithOthers'> = {},
+): VideoController {
+  return factory(url, { ...options, autoplay: true, looping: true, resumeAfterBackground: true });
 }
 
 export function setVideoControllerFactory(next: VideoControllerFactory): void {

@@ -7,6 +7,13 @@ export interface VideoControllerOptions {
   readonly mixWithOthers?: boolean;
   /** Keep playing while the app is in the background; off pauses the video there. */
   readonly allowBackgroundPlayback?: boolean;
+  /** Plays again on return what the background paused. */
+  readonly resumeAfterBackground?: boolean;
+  /** Plays as soon as it is initialised. */
+  readonly autoplay?: boolean;
+  readonly looping?: boolean;
+  /** 0 to 1, 1 when absent; 0 also mutes, the only way a browser lets a video start without a gesture. */
+  readonly volume?: number;
 }
 
 /** One video player. Times are milliseconds. */

@@ -1,8 +1,3 @@
-/** Runs `callback` once the current frame has been drawn (the next animation frame). */
-export function afterFrame(callback: () => void): void {
-  requestAnimationFrame(() => callback());
-}
-
 /** Wraps `run` so that any number of calls within a frame run it once, in the next animation frame. */
 export function frameThrottle(run: () => void): { schedule(): void; cancel(): void } {
   let handle: number | null = null;

@@ -1,7 +1,7 @@
 import type { RefreshConfigurationValues } from '../refresh/refresh_configuration';
 import type { RefreshController } from '../refresh/refresh_controller';
 import { LoadStatus } from '../refresh/refresh_status';
-import { afterFrame } from './frame';
+import { afterFrame } from '../../platform/frame';
 import { IndicatorState } from './indicator_state';
 import { outOfRange, type RefreshScrollPosition } from './scroll_position';
 

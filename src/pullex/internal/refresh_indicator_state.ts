@@ -2,7 +2,7 @@ import type { RefreshConfigurationValues } from '../refresh/refresh_configuratio
 import type { RefreshController } from '../refresh/refresh_controller';
 import { RefreshStatus } from '../refresh/refresh_status';
 import { AnimationValue } from './animation_value';
-import { afterFrame } from './frame';
+import { afterFrame } from '../../platform/frame';
 import { IndicatorState } from './indicator_state';
 import type { RefreshScrollPosition } from './scroll_position';
 

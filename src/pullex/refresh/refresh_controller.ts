@@ -1,4 +1,4 @@
-import { afterFrame } from '../internal/frame';
+import { afterFrame } from '../../platform/frame';
 import { outOfRange, type RefreshScrollPosition } from '../internal/scroll_position';
 import { RefreshNotifier } from './refresh_notifier';
 import { LoadStatus, loadStatusText, RefreshStatus, refreshStatusText } from './refresh_status';
