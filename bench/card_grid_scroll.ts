@@ -3,8 +3,13 @@
 import type { Browser } from 'playwright-core';
 import { routePage, startPush, waitForApp } from '../e2e/app_hook.ts';
 import { PHONE, tokenFor } from '../e2e/harness.ts';
-import { measureSteadyScroll, STEADY_SCROLL_PROBE, type ScrollWork } from './main_thread_work.ts';
-import type { BenchSection, Figure } from './section.ts';
+import {
+  measureSteadyScroll,
+  scrollFigures,
+  STEADY_SCROLL_PROBE,
+  type ScrollWork,
+} from './main_thread_work.ts';
+import type { BenchSection } from './section.ts';
 
 const CPU_SLOWDOWN = 4;
 const SPEED_PX_PER_S = 1200;
@@ -52,17 +57,6 @@ export const cardGridScroll: BenchSection = {
     const token = await tokenFor(baseUrl, SEED_USER);
     const small = await scrollRun(browser, baseUrl, token, 50);
     const large = await scrollRun(browser, baseUrl, token, 1000);
-    const figures: Figure[] = [
-      { label: 'main-thread work per frame, 50 cards', value: small.workPerFrame, unit: 'ms' },
-      { label: 'main-thread work per frame, 1,000 cards', value: large.workPerFrame, unit: 'ms' },
-      {
-        label: 'work ratio, 1,000 to 50 cards (goal ≤ 1.2)',
-        value: large.workPerFrame / small.workPerFrame,
-        unit: 'ratio',
-      },
-      { label: 'cards mounted at most, 50 cards', value: small.maxMounted, unit: 'count' },
-      { label: 'cards mounted at most, 1,000 cards', value: large.maxMounted, unit: 'count' },
-    ];
-    return figures;
+    return scrollFigures(small, large, { small: '50 cards', large: '1,000 cards' });
   },
 };

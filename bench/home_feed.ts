@@ -4,8 +4,13 @@ import type { Browser, Page } from 'playwright-core';
 import { routePage, waitForApp } from '../e2e/app_hook.ts';
 import { PHONE, tokenFor } from '../e2e/harness.ts';
 import { startStandInServer } from '../devserver/server.ts';
-import { measureSteadyScroll, STEADY_SCROLL_PROBE, type ScrollWork } from './main_thread_work.ts';
-import type { BenchSection, Figure } from './section.ts';
+import {
+  measureSteadyScroll,
+  scrollFigures,
+  STEADY_SCROLL_PROBE,
+  type ScrollWork,
+} from './main_thread_work.ts';
+import type { BenchSection } from './section.ts';
 
 const CPU_SLOWDOWN = 4;
 const SPEED_PX_PER_S = 1200;
@@ -83,17 +88,6 @@ export const homeFeed: BenchSection = {
     const browser = await env.browser();
     const small = await feedRun(browser, env.distDir, 50);
     const large = await feedRun(browser, env.distDir, 1000);
-    const figures: Figure[] = [
-      { label: 'main-thread work per frame, 50 notes', value: small.workPerFrame, unit: 'ms' },
-      { label: 'main-thread work per frame, 1,000 notes', value: large.workPerFrame, unit: 'ms' },
-      {
-        label: 'work ratio, 1,000 to 50 notes (goal ≤ 1.2)',
-        value: large.workPerFrame / small.workPerFrame,
-        unit: 'ratio',
-      },
-      { label: 'cards mounted at most, 50 notes', value: small.maxMounted, unit: 'count' },
-      { label: 'cards mounted at most, 1,000 notes', value: large.maxMounted, unit: 'count' },
-    ];
-    return figures;
+    return scrollFigures(small, large, { small: '50 notes', large: '1,000 notes' });
   },
 };

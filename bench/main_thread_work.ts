@@ -2,6 +2,7 @@
 // Performance.getMetrics "TaskDuration") over the scroll window, divided by the frames drawn in it.
 // Gaps between animation frames would not do: under throttling headless Chromium snaps them to 50 ms.
 import type { CDPSession, Page } from 'playwright-core';
+import type { Figure } from './section.ts';
 
 export interface ScrollWork {
   /** Milliseconds of main-thread tasks per frame drawn. */
@@ -65,4 +66,23 @@ export async function measureSteadyScroll(
   );
   const after = await taskSeconds(cdp);
   return { ...run, workPerFrame: run.frames > 0 ? ((after - before) * 1000) / run.frames : 0 };
+}
+
+/** The figures of a small and a large run of one list. */
+export function scrollFigures(
+  small: ScrollWork,
+  large: ScrollWork,
+  what: { small: string; large: string },
+): Figure[] {
+  return [
+    { label: `main-thread work per frame, ${what.small}`, value: small.workPerFrame, unit: 'ms' },
+    { label: `main-thread work per frame, ${what.large}`, value: large.workPerFrame, unit: 'ms' },
+    {
+      label: `work ratio, ${what.large} to ${what.small} (goal ≤ 1.2)`,
+      value: large.workPerFrame / small.workPerFrame,
+      unit: 'ratio',
+    },
+    { label: `cards mounted at most, ${what.small}`, value: small.maxMounted, unit: 'count' },
+    { label: `cards mounted at most, ${what.large}`, value: large.maxMounted, unit: 'count' },
+  ];
 }

@@ -34,13 +34,17 @@ export function ExpressTabPage() {
   const view = resolveExpressView(tree.tree, selection);
   return (
     <div className={styles.page}>
-      <Level1Row
-        tree={tree.tree}
+      <CategoryRow
+        level="level1"
+        first={RECOMMENDED}
+        nodes={tree.tree}
         selected={view.level1Index}
         onSelect={(k) => setSelection(selectLevel1(tree.tree, selection, k))}
       />
       {view.children ? (
-        <Level2Row
+        <CategoryRow
+          level="level2"
+          first={ALL}
           nodes={view.children}
           selected={view.level2Index}
           onSelect={(k) => setSelection(selectLevel2(selection, k))}
@@ -71,57 +75,46 @@ function Block({ title }: { title: string }) {
   );
 }
 
-function Level1Row({
-  tree,
-  selected,
-  onSelect,
-}: {
-  tree: readonly ExhibitCategoryTreeNode[];
-  selected: number;
-  onSelect: (k: number) => void;
-}) {
-  const names = [RECOMMENDED, ...tree.map((node) => node.categoryName)];
-  return (
-    <div className={styles.level1} role="tablist" aria-label="一级分类">
-      {names.map((name, k) => (
-        <button
-          key={k}
-          type="button"
-          role="tab"
-          aria-selected={k === selected}
-          className={`${styles.level1Item} ${k === selected ? styles.level1Selected : ''}`}
-          onClick={() => onSelect(k)}
-        >
-          <span className={styles.level1Name}>{name}</span>
-          <span className={styles.underline} />
-        </button>
-      ))}
-    </div>
-  );
-}
+const ROW_LOOK = {
+  level1: { row: styles.level1, item: styles.level1Item, selected: styles.level1Selected, label: '一级分类' },
+  level2: { row: styles.level2, item: styles.chip, selected: styles.chipSelected, label: '二级分类' },
+} as const;
 
-function Level2Row({
+/** A scrolling row of categories headed by "推荐" or "全部"; item k is selected. */
+function CategoryRow({
+  level,
+  first,
   nodes,
   selected,
   onSelect,
 }: {
+  level: keyof typeof ROW_LOOK;
+  first: string;
   nodes: readonly ExhibitCategoryTreeNode[];
   selected: number;
   onSelect: (k: number) => void;
 }) {
-  const names = [ALL, ...nodes.map((node) => node.categoryName)];
+  const look = ROW_LOOK[level];
+  const names = [first, ...nodes.map((node) => node.categoryName)];
   return (
-    <div className={styles.level2} role="tablist" aria-label="二级分类">
+    <div className={look.row} role="tablist" aria-label={look.label}>
       {names.map((name, k) => (
         <button
           key={k}
           type="button"
           role="tab"
           aria-selected={k === selected}
-          className={`${styles.chip} ${k === selected ? styles.chipSelected : ''}`}
+          className={`${look.item} ${k === selected ? look.selected : ''}`}
           onClick={() => onSelect(k)}
         >
-          {name}
+          {level === 'level1' ? (
+            <>
+              <span className={styles.level1Name}>{name}</span>
+              <span className={styles.underline} />
+            </>
+          ) : (
+            name
+          )}
         </button>
       ))}
     </div>

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { AppEmptyPlaceholder } from '../../../../design_system/presentation/app_empty_placeholder';
 import { InboxIcon } from '../../../../design_system/presentation/kit_icons';
 import { dp } from '../../../../design_system/screen_scale';
-import { MaterialHeader, PullexRefresh, RefreshController } from '../../../../pullex';
+import { PullexRefresh, RefreshController } from '../../../../pullex';
 import { useControllerState } from '../../../../platform/state';
 import type { ExhibitHall } from '../../../../shared_models/exhibit/exhibit_hall';
 import { ExhibitHallCard } from '../../../../shared_models/widgets/exhibit_hall_card';
@@ -10,7 +10,12 @@ import type { PagedListController, PagedListState } from '../../../controllers/p
 import { CenteredProgress } from './centered_progress';
 import { useNavBarTotalHeight } from './custom_curated_nav_bar';
 import styles from './hall_paged_grid.module.css';
-import { FAILED_SUBTITLE, FAILED_TITLE, RefreshableEmptyState } from './refreshable_empty_state';
+import {
+  FAILED_SUBTITLE,
+  FAILED_TITLE,
+  FEED_REFRESH_HEADER,
+  RefreshableEmptyState,
+} from './refreshable_empty_state';
 import { VirtualHallGrid } from './virtual_hall_grid';
 
 /** The next page is asked for this close to the end of the list. */
@@ -63,7 +68,7 @@ function HallList<T>({
     <PullexRefresh
       className={styles.fill}
       controller={refresher}
-      header={<MaterialHeader height={80} distance={50} color="#002fa7" backgroundColor="#fff" />}
+      header={FEED_REFRESH_HEADER}
       onRefresh={async () => {
         await controller.refresh();
         refresher.refreshCompleted();

@@ -1,15 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  CustomFooter,
-  LoadStatus,
-  MaterialHeader,
-  PullexRefresh,
-  RefreshController,
-} from '../../../../pullex';
+import { CustomFooter, LoadStatus, PullexRefresh, RefreshController } from '../../../../pullex';
 import { WaterfallGrid } from '../../../../shared_models/widgets/waterfall_grid';
 import type { HomeInformationFollowController } from '../../../controllers/home_information_follow_controller';
 import type { PagedListState } from '../../../controllers/paged_list_controller';
 import type { HomeNote } from '../../../domain/home_note';
+import { CenteredProgress } from './centered_progress';
+import { FEED_REFRESH_HEADER } from './refreshable_empty_state';
 import styles from './home_note_masonry_grid.module.css';
 import { HomeNoteCard } from './home_note_card';
 
@@ -28,7 +24,7 @@ function footerContent(status: LoadStatus, retry: () => void) {
 function footerStatus(status: LoadStatus, retry: () => void) {
   switch (status) {
     case LoadStatus.loading:
-      return <span className={styles.spinner} role="progressbar" aria-label="加载中" />;
+      return <CenteredProgress />;
     case LoadStatus.failed:
       return (
         <button type="button" className={styles.footerText} onClick={retry}>
@@ -82,7 +78,7 @@ export function HomeNoteMasonryGrid({
     <PullexRefresh
       className={styles.fill}
       controller={refresher}
-      header={<MaterialHeader height={80} distance={50} color="#002fa7" backgroundColor="#fff" />}
+      header={FEED_REFRESH_HEADER}
       footer={<CustomFooter height={FOOTER_HEIGHT} builder={(status) => footerContent(status, retry)} />}
       onRefresh={onRefresh}
       onLoading={onLoading}

@@ -5,6 +5,11 @@ import { MaterialHeader, PullexRefresh, RefreshController } from '../../../../pu
 import styles from './refreshable_empty_state.module.css';
 
 export const FAILED_TITLE = '加载失败';
+
+/** The spinning header every feed of the home screen pulls down. */
+export const FEED_REFRESH_HEADER = (
+  <MaterialHeader height={80} distance={50} color="#002fa7" backgroundColor="#fff" />
+);
 export const FAILED_SUBTITLE = '请稍后重试';
 
 /** The empty or failed block of a feed, pulled down to load again. */
@@ -23,7 +28,7 @@ export function RefreshableEmptyState({
     <PullexRefresh
       className={styles.fill}
       controller={controller}
-      header={<MaterialHeader height={80} distance={50} color="#002fa7" backgroundColor="#fff" />}
+      header={FEED_REFRESH_HEADER}
       onRefresh={async () => {
         await onRefresh();
         controller.refreshCompleted();

@@ -1,6 +1,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
+import { memo, type Key, type ReactNode } from 'react';
 import { dp, useScreenScale } from '../../../../design_system/screen_scale';
+import { useGridPlacement } from '../../../../shared_models/widgets/use_grid_placement';
 import styles from './virtual_hall_grid.module.css';
 
 const COLUMNS = 2;
@@ -29,24 +30,8 @@ export function VirtualHallGrid({
   renderCell: (index: number) => ReactNode;
   scrollElement: HTMLElement | null;
 }) {
-  const grid = useRef<HTMLDivElement | null>(null);
+  const { grid, width, scrollMargin } = useGridPlacement(scrollElement);
   const scale = useScreenScale().width;
-  const [width, setWidth] = useState(0);
-  const [scrollMargin, setScrollMargin] = useState(0);
-
-  useLayoutEffect(() => {
-    const element = grid.current;
-    if (!element || !scrollElement) return;
-    const measure = () => {
-      setWidth(element.clientWidth);
-      const top = element.getBoundingClientRect().top - scrollElement.getBoundingClientRect().top;
-      setScrollMargin(top + scrollElement.scrollTop);
-    };
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [scrollElement]);
 
   const cellWidth = Math.max(0, (width - (2 * SIDE_PADDING + COLUMN_GAP) * scale) / COLUMNS);
   const rowHeight = cellWidth / HALL_CELL_RATIO;
