@@ -119,6 +119,16 @@ describe('home shell', () => {
     ).toBe('true');
   });
 
+  it('closes the language list on a tap outside it, keeping the language', async () => {
+    open();
+    await act(async () => fireEvent.click(bottomTab('邀约')));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '中文' })));
+    expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual(['中文', 'English', 'Italiano']);
+    await act(async () => fireEvent.click(screen.getByTestId('dropdown-barrier')));
+    expect(screen.queryByRole('listbox')).toBeNull();
+    expect(screen.getByRole('button', { name: '中文' })).toBeTruthy();
+  });
+
   it('offers no drawer on the exhibit and invitation tabs', async () => {
     open();
     await act(async () => fireEvent.click(bottomTab('邀约')));
