@@ -30,21 +30,20 @@ async function markScroller(page: Page): Promise<void> {
 
 /** Scrolls to the end again and again until the footer says there is no more. */
 async function loadEveryPage(page: Page): Promise<void> {
-  await page.evaluate(
-    (timeout) =>
-      new Promise<void>((resolve, reject) => {
-        const scroller = document.querySelector('[data-bench-scroller]')!;
-        const started = Date.now();
-        const tick = () => {
-          if (scroller.textContent?.includes('没有更多数据了')) return resolve();
-          if (Date.now() - started > timeout) return reject(new Error('the feed never ended'));
-          scroller.scrollTop = scroller.scrollHeight;
-          setTimeout(tick, 250);
-        };
-        tick();
-      }),
-    LOAD_ALL_TIMEOUT_MS,
-  );
+  const started = Date.now();
+  for (;;) {
+    const ended = await page.evaluate(() => {
+      const scroller = document.querySelector('[data-bench-scroller]')!;
+      if (scroller.textContent?.includes('没有更多数据了')) return true;
+      // A scroll that ends at the end starts a load; one already there moves nothing, so back off first.
+      const end = scroller.scrollHeight - scroller.clientHeight;
+      scroller.scrollTop = scroller.scrollTop >= end - 1 ? end - 100 : end;
+      return false;
+    });
+    if (ended) return;
+    if (Date.now() - started > LOAD_ALL_TIMEOUT_MS) throw new Error('the feed never ended');
+    await page.waitForTimeout(250);
+  }
 }
 
 async function feedRun(browser: Browser, distDir: string, noteCount: number): Promise<ScrollWork> {
