@@ -6,6 +6,8 @@ export interface AppTestHook {
   pop(result?: unknown): void;
   stack(): string[];
   networkStatus(): boolean;
+  /** Loads the signed-in user's profile; resolves with its id, or the error's name. */
+  loadCurrentUser(): Promise<number | string>;
 }
 
 declare global {

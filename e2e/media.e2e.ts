@@ -58,7 +58,8 @@ describe('media coordination', () => {
     await tap(page, 'devMediaB', '获取租约');
     await expect.poll(() => page.getByTestId('devMediaA-status').textContent()).toContain('无播放权');
     await tap(page, 'devMediaA', '暂停');
-    expect((await mediaSession(page)).playbackState).toBe('playing');
+    await expect.poll(() => page.getByTestId('player-status').textContent()).toContain('播放中');
+    await expect.poll(async () => (await mediaSession(page)).playbackState).toBe('playing');
     await tap(page, 'devMediaB', '暂停');
     await expect.poll(async () => (await mediaSession(page)).playbackState).toBe('paused');
 

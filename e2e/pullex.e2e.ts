@@ -30,6 +30,38 @@ async function swipe(page: Page, fromY: number, toY: number, { lift = true, step
 
 const lift = () => touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 
+/** True once the list's scroller has not moved over two animation frames (momentum has ended). */
+function scrollSettled(page: Page): Promise<boolean> {
+  return page.evaluate(async () => {
+    const scroller = [...document.querySelectorAll('[data-top="true"] *')].find(
+      (el) => el.scrollHeight > el.clientHeight && getComputedStyle(el).overflowY !== 'visible',
+    )!;
+    const frame = () => new Promise((r) => requestAnimationFrame(r));
+    const before = scroller.scrollTop;
+    await frame();
+    await frame();
+    return scroller.scrollTop === before;
+  });
+}
+
+/** Records every value the attribute takes from now on, for checking afterwards that one never came. */
+async function recordAttribute(page: Page, selector: string, name: string): Promise<() => Promise<string[]>> {
+  const key = `${selector}|${name}`;
+  await page.evaluate(
+    ([selector, name, key]) => {
+      const seen: string[] = [];
+      (window as unknown as Record<string, string[]>)[key] = seen;
+      const el = document.querySelector(selector)!;
+      new MutationObserver(() => seen.push(el.getAttribute(name) ?? '')).observe(el, {
+        attributes: true,
+        attributeFilter: [name],
+      });
+    },
+    [selector, name, key] as const,
+  );
+  return () => page.evaluate((key) => (window as unknown as Record<string, string[]>)[key]!, key);
+}
+
 describe('pull-to-refresh and load-more', () => {
   it('refreshes when the list is pulled down past the trigger and released', async () => {
     const { page } = suite.phone;
@@ -39,7 +71,7 @@ describe('pull-to-refresh and load-more', () => {
     await shot(page, 'pullex-01-first-page');
 
     await swipe(page, 200, 600, { lift: false });
-    expect(await header.getAttribute('data-refresh-status')).toBe('canRefresh');
+    await expect.poll(() => header.getAttribute('data-refresh-status')).toBe('canRefresh');
     await shot(page, 'pullex-02-pulled');
     await lift();
 
@@ -55,10 +87,17 @@ describe('pull-to-refresh and load-more', () => {
     const { page } = suite.phone;
     const list = routePage(page, PATH);
     const header = list.locator('[data-refresh-status]');
+    const statuses = await recordAttribute(
+      page,
+      '[data-top="true"] [data-refresh-status]',
+      'data-refresh-status',
+    );
     await swipe(page, 200, 240);
-    await page.waitForTimeout(1000);
-    expect(await header.getAttribute('data-refresh-status')).toBe('idle');
-    expect(await list.getByTestId('refresh-count').textContent()).toBe('已刷新 0 次');
+    // A long pull afterwards refreshes once: had the short one refreshed too, the count would be 2.
+    await swipe(page, 200, 600);
+    await expect.poll(() => list.getByTestId('refresh-count').textContent()).toBe('已刷新 1 次');
+    await expect.poll(() => header.getAttribute('data-refresh-status')).toBe('idle');
+    expect((await statuses()).filter((s) => s === 'refreshing')).toHaveLength(1);
   });
 
   it('loads the next pages at the end until there is no more', async () => {
@@ -76,9 +115,11 @@ describe('pull-to-refresh and load-more', () => {
     }
     await expect.poll(() => footer.textContent()).toBe('没有更多了');
 
+    const loads = await recordAttribute(page, '[data-top="true"] [data-load-status]', 'data-load-status');
     await swipe(page, 700, 150);
-    await page.waitForTimeout(1000);
+    await expect.poll(() => scrollSettled(page), { timeout: 5000 }).toBe(true);
     await shot(page, 'pullex-04-no-more');
+    expect(await loads()).not.toContain('loading');
     expect(await footer.getAttribute('data-load-status')).toBe('noMore');
     expect(await items.count()).toBe(40);
   });

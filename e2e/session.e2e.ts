@@ -18,11 +18,7 @@ async function openWithToken(token: string): Promise<Page> {
   return suite.phone.page;
 }
 
-// The page's own hook, which this build installs beside the navigation hooks.
-const loadCurrentUser = (page: Page) =>
-  page.evaluate(() =>
-    (window.__zaveduv as unknown as { loadCurrentUser(): Promise<number | string> }).loadCurrentUser(),
-  );
+const loadCurrentUser = (page: Page) => page.evaluate(() => window.__zaveduv!.loadCurrentUser());
 
 describe('session', () => {
   it('shows one "登录已失效" dialog for refused requests, and "重新登录" lands on the sign-in screen without the token', async () => {

@@ -6,8 +6,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { PICTURES } from './media/pictures.ts';
+import { SHOWCASE_PICTURES } from './media/showcase_pictures.ts';
 
 const OUT = fileURLToPath(new URL('../devserver/media/', import.meta.url));
+const EXHIBIT_ASSETS = fileURLToPath(new URL('../src/feature_exhibit/presentation/assets/', import.meta.url));
 // Pentatonic phrases in semitones above their root, 6 s each: one per built-in track.
 const MELODIES = [
   { file: 'melody_01.m4a', root: 261.63, noteSeconds: 0.5, phrase: [0, 2, 4, 7, 9, 7, 4, 2, 0, 4, 7, 12] },
@@ -21,10 +23,14 @@ function ffmpeg(...args: string[]): void {
 
 const scratch = mkdtempSync(join(tmpdir(), 'media-'));
 try {
-  for (const [name, draw] of PICTURES) {
-    const ppm = join(scratch, `${name}.ppm`);
+  const pictures = [
+    ...PICTURES.map(([name, draw]) => [join(OUT, name), draw] as const),
+    ...SHOWCASE_PICTURES.map(([name, draw]) => [join(EXHIBIT_ASSETS, name), draw] as const),
+  ];
+  for (const [out, draw] of pictures) {
+    const ppm = join(scratch, 'picture.ppm');
     writeFileSync(ppm, draw().toPpm());
-    ffmpeg('-i', ppm, '-q:v', '5', join(OUT, name));
+    ffmpeg('-i', ppm, '-q:v', '5', out);
   }
 
   // A slow pan across the landscape painting, portrait like a phone video, with a soft tone.

@@ -8,8 +8,11 @@ interface TreeNode extends CategoryRecord {
   children: TreeNode[];
 }
 
+// Categories hidden from the app are no branch of the app's tree.
 function tree(all: readonly CategoryRecord[], parentId: number): TreeNode[] {
-  return all.filter((c) => c.parentId === parentId).map((c) => ({ ...c, children: tree(all, c.id) }));
+  return all
+    .filter((c) => c.parentId === parentId && c.isShowApp === 1)
+    .map((c) => ({ ...c, children: tree(all, c.id) }));
 }
 
 export function register(app: StandInApp, ctx: RouteContext): void {

@@ -53,7 +53,7 @@ export interface MaterialRecord {
   sort: number;
 }
 
-const category = (
+export const category = (
   id: number,
   categoryName: string,
   parentId: number,
@@ -62,7 +62,7 @@ const category = (
 ): CategoryRecord => ({ id, categoryName, parentId, level, isShowApp: 1, isInvitation });
 
 /** The level-1 category whose exhibitions the home screen lists as life shows. */
-export const LIFE_SHOW_CATEGORY = 4;
+export const LIFE_SHOW_CATEGORY = 8;
 
 /** Level-1 categories whose works are lectures rather than exhibitions. */
 export const LECTURE_COLUMNS = { audio: 17, audioExhibit: 21, video: 22 } as const;
@@ -98,8 +98,8 @@ export function seedCategories(): CategoryRecord[] {
     category(321, '城市美术馆', 32, 3, 1),
     // The home screen's life-show column and its children.
     category(LIFE_SHOW_CATEGORY, '生活秀', 0, 1),
-    category(41, '街头随拍', LIFE_SHOW_CATEGORY, 2),
-    category(42, '手作日常', LIFE_SHOW_CATEGORY, 2),
+    category(81, '街头随拍', LIFE_SHOW_CATEGORY, 2),
+    category(82, '手作日常', LIFE_SHOW_CATEGORY, 2),
   ];
 }
 

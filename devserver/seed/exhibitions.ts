@@ -10,6 +10,7 @@ import {
   type MusicRecord,
   type TemplateRecord,
 } from './exhibit_catalogue.ts';
+import { exhibitTabTemplates, withExhibitTabCategories } from './exhibit_tab_catalogue.ts';
 import type { Rng } from './prng.ts';
 
 export interface BoothRecord {
@@ -261,8 +262,8 @@ export function seedExhibitTables(users: Map<number, UserRecord>, rng: Rng): Exh
     }
   }
   return {
-    categories: seedCategories(),
-    templates,
+    categories: withExhibitTabCategories(seedCategories()),
+    templates: [...templates, ...exhibitTabTemplates()],
     music: seedMusic(),
     materials: seedMaterials(),
     exhibitions,

@@ -14,6 +14,7 @@ import { signInAs, useStandIn } from '../testing/stand_in';
 import { authSessionGuardProvider } from './auth_session_guard';
 import { currentUserServiceProvider } from './current_user_service';
 import { sessionExpiredReason } from './presentation/session_expired_dialog';
+import { onUserChange, userEpochProvider } from './user_change';
 
 const standIn = useStandIn();
 let store: AppStore;
@@ -72,10 +73,13 @@ describe('session guard', () => {
     startApp(token);
     const service = store.read(currentUserServiceProvider);
     expect(await service.getCustomerId()).toBe(10001);
-    vi.spyOn(AppAnalyticsService.instance, 'clearVisitorUser').mockImplementation(() => {
+    const unbind = vi.spyOn(AppAnalyticsService.instance, 'clearVisitorUser').mockImplementation(() => {
       throw new Error('analytics down');
     });
     const event = vi.spyOn(AppAnalyticsService.instance, 'trackEvent');
+    const resets: string[] = [];
+    const stopWatching = onUserChange(() => void resets.push('reset'));
+    const epoch = store.read(userEpochProvider);
     standIn.db.sessions.clear();
 
     await act(() => request().catch(() => {}));
@@ -83,6 +87,11 @@ describe('session guard', () => {
     await act(() => new Promise((r) => setTimeout(r, 0)));
 
     expect(event).toHaveBeenCalledWith('logout', 'auth', 'session_expired');
+    expect(unbind).toHaveBeenCalledTimes(1);
+    // The previous user's stores are emptied, even though the analytics step failed before it.
+    expect(resets).toEqual(['reset']);
+    expect(store.read(userEpochProvider)).toBe(epoch + 1);
+    stopWatching();
     expect(await store.read(tokenStorageServiceProvider).getToken()).toBeNull();
     expect(secure.dump()).toEqual({});
     expect(stack()).toEqual(['/login']);

@@ -1,5 +1,5 @@
 import { http as route, HttpResponse, type JsonBodyType } from 'msw';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiError } from '../core_network/api_error';
 import { AuthExpiredException } from '../core_network/auth_exceptions';
 import { FormatError } from '../core_network/lenient_json';
@@ -90,29 +90,26 @@ describe('CurrentUserService', () => {
 
 describe('current user cells', () => {
   const loaded = () => store.read(asyncValueCell(currentUserInfoProvider));
-  const settle = () => new Promise((r) => setTimeout(r, 20));
 
   it('loads the user once and gives its id; a change of user loads the next one', async () => {
     const unwatch = store.watch(currentCustomerIdProvider, () => {});
-    await settle();
-    expect(store.read(currentCustomerIdProvider)).toBe(10001);
+    await vi.waitFor(() => expect(store.read(currentCustomerIdProvider)).toBe(10001));
 
     await store.read(tokenStorageServiceProvider).saveToken(signInAs(standIn, 10003));
     userChanged(store);
     expect(store.read(currentCustomerIdProvider)).toBe(0);
-    await settle();
-    expect(store.read(currentCustomerIdProvider)).toBe(10003);
+    await vi.waitFor(() => expect(store.read(currentCustomerIdProvider)).toBe(10003));
     unwatch();
   });
 
   it('asks nothing of the server once signed out', async () => {
     const unwatch = store.watch(currentCustomerIdProvider, () => {});
-    await settle();
+    await vi.waitFor(() => expect(store.read(currentCustomerIdProvider)).toBe(10001));
     await store.read(tokenStorageServiceProvider).deleteToken();
     let requests = 0;
     standIn.server.events.on('request:start', () => void requests++);
     userChanged(store);
-    await settle();
+    await vi.waitFor(() => expect(loaded().state).toBe('hasError'));
     expect(loaded()).toMatchObject({ state: 'hasError', error: expect.any(AuthExpiredException) });
     expect(store.read(currentCustomerIdProvider)).toBe(0);
     expect(requests).toBe(0);
@@ -121,21 +118,21 @@ describe('current user cells', () => {
 
   it('keeps the id while a reload fails, and publishes a privacy setting without a request', async () => {
     const unwatch = store.watch(currentCustomerIdProvider, () => {});
-    await settle();
+    await vi.waitFor(() => expect(store.read(currentCustomerIdProvider)).toBe(10001));
     const notifier = store.read(currentUserInfoNotifierProvider);
     answerInfo({ code: 500, msg: '忙' });
     notifier.reload();
-    await settle();
-    expect(loaded().state).toBe('hasError');
+    await vi.waitFor(() => expect(loaded().state).toBe('hasError'));
     expect(store.read(currentCustomerIdProvider)).toBe(10001);
 
     standIn.server.resetHandlers();
     notifier.reload();
-    await settle();
+    await vi.waitFor(() => expect(loaded().state).toBe('hasData'));
     notifier.updatePrivacySetting(PrivacySetting.fromJson({ fansVisibleRange: 4 }));
-    await settle();
-    const state = loaded();
-    expect(state.state === 'hasData' && state.data.privacySetting?.fansVisibleRange).toBe(4);
+    await vi.waitFor(() => {
+      const state = loaded();
+      expect(state.state === 'hasData' && state.data.privacySetting?.fansVisibleRange).toBe(4);
+    });
     unwatch();
   });
 });

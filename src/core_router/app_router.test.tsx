@@ -61,8 +61,11 @@ describe('route table', () => {
     expect(() => AppRouter.pushNamed('/note/detail', { noteId: '7' })).toThrow(TypeError);
   });
 
-  it('shows the notice page for a cover without a hall', () => {
-    void AppRouter.pushNamed('/exhibit/cover/template1', {});
+  it.each([
+    ['without a hall', {}],
+    ['with something else as the hall', { hall: { id: 1, templateName: '展' } }],
+  ])('shows the notice page for a cover %s', (_, args) => {
+    void AppRouter.pushNamed('/exhibit/cover/template1', args);
     const content = AppRouter.router!.top!.content as ReactElement;
     expect((content.type as { name: string }).name).toBe('MissingHallPage');
   });

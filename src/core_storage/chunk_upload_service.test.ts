@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { http as route, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { httpClientProvider } from '../core_network/http_client';
 import { FormatError } from '../core_network/lenient_json';
 import { fakeSecureStore, setSecureStore } from '../platform/secure_store';
@@ -55,6 +55,22 @@ describe('ChunkUploadService', () => {
       createHash('md5').update(bytes).digest('hex'),
     );
   });
+
+  it.each([
+    ['exactly 10 MiB', CHUNK_SIZE, [CHUNK_SIZE]],
+    ['exactly 20 MiB', 2 * CHUNK_SIZE, [CHUNK_SIZE, CHUNK_SIZE]],
+  ])(
+    'sends a file of %s as whole chunks, with no empty chunk at the end',
+    async (_name, size, chunks) => {
+      await service.uploadFile(register(patterned(size), 'a.jpg'));
+      await vi.waitFor(() => expect(sentChunks).toHaveLength(chunks.length));
+      expect(sentChunks.map((c) => [c.index, c.total, c.size])).toEqual(
+        chunks.map((chunkSize, index) => [index, chunks.length, chunkSize]),
+      );
+      // Hashing and sending 20 MiB in-process takes seconds on a busy machine.
+    },
+    30_000,
+  );
 
   it('resumes with only the chunk the server lacks, then uploads instantly the second time', async () => {
     const bytes = patterned(CHUNK_SIZE + 5);

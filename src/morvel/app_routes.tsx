@@ -10,6 +10,7 @@ import {
   routeArgs,
 } from '../core_router/route_args';
 import { AgreementType } from '../feature_auth/domain/agreement_type';
+import { isExhibitHall } from '../shared_models/exhibit/exhibit_hall_guard';
 import { MissingHallPage } from './missing_hall_page';
 
 const SplashPage = lazyPage(() => import('../feature_splash/presentation/splash_page'), 'SplashPage');
@@ -235,16 +236,10 @@ const routes: Record<string, PageBuilder> = {
     );
   },
   '/exhibit/cover/template1': (extra) => {
-    const hall = argOf(routeArgs(extra), 'hall', isRecord, 'an exhibition hall');
-    if (!hall) return <MissingHallPage />;
-    return (
-      <ExhibitCoverPageTemplate1
-        hall={hall}
-        requiresInvitation={false}
-        firstCategoryId={0}
-        secondCategoryId={0}
-      />
-    );
+    // Anything but a hall card, missing or not, gets the explanation instead of a broken page.
+    const hall = routeArgs(extra).hall;
+    if (!isExhibitHall(hall)) return <MissingHallPage />;
+    return <ExhibitCoverPageTemplate1 hall={hall} invitationRequired={false} firstCategoryId={0} />;
   },
   '/exhibit/tab': () => <ExhibitTabPage />,
   '/exhibit/3d': () => <Exhibition3dPage />,

@@ -49,6 +49,8 @@ describe('share links', () => {
 
   it.each([
     [`https://${host}.evil.com/app/share/?type=note&noteId=1`, 'a look-alike host'],
+    [`https://${host}.example.org/app/share/?type=note&noteId=1`, 'a host that only starts like ours'],
+    [`https://m.${host}.evil.com/app/share/?type=note&noteId=1`, 'a subdomain of ours inside another host'],
     [`https://evil${host}/app/share/?type=note&noteId=1`, 'a host that only ends like ours'],
     [`http://${host}/app/share/?type=note&noteId=1`, 'plain http'],
     [`javascript://${host}/app/share/?type=note&noteId=1`, 'another scheme'],
@@ -93,11 +95,14 @@ describe('share links', () => {
     expect(top()).toEqual({ path, args });
   });
 
-  it('opens nothing a second time for the page already on top', () => {
+  it('opens nothing a second time for the page already on top, but opens another note over it', () => {
     const link = ShareUrlBuilder.noteDetail(12);
     ShareLinkRouter.handleShareLink(link);
     expect(ShareLinkRouter.handleShareLink(link)).toBe(true);
     expect(AppRouter.router!.stack).toHaveLength(2);
+    expect(ShareLinkRouter.handleShareLink(ShareUrlBuilder.noteDetail(13))).toBe(true);
+    expect(AppRouter.router!.stack).toHaveLength(3);
+    expect(top()).toEqual({ path: '/note/detail', args: { noteId: 13, startInPreview: true } });
   });
 });
 

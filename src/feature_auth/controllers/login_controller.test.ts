@@ -148,21 +148,19 @@ describe('SMS sign-in', () => {
 });
 
 describe('WeChat sign-in', () => {
-  it('fails with the installation and answer errors', async () => {
-    const cases: Array<[FakeWechatOptions, string]> = [
-      [{ installed: false }, '未安装微信'],
-      [
-        { authAnswer: authAnswer(null, { errCode: -4, errStr: '用户拒绝授权' }) },
-        '微信授权失败: 用户拒绝授权',
-      ],
-      [{ authAnswer: authAnswer('') }, '获取授权码失败'],
-    ];
-    for (const [options, message] of cases) {
-      setWechat(fakeWechat(options).sdk);
-      const controller = new LoginController(store);
-      await expect(controller.wechatLogin()).rejects.toThrow(message);
-      expect(controller.state.isLoggingIn).toBe(false);
-    }
+  it.each<[string, FakeWechatOptions, string]>([
+    ['WeChat is not installed', { installed: false }, '未安装微信'],
+    [
+      'the user refuses',
+      { authAnswer: authAnswer(null, { errCode: -4, errStr: '用户拒绝授权' }) },
+      '微信授权失败: 用户拒绝授权',
+    ],
+    ['the answer has no code', { authAnswer: authAnswer('') }, '获取授权码失败'],
+  ])('fails when %s', async (_name, options, message) => {
+    setWechat(fakeWechat(options).sdk);
+    const controller = new LoginController(store);
+    await expect(controller.wechatLogin()).rejects.toThrow(message);
+    expect(controller.state.isLoggingIn).toBe(false);
   });
 
   it('signs in an account that is bound already', async () => {
@@ -183,8 +181,8 @@ describe('WeChat sign-in', () => {
     await Promise.resolve();
     wx.emit({ kind: 'auth', errCode: 0, errStr: null, code: 'other', state: 'share_login' });
     wx.emit({ kind: 'share', errCode: 0, errStr: null, state: 'wechat_login' });
-    await new Promise((r) => setTimeout(r, 10));
     expect(controller.state.isLoggingIn).toBe(true);
+    expect(requests).toHaveLength(0);
     wx.emit({ kind: 'auth', errCode: 0, errStr: null, code: WECHAT_BOUND_CODE, state: 'wechat_login' });
     expect(await signingIn).toBe(true);
     expect(requests).toHaveLength(1);

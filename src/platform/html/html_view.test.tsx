@@ -27,6 +27,14 @@ describe('sanitizeHtml', () => {
     ['an iframe', '<iframe src="https://evil.example/"></iframe>', ['<iframe']],
     ['a form', '<form action="https://evil.example/"><input name="p"></form>', ['<form', '<input']],
     ['a data: srcdoc frame', '<iframe srcdoc="<script>alert(1)</script>"></iframe>', ['srcdoc', '<script']],
+    ['a style sheet that restyles the page', '<p>条款</p><style>body { display: none }</style>', ['<style']],
+    ['a button', '<button>领取红包</button>', ['<button']],
+    [
+      'the other form fields',
+      '<textarea>x</textarea><select><option>a</option></select>',
+      ['<textarea', '<select'],
+    ],
+    ['embedded objects', '<object data="x.swf"></object><embed src="x.swf">', ['<object', '<embed']],
   ])('drops %s', (_name, html, forbidden) => {
     const clean = sanitizeHtml(html);
     for (const piece of forbidden) expect(clean.toLowerCase()).not.toContain(piece);

@@ -24,7 +24,11 @@ describe('cells', () => {
     store.write(counts(1), 11);
     expect(seen).toEqual([11]);
     expect(counts(2)).toBe(counts(2));
-    expect(family((k: { a: number }) => valueCell(k.a))({ a: 1 })).toBeDefined();
+    // Object keys are compared by value: an equal key finds the same member.
+    const byValue = family((k: { a: number }) => valueCell(k.a));
+    expect(byValue({ a: 1 })).toBe(byValue({ a: 1 }));
+    expect(byValue({ a: 1 })).not.toBe(byValue({ a: 2 }));
+    expect(store.read(byValue({ a: 2 }))).toBe(2);
   });
 
   it('an override replaces the body of an overridable cell for that store only', () => {

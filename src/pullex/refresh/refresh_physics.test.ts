@@ -46,8 +46,9 @@ describe('friction', () => {
 
   it.each<[string, number, number, number]>([
     ['in range: the move as it is', 300, 10, 10],
-    ['pulled 100 past the top, pulling further', -100, 10, 10 * 0.52 * (1 - 100 / 800) ** 2],
-    ['pulled 100 past the top, easing back', -100, -10, -10 * 0.52 * (1 - 90 / 800) ** 2],
+    // friction 0.52 at the edge, falling with the square of the share of an 800 px viewport overscrolled
+    ['pulled 100 past the top, pulling further', -100, 10, 3.98125],
+    ['pulled 100 past the top, easing back', -100, -10, -4.0958125],
   ])('%s', (_case, pixels, offset, expected) => {
     expect(applyPhysicsToUserOffset(metrics(pixels), offset, HEADER_AND_FOOTER)).toBeCloseTo(expected, 10);
   });

@@ -27,24 +27,31 @@ import { fastExhibitDraftProvider } from './fast_exhibit_draft_store';
 const standIn = useStandIn();
 let store: AppStore;
 let bodies: { path: string; body: string }[];
+let reading: Promise<void>[];
 
 beforeEach(() => {
   setSecureStore(fakeSecureStore({ auth_token: signInAs(standIn, 10001) }));
   store = setAppStore(createAppStore());
   bodies = [];
+  reading = [];
   const seen = ({ request }: { request: Request }) => {
     const path = new URL(request.url).pathname;
-    void request
-      .clone()
-      .text()
-      .then((body) => bodies.push({ path, body }));
+    reading.push(
+      request
+        .clone()
+        .text()
+        .then((body) => void bodies.push({ path, body })),
+    );
   };
   standIn.server.events.on('request:start', seen);
   return () => standIn.server.events.removeListener('request:start', seen);
 });
 
 const repository = () => store.read(exhibitRepositoryProvider);
-const savesSent = () => bodies.filter((b) => b.path === '/api/exhibition/saveOrUpdate').map((b) => b.body);
+const savesSent = async () => {
+  await Promise.all(reading);
+  return bodies.filter((b) => b.path === '/api/exhibition/saveOrUpdate').map((b) => b.body);
+};
 
 const template: ExhibitHallTemplateDetail = {
   id: 1,
@@ -125,7 +132,7 @@ describe('saving an exhibition in two steps', () => {
     );
     const { exhibitionId } = await saveExhibitionInTwoSteps(repository(), saveOf(draft, template, null));
     expect(exhibitionId).toBe(77);
-    expect(savesSent()).toEqual([firstSaveBody.trim(), secondSaveBody.trim()]);
+    expect(await savesSent()).toEqual([firstSaveBody.trim(), secondSaveBody.trim()]);
   });
 
   it('does not go on when the create step returns no id', async () => {
@@ -135,7 +142,7 @@ describe('saving an exhibition in two steps', () => {
     await expect(
       saveExhibitionInTwoSteps(repository(), saveOf(draft, template, null)),
     ).rejects.toBeInstanceOf(MissingExhibitionIdError);
-    expect(savesSent()).toHaveLength(1);
+    expect(await savesSent()).toHaveLength(1);
   });
 
   it('loads a saved exhibition into the draft and saves it back without losing anything', async () => {
@@ -155,12 +162,12 @@ describe('saving an exhibition in two steps', () => {
 });
 
 describe('the stand-in save', () => {
-  it.each<[string, Record<string, unknown>]>([
-    ["another user's exhibition", { id: 5002, templateName: 'x' }],
-    ['a booth of another exhibition', { id: 5001, boothList: [{ id: 99999, sort: 0 }] }],
-    ['a body naming another user', { userId: 10002, hallTemplateId: 1 }],
-  ])('refuses %s', async (_name, body) => {
-    await expect(repository().saveOrUpdateExhibition(body)).rejects.toThrow();
+  it.each<[string, Record<string, unknown>, string]>([
+    ["another user's exhibition", { id: 5002, templateName: 'x' }, '只能修改自己的展览'],
+    ['a booth of another exhibition', { id: 5001, boothList: [{ id: 99999, sort: 0 }] }, '展位不属于该展览'],
+    ['a body naming another user', { userId: 10002, hallTemplateId: 1 }, '只能修改自己的展览'],
+  ])('refuses %s', async (_name, body, message) => {
+    await expect(repository().saveOrUpdateExhibition(body)).rejects.toMatchObject({ kind: 'other', message });
   });
 
   it("refuses to delete another user's exhibition and deletes one's own", async () => {

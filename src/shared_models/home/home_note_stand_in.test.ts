@@ -39,6 +39,9 @@ describe('notes on the stand-in', () => {
   it('lists city notes of that city only, and the followed authors’ notes', async () => {
     const city = await notes().getInformationFollowPage(3, 1, '上海');
     expect(city.notes.length).toBeGreaterThan(0);
+    expect(city.notes.map((n) => standIn.db.notes.get(n.noteId)?.location)).toEqual(
+      city.notes.map(() => '上海'),
+    );
     const followed = await notes().getInformationFollowPage(2, 1);
     const authors = new Set(followed.notes.map((n) => n.authorUserId));
     expect([...authors].every((id) => id >= 10002 && id <= 10005)).toBe(true);
@@ -97,9 +100,17 @@ describe('interactions on the stand-in', () => {
   });
 
   it('a follow reaches the followed feed; following oneself is refused and rolled back', async () => {
+    const authorsOf = async () => {
+      const authors = new Set<number>();
+      for (let page = 1; ; page++) {
+        const result = await notes().getInformationFollowPage(2, page);
+        result.notes.forEach((n) => authors.add(n.authorUserId));
+        if (!result.pageInfo.hasNextPage) return authors;
+      }
+    };
+    expect((await authorsOf()).has(10012)).toBe(false);
     await new UserFollowController(store, { userId: 10012 }).toggleFollow();
-    const followed = await notes().getInformationFollowPage(2, 1);
-    expect(followed.notes.length).toBeGreaterThan(0);
+    expect((await authorsOf()).has(10012)).toBe(true);
     const self = new UserFollowController(store, { userId: ME });
     await expect(self.toggleFollow()).rejects.toMatchObject({ message: '不能关注自己' });
     expect(self.state.isFollowing).toBe(false);

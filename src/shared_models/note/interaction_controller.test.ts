@@ -71,6 +71,21 @@ describe('like', () => {
     expect(stored(42)).toMatchObject({ isLiked: true, likeCount: 4 });
   });
 
+  it('takes the next tap once a request has ended, succeeded or failed: like, then unlike', async () => {
+    put(42, { likeCount: 3 });
+    await controller.toggleLike(42);
+    await controller.toggleLike(42);
+    expect(sent.map((s) => s.path)).toEqual(['/user/like/divide/add', '/user/like/divide/cancel']);
+    expect(stored(42)).toMatchObject({ isLiked: false, likeCount: 3 });
+
+    reply = () => 'dropped';
+    await controller.toggleLike(42).catch(() => {});
+    reply = () => okAnswer();
+    await controller.toggleLike(42);
+    expect(sent).toHaveLength(4);
+    expect(stored(42)).toMatchObject({ isLiked: true, likeCount: 4 });
+  });
+
   it('does nothing for an unknown note without a receiver', async () => {
     await controller.toggleLike(77);
     expect([stored(77), sent.length]).toEqual([null, 0]);

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigator, useRoute } from '../../core_router/route_context';
 import { AppTopToast } from '../../design_system/presentation/app_top_toast';
+import { BackArrowButton } from '../../design_system/presentation/back_arrow_button';
 import { dp } from '../../design_system/screen_scale';
 import type { HomeRegion } from '../home/home_region';
 import styles from './app_add_location_page.module.css';
@@ -24,14 +25,6 @@ interface LoadState {
   readonly selected: HomeRegion | null;
   readonly loading: boolean;
   readonly error: string | null;
-}
-
-function BackArrowIcon() {
-  return (
-    <svg style={{ width: dp(24), height: dp(24) }} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <path d="M15 4.5L7.5 12l7.5 7.5" stroke="#000" strokeWidth="2" fill="none" strokeLinecap="round" />
-    </svg>
-  );
 }
 
 function PinIcon() {
@@ -84,14 +77,7 @@ export function AppAddLocationPage({ initialCity, loadRegions }: AppAddLocationP
   return (
     <main className={styles.page}>
       <header className={styles.topBar}>
-        <button
-          type="button"
-          className={styles.back}
-          aria-label="返回"
-          onClick={() => navigator.removeRoute(route)}
-        >
-          <BackArrowIcon />
-        </button>
+        <BackArrowButton className={styles.back} />
         <h1 className={styles.title}>添加地点</h1>
       </header>
       <div className={styles.selector}>

@@ -37,7 +37,8 @@ describe('AgreementPage', () => {
       data: [
         {
           agreementContent:
-            '<p>条款正文</p><img src=x onerror="window.__xss=1"><script>window.__xss=2</script>',
+            '<p>条款正文</p><img src=x onerror="window.__xss=1"><script>window.__xss=2</script>' +
+            '<a href="javascript:window.__xss=3" onclick="window.__xss=4">链接</a><svg onload="window.__xss=5"></svg>',
           isCurrent: '1',
           isEnable: '1',
         },
@@ -46,8 +47,14 @@ describe('AgreementPage', () => {
     await act(async () => void openAgreement(AgreementType.privacyPolicy));
     await screen.findByText('条款正文');
     expect(screen.getByRole('heading', { name: '隐私政策' })).toBeTruthy();
-    expect(document.querySelector('script, [onerror]')).toBeNull();
-    expect((window as { __xss?: number }).__xss).toBeUndefined();
+    // jsdom runs no handler, so the check is on what was rendered: no script, no handler, no script URL.
+    const rendered = [...document.querySelectorAll('main *')];
+    expect(rendered.filter((el) => el.tagName.toLowerCase() === 'script')).toEqual([]);
+    expect(rendered.flatMap((el) => el.getAttributeNames().filter((name) => name.startsWith('on')))).toEqual(
+      [],
+    );
+    expect(rendered.filter((el) => /^\s*javascript:/i.test(el.getAttribute('href') ?? ''))).toEqual([]);
+    expect(screen.getByText('链接')).toBeTruthy();
 
     await act(async () => AppRouter.pop());
     await act(async () => void openAgreement(AgreementType.privacyPolicy));
@@ -83,8 +90,8 @@ describe('AgreementPage', () => {
       '服务器繁忙，请稍后重试',
     ],
     [
-      'a 5 MB msg, cut to one line',
-      () => HttpResponse.json({ code: 500, msg: '长'.repeat(5_000_000) }),
+      'a msg of 200,000 characters, cut to one line',
+      () => HttpResponse.json({ code: 500, msg: '长'.repeat(200_000) }),
       `${'长'.repeat(100)}…`,
     ],
   ])('shows a text for the user for %s, never a developer text', async (_name, answer, shown) => {

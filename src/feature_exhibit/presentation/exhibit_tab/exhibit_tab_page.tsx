@@ -1,5 +1,115 @@
-import { PlaceholderPage } from '../../../core_router/placeholder_page';
+import { useRef, type UIEvent } from 'react';
+import { AppEmptyPlaceholder } from '../../../design_system/presentation/app_empty_placeholder';
+import { AppSkeletonHallGrid } from '../../../design_system/presentation/app_skeleton_hall_grid';
+import { InboxIcon } from '../../../design_system/presentation/kit_icons';
+import { useControllerState, useScoped } from '../../../platform/state';
+import { ExhibitHallGrid } from '../../../shared_models/widgets/exhibit_hall_grid';
+import { ExhibitBannerBackground, ExhibitBannerOverlay } from './exhibit_banner';
+import { ExhibitCategoryTabs } from './exhibit_category_tabs';
+import { ExhibitListFooter } from './exhibit_list_footer';
+import { showExhibitRealNameDialog } from './exhibit_real_name_dialog';
+import { ExhibitSubcategoryChips } from './exhibit_subcategory_chips';
+import { exhibitTabControllerProvider } from './exhibit_tab_controller';
+import styles from './exhibit_tab_page.module.css';
+import { shouldLoadMore } from './load_more_trigger';
+import { openExhibitCover } from './open_exhibit_cover';
+import { openFastExhibitPage } from './open_fast_exhibit_page';
 
+function ExhibitHeader() {
+  return (
+    <div className={styles.header}>
+      <h2 className={styles.headerTitle}>更多精美展馆</h2>
+    </div>
+  );
+}
+
+/** Bottom tab 1: build an exhibition in a minute, or browse hall templates by category. */
 export function ExhibitTabPage() {
-  return <PlaceholderPage title="ExhibitTabPage" args={{}} />;
+  const controller = useScoped(exhibitTabControllerProvider, undefined);
+  const state = useControllerState(controller);
+  // The scroll listener judges by the state on screen, not by one a render behind.
+  const shown = useRef(state);
+  shown.current = state;
+
+  const onScroll = (event: UIEvent<HTMLDivElement>) => {
+    const view = event.currentTarget;
+    const metrics = { pixels: view.scrollTop, maxScrollExtent: view.scrollHeight - view.clientHeight };
+    if (shouldLoadMore(metrics, shown.current)) void controller.loadMore();
+  };
+
+  const hasChips = state.subcategories.length > 0 || state.thirdCategories.length > 0;
+  const loadingGrid = state.isLoadingHalls && state.halls.length === 0;
+  return (
+    <div className={styles.page} onScroll={onScroll}>
+      <div className={styles.block}>
+        <ExhibitBannerBackground />
+        <div className={styles.content}>
+          <div className={styles.sheet}>
+            <ExhibitHeader />
+            <div
+              className={`${styles.progress} ${state.isLoadingCategories ? styles.progressShown : ''}`}
+              role="progressbar"
+              aria-label="分类加载中"
+              aria-hidden={!state.isLoadingCategories}
+            />
+            <div inert={state.isLoadingCategories} className={state.isLoadingCategories ? styles.inert : ''}>
+              <ExhibitCategoryTabs
+                names={state.categories}
+                invitationFlags={state.categoryInvitationFlags}
+                selectedIndex={state.selectedCategoryIndex}
+                onSelect={(index) => controller.selectCategory(index)}
+              />
+              {state.subcategories.length > 0 && (
+                <ExhibitSubcategoryChips
+                  names={state.subcategories}
+                  invitationFlags={state.subcategoryInvitationFlags}
+                  selectedIndex={state.selectedSubcategoryIndex}
+                  onSelect={(index) => controller.selectSubcategory(index)}
+                />
+              )}
+              {state.thirdCategories.length > 0 && (
+                <ExhibitSubcategoryChips
+                  names={state.thirdCategories}
+                  invitationFlags={state.thirdCategoryInvitationFlags}
+                  selectedIndex={state.selectedThirdCategoryIndex}
+                  onSelect={(index) => controller.selectThirdCategory(index)}
+                />
+              )}
+            </div>
+            {hasChips && <div className={styles.chipGap} />}
+            {state.errorMessage !== null && (
+              <p className={styles.error} role="alert">
+                {state.errorMessage}
+              </p>
+            )}
+            {loadingGrid ? (
+              <AppSkeletonHallGrid />
+            ) : state.halls.length === 0 ? (
+              <div className={styles.empty}>
+                <AppEmptyPlaceholder title="暂无展馆" subtitle="换个分类试试" icon={<InboxIcon />} />
+              </div>
+            ) : (
+              <ExhibitHallGrid
+                halls={state.halls}
+                onHallTap={(hall) => void openExhibitCover(hall, controller.state)}
+                padding="0 16px"
+              />
+            )}
+            {state.isLoadingHalls && state.halls.length > 0 ? (
+              <div className={styles.spinnerRow}>
+                <span className={styles.spinner} role="progressbar" aria-label="加载中" />
+              </div>
+            ) : (
+              !state.hasNextPage && state.halls.length > 0 && <ExhibitListFooter />
+            )}
+            <div className={styles.bottomSpace} />
+          </div>
+        </div>
+        <ExhibitBannerOverlay
+          onTap={() => void openFastExhibitPage()}
+          onDoubleTap={() => void showExhibitRealNameDialog()}
+        />
+      </div>
+    </div>
+  );
 }

@@ -1,0 +1,177 @@
+import type { Locator, Page } from 'playwright-core';
+import { beforeEach, describe, expect, inject, it } from 'vitest';
+import { pop, routePage, stack, startPush, topPage, waitForApp } from './app_hook.ts';
+import { seriousViolations } from './axe.ts';
+import { phoneSuite, shot, tokenFor } from './harness.ts';
+
+const baseUrl = inject('baseUrl');
+const suite = phoneSuite(baseUrl);
+const TAB = '/exhibit/tab';
+
+beforeEach(async () => {
+  const { page } = suite.phone;
+  await page.addInitScript(
+    (token) => {
+      localStorage.setItem('auth_token', token);
+      localStorage.setItem('has_agreed_privacy', 'true');
+    },
+    await tokenFor(baseUrl, 10001),
+  );
+  await page.goto(`${baseUrl}/`);
+  await waitForApp(page);
+  await expect.poll(() => stack(page), { timeout: 8000 }).toEqual(['/home']);
+});
+
+async function openTab(page: Page): Promise<Locator> {
+  await startPush(page, 'tab', TAB);
+  const tab = routePage(page, TAB);
+  await expect.poll(() => tab.getAttribute('data-top')).toBe('true');
+  return tab;
+}
+
+const tabNamed = (tab: Locator, name: string | RegExp) =>
+  tab.getByRole('tablist', { name: '展馆分类' }).getByRole('tab', { name });
+const onTop = (page: Page, path: string) =>
+  expect.poll(() => topPage(page).getAttribute('data-route')).toBe(path);
+
+async function routeArgs(page: Page, path: string): Promise<Record<string, unknown>> {
+  const text = await routePage(page, path).locator('[data-testid="route-args"]').textContent();
+  return JSON.parse(text ?? 'null') as Record<string, unknown>;
+}
+
+describe('exhibit tab', () => {
+  it('loads, filters by category, pages to the end, and opens the editor from the banner', async () => {
+    const { page } = suite.phone;
+    // Slow categories, so the loading state can be seen.
+    await page.route('**/api/exhibition/category/list', async (request) => {
+      await new Promise((resolve) => setTimeout(resolve, 600));
+      await request.continue();
+    });
+    const tab = await openTab(page);
+    await tab.getByRole('img', { name: '加载中' }).waitFor({ state: 'visible' });
+    await shot(page, 'exhibit-tab-01-loading');
+    await tab.getByText('古典长廊').waitFor({ state: 'visible' });
+    await page.unroute('**/api/exhibition/category/list');
+    await shot(page, 'exhibit-tab-02-halls');
+    expect(await seriousViolations(page)).toEqual([]);
+
+    await tabNamed(tab, /机构邀请展/).click();
+    const chips = tab.getByRole('tablist').nth(1);
+    await chips.getByRole('tab', { name: /美术馆/ }).click();
+    await expect
+      .poll(() => chips.getByRole('tab', { name: /美术馆/ }).getAttribute('aria-selected'))
+      .toBe('true');
+    expect(await chips.getByText('邀约').count()).toBe(2);
+    await shot(page, 'exhibit-tab-03-invitation-chip');
+
+    // A double tap shows only the reminder.
+    const tryIt = tab.getByRole('button', { name: '立即体验' });
+    await tryIt.dblclick();
+    const reminder = page.getByRole('dialog', { name: '实名提醒' });
+    await reminder.waitFor({ state: 'visible' });
+    await shot(page, 'exhibit-tab-04-real-name');
+    await page.waitForTimeout(400);
+    expect(await stack(page)).not.toContain('/exhibit/fast');
+    await reminder.getByRole('button', { name: '立即认证' }).click();
+    await reminder.waitFor({ state: 'detached' });
+
+    // A single tap opens the editor once the double-tap window has passed.
+    await tryIt.tap();
+    await onTop(page, '/exhibit/fast');
+    await shot(page, 'exhibit-tab-05-editor');
+    await pop(page);
+    await onTop(page, TAB);
+
+    await tabNamed(tab, '简约展厅').click();
+    await tab.getByText('简约展厅 10', { exact: true }).waitFor({ state: 'visible' });
+    const cards = tab.getByRole('listitem');
+    expect(await cards.count()).toBe(10);
+    for (const count of [20, 23]) {
+      await page.mouse.move(187, 600);
+      await page.mouse.wheel(0, 6000);
+      await expect.poll(() => cards.count()).toBe(count);
+    }
+    const footer = tab.getByText('"恭喜你发现了世界的尽头！🌈"');
+    await footer.scrollIntoViewIfNeeded();
+    await footer.waitFor({ state: 'visible' });
+    await shot(page, 'exhibit-tab-06-footer');
+  });
+
+  it('opens a cover page: the editor on its template, or the invitation tab', async () => {
+    const { page } = suite.phone;
+    const tab = await openTab(page);
+    await tab.getByText('古典长廊').click();
+    const cover = routePage(page, '/exhibit/cover');
+    await onTop(page, '/exhibit/cover');
+    await cover.getByRole('button', { name: '开始布展' }).waitFor({ state: 'visible' });
+    await page.waitForTimeout(350);
+    await shot(page, 'exhibit-tab-07-cover');
+    expect(await seriousViolations(page)).toEqual([]);
+
+    await cover.getByRole('button', { name: '开始布展' }).click();
+    await onTop(page, '/exhibit/template_detail');
+    expect(await routeArgs(page, '/exhibit/template_detail')).toMatchObject({
+      templateId: 4060,
+      allowHallManagement: false,
+    });
+    await pop(page);
+    await onTop(page, '/exhibit/cover');
+    await cover.getByRole('button', { name: '返回' }).click();
+    await onTop(page, TAB);
+
+    await tabNamed(tab, /机构邀请展/).click();
+    await tab.getByText('独立画廊厅').click();
+    await onTop(page, '/exhibit/cover');
+    await routePage(page, '/exhibit/cover').getByRole('button', { name: '前往邀约' }).click();
+    await expect.poll(() => stack(page)).toEqual(['/home']);
+  });
+
+  it('opens the publish form from a hall of a lecture column', async () => {
+    const { page } = suite.phone;
+    const tab = await openTab(page);
+    await tab.getByText('古典长廊').waitFor({ state: 'visible' });
+    await tabNamed(tab, LECTURE_COLUMN).click();
+    await tab.getByText('讲堂展厅').click();
+    await onTop(page, '/exhibit/cover');
+    await routePage(page, '/exhibit/cover').getByRole('button', { name: '开始布展' }).click();
+    await onTop(page, '/home/audio-exhibit/publish');
+  });
+});
+
+describe('showcase pages', () => {
+  it.each([
+    ['/exhibit/detail/template1', 'showcase-template1', '经典黄浦·城市更新'],
+    ['/exhibit/detail/type1', 'showcase-type1', '猜不到最美'],
+    ['/exhibit/detail/type2', 'showcase-type2', '《思想者》'],
+    ['/exhibit/detail/type3', 'showcase-type3', '安利微艺术展'],
+    ['/exhibit/3d', 'showcase-3d', '3D Exhibition Hall'],
+    ['/exhibit/cover/template1', 'cover-without-hall', '缺少 hall 参数，无法展示展览封面'],
+  ])('%s opens its page', async (path, name, text) => {
+    const { page } = suite.phone;
+    await startPush(page, name, path);
+    await onTop(page, path);
+    await routePage(page, path).getByText(text).first().waitFor({ state: 'visible' });
+    await page.waitForTimeout(500);
+    await shot(page, name);
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+
+  it('template 1 opens its introduction by itself, and the pager follows a thumbnail', async () => {
+    const { page } = suite.phone;
+    await startPush(page, 'template1', '/exhibit/detail/template1');
+    const sheet = page.getByRole('dialog', { name: '展厅介绍' });
+    await sheet.waitFor({ state: 'visible' });
+    await sheet.getByText('进入展厅').waitFor({ state: 'visible' });
+    await page.waitForTimeout(300);
+    await shot(page, 'showcase-template1-introduction');
+    await page.mouse.click(180, 60);
+    await sheet.waitFor({ state: 'detached' });
+    const detail = routePage(page, '/exhibit/detail/template1');
+    await detail.getByRole('button', { name: '第4张' }).click();
+    await expect
+      .poll(() => detail.getByRole('button', { name: '第4张' }).getAttribute('aria-current'))
+      .toBe('true');
+  });
+});
+
+const LECTURE_COLUMN = '艺术讲堂';
