@@ -4,17 +4,17 @@ import type { Browser } from 'playwright-core';
 import { routePage, startPush, waitForApp } from '../e2e/app_hook.ts';
 import { PHONE, tokenFor } from '../e2e/harness.ts';
 import {
+  CPU_SLOWDOWN,
   measureSteadyScroll,
+  SCROLL_MS,
   scrollFigures,
+  SEED_USER,
+  SPEED_PX_PER_S,
   STEADY_SCROLL_PROBE,
   type ScrollWork,
 } from './main_thread_work.ts';
 import type { BenchSection } from './section.ts';
 
-const CPU_SLOWDOWN = 4;
-const SPEED_PX_PER_S = 1200;
-const SCROLL_MS = 4000;
-const SEED_USER = 10001;
 const GALLERY = '/dev/gallery';
 
 async function scrollRun(

@@ -4,6 +4,12 @@
 import type { CDPSession, Page } from 'playwright-core';
 import type { Figure } from './section.ts';
 
+/** The one steady scroll both list benches run: speed, length and throttling, as a signed-in seed user. */
+export const CPU_SLOWDOWN = 4;
+export const SPEED_PX_PER_S = 1200;
+export const SCROLL_MS = 4000;
+export const SEED_USER = 10001;
+
 export interface ScrollWork {
   /** Milliseconds of main-thread tasks per frame drawn. */
   workPerFrame: number;

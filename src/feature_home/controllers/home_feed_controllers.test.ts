@@ -37,6 +37,16 @@ function heldAnswers(store: AppStore) {
   };
 }
 
+/** "推荐" showing notes 1 and 2 of more, its later answers held. */
+async function feedOnItsFirstPage() {
+  const store = createAppStore();
+  const held = heldAnswers(store);
+  const feed = new HomeInformationFollowController(store, RECOMMENDED_FEED);
+  feed.start();
+  await held.answer(0, notePage([1, 2], 1, true));
+  return { feed, held };
+}
+
 const items = <T>(value: PagedListValue<T>) => (value.status === 'data' ? value.list.items : null);
 const ids = (value: PagedListValue<{ noteId: number }>) => items(value)?.map((n) => n.noteId) ?? null;
 const bodyOf = (sent: Sent) => sent.json as Record<string, unknown>;
@@ -53,11 +63,7 @@ describe('home note feeds', () => {
   });
 
   it('sends one request for two load triggers and appends the page', async () => {
-    const store = createAppStore();
-    const held = heldAnswers(store);
-    const feed = new HomeInformationFollowController(store, RECOMMENDED_FEED);
-    feed.start();
-    await held.answer(0, notePage([1, 2], 1, true));
+    const { feed, held } = await feedOnItsFirstPage();
     const first = feed.loadMore();
     const second = feed.loadMore();
     await held.answer(1, notePage([3], 2, false));
@@ -69,11 +75,7 @@ describe('home note feeds', () => {
   });
 
   it('drops a next page that started before a refresh', async () => {
-    const store = createAppStore();
-    const held = heldAnswers(store);
-    const feed = new HomeInformationFollowController(store, RECOMMENDED_FEED);
-    feed.start();
-    await held.answer(0, notePage([1, 2], 1, true));
+    const { feed, held } = await feedOnItsFirstPage();
     const more = feed.loadMore();
     const refresh = feed.refresh();
     await held.answer(2, notePage([9], 1, true));
