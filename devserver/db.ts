@@ -117,6 +117,17 @@ export interface ContentRecord {
   commentCount: number;
 }
 
+/** A report as the app sent it; target 0 is a general report from the settings. */
+export interface ReportRecord {
+  id: number;
+  userId: number;
+  reportType: string;
+  reportDesc: string;
+  fileIds: string[];
+  targetType: number;
+  targetId: number;
+}
+
 export interface Db {
   users: Map<number, UserRecord>;
   files: Map<string, StoredFile>;
@@ -136,5 +147,6 @@ export interface Db {
   likes: Set<string>;
   /** "follower:followed". */
   follows: Set<string>;
+  reports: ReportRecord[];
   counters: { upload: number; block: number; report: number };
 }

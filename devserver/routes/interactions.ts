@@ -70,11 +70,23 @@ export function register(app: StandInApp, ctx: RouteContext): void {
   app.post('/user/ruzo/user/cancel', follow(false));
 
   app.post('/api/report/submit', async (c) => {
-    requireUser(c);
+    const userId = requireUser(c);
     const body = await readBody(c);
     if (asString(body.reportType, '').trim() === '') return fail(c, '请选择举报类型');
-    if (asInt(body.targetId, 0) <= 0) return fail(c, '举报对象不存在');
-    db().counters.report += 1;
+    // Target 0 is a general report, sent from the settings without a reported object.
+    const targetId = asInt(body.targetId, -1);
+    if (targetId < 0) return fail(c, '举报对象不存在');
+    const fileIds = Array.isArray(body.fileIds) ? body.fileIds.map((id) => asString(id, '')) : [];
+    if (fileIds.some((id) => !db().files.has(id))) return fail(c, '举报图片不存在');
+    db().reports.push({
+      id: ++db().counters.report,
+      userId,
+      reportType: asString(body.reportType, ''),
+      reportDesc: asString(body.reportDesc, ''),
+      fileIds,
+      targetType: asInt(body.targetType, 0),
+      targetId,
+    });
     return ok(c, null);
   });
 }

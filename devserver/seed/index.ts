@@ -8,6 +8,7 @@ import { seedMedia } from './media.ts';
 import { appendHotExhibitions } from './home_feeds.ts';
 import { NOTE_COUNT, seedFollows, seedNotes } from './notes.ts';
 import { createRng } from './prng.ts';
+import { addProfileExtras } from './profile_extras.ts';
 import { seedBlocks, seedProfiles } from './user_profiles.ts';
 import { seedUsers } from './users.ts';
 
@@ -22,7 +23,7 @@ export function seedDb(seed: number = DEFAULT_SEED, options: SeedOptions = {}): 
   const stream = (offset: number) => createRng(seed + offset * 7919);
   const users = seedUsers(stream(1));
   const blocks = seedBlocks(users);
-  return {
+  const db: Db = {
     files: seedMedia(),
     users,
     sessions: new Map(),
@@ -36,6 +37,10 @@ export function seedDb(seed: number = DEFAULT_SEED, options: SeedOptions = {}): 
     contents: seedContents(users, stream(4)),
     likes: new Set(),
     follows: seedFollows(users),
+    reports: [],
     counters: { upload: 0, block: blocks.length, report: 0 },
   };
+  // Added after every other table, so the users above and what was seeded from them stay as they were.
+  addProfileExtras(db);
+  return db;
 }
