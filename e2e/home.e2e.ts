@@ -55,6 +55,15 @@ async function longPress(page: Page, x: number, y: number) {
 // invitation's grey headings.
 const OWN_COLOURS = ['[role="tablist"]', 'nav[aria-label="底部导航"]', '[data-invitation-text] h3'];
 
+/** axe on the screen, leaving out the elements whose colours the Part fixes. */
+async function violationsBesidesOwnColours(page: Page): Promise<string[]> {
+  await page.evaluate((selectors) => {
+    for (const element of document.querySelectorAll(selectors.join(', ')))
+      element.setAttribute('data-axe-skip', '');
+  }, OWN_COLOURS);
+  return seriousViolations(page);
+}
+
 describe('home', () => {
   it('pulls and pages "推荐" to its end, opens a card and comes back', async () => {
     const { page } = suite.phone;
@@ -62,7 +71,7 @@ describe('home', () => {
     await feed.locator('article').first().waitFor({ state: 'visible' });
     await page.waitForTimeout(500);
     await shot(page, 'home-01-recommend');
-    expect(await seriousViolations(page, { exclude: OWN_COLOURS })).toEqual([]);
+    expect(await violationsBesidesOwnColours(page)).toEqual([]);
 
     await swipe(page, 250, 650);
     await feed.getByRole('progressbar').first().waitFor({ state: 'visible' });
@@ -176,7 +185,7 @@ describe('home', () => {
     await home(page).getByRole('option', { name: 'English' }).click();
     await home(page).getByRole('heading', { name: 'Exhibition invitation' }).waitFor({ state: 'visible' });
     await shot(page, 'home-12-invitation-english');
-    expect(await seriousViolations(page, { exclude: OWN_COLOURS })).toEqual([]);
+    expect(await violationsBesidesOwnColours(page)).toEqual([]);
 
     await bottomTab(page, '我的').click();
     await home(page).getByRole('button', { name: '打开侧边栏' }).click();
