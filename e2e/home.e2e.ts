@@ -1,7 +1,7 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { fileURLToPath } from 'node:url';
 import { beforeEach, describe, expect, inject, it } from 'vitest';
-import { pop, routePage, stack, waitForApp } from './app_hook.ts';
+import { routePage, stack, waitForApp } from './app_hook.ts';
 import { seriousViolations } from './axe.ts';
 import { phoneSuite, shot, tokenFor } from './harness.ts';
 
@@ -108,11 +108,18 @@ describe('home', () => {
     const id = await first.getAttribute('data-note-id');
     const box = (await first.boundingBox())!;
     await longPress(page, box.x + box.width / 2, box.y + 60);
-    await expect.poll(() => stack(page)).toEqual(['/home', '/my/report-comment']);
+    const report = page.locator('[data-top="true"]');
+    await report.getByRole('radio', { name: '广告营销' }).click();
+    await report.getByLabel('原因描述').fill('这条笔记在发广告');
     await shot(page, 'home-03-report');
-    await pop(page, true);
+    await report.getByRole('button', { name: '提交' }).click();
     await expect.poll(() => stack(page)).toEqual(['/home']);
     await expect.poll(() => feed.locator(`article[data-note-id="${id}"]`).count()).toBe(0);
+    // The same note stays in the other feed that shows it.
+    const reports = (await (await fetch(`${baseUrl}/__stand_in/reports`)).json()) as {
+      data: { targetType: number; targetId: number }[];
+    };
+    expect(reports.data.at(-1)).toMatchObject({ targetId: Number(id) });
   });
 
   it('shows every top tab and opens a lecture column', async () => {

@@ -106,17 +106,10 @@ describe('home shell', () => {
   it('closes the open drawer on back instead', async () => {
     const navigator = open();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '打开侧边栏' })));
-    expect(
-      screen.getByRole('dialog', { name: '侧边栏' }).closest('[aria-hidden]')?.getAttribute('aria-hidden'),
-    ).toBe('false');
+    expect(screen.getByRole('dialog', { name: '侧边栏' })).toBeTruthy();
     act(() => void navigator.handleBack());
     expect(toasts).toEqual([]);
-    expect(
-      screen
-        .getByRole('dialog', { name: '侧边栏', hidden: true })
-        .closest('[aria-hidden]')
-        ?.getAttribute('aria-hidden'),
-    ).toBe('true');
+    expect(screen.queryByRole('dialog', { name: '侧边栏' })).toBeNull();
   });
 
   it('closes the language list on a tap outside it, keeping the language', async () => {
@@ -129,9 +122,12 @@ describe('home shell', () => {
     expect(screen.getByRole('button', { name: '中文' })).toBeTruthy();
   });
 
-  it('offers no drawer on the exhibit and invitation tabs', async () => {
+  it('opens the drawer from the personal page, and offers none on the invitation tab', async () => {
     open();
     await act(async () => fireEvent.click(bottomTab('邀约')));
-    expect(screen.queryByRole('dialog', { name: '侧边栏', hidden: true })).toBeNull();
+    expect(screen.queryByRole('button', { name: '打开侧边栏' })).toBeNull();
+    await act(async () => fireEvent.click(bottomTab('我的')));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '打开侧边栏' })));
+    expect(screen.getByRole('dialog', { name: '侧边栏' })).toBeTruthy();
   });
 });

@@ -133,7 +133,8 @@ export function HomePage() {
           onCenterTap={() => void onCenterTap()}
           darkProgress={darkProgress}
         />
-        {drawerAvailable ? <HomeDrawer open={drawerShown} onClose={closeDrawer} /> : null}
+        {/* Built only while open, so the user it shows is watched only then. */}
+        {drawerShown ? <HomeDrawer onClose={closeDrawer} /> : null}
       </div>
     </AppStatusBarRegion>
   );

@@ -37,7 +37,7 @@ function runMenuAction(label: string): void {
 }
 
 /** The side drawer of the home and personal tabs: the user and three shortcuts. */
-export function HomeDrawer({ open, onClose }: { open: boolean; onClose: () => void }) {
+export function HomeDrawer({ onClose }: { onClose: () => void }) {
   const user = useCell(asyncValueCell(myUserInfoProvider));
   const info = user.state === 'hasData' ? user.data : null;
   const avatar = info?.avatarUrl.trim() ? info.avatarUrl : appConfig.defaultAvatarUrl || defaultAvatar;
@@ -50,7 +50,7 @@ export function HomeDrawer({ open, onClose }: { open: boolean; onClose: () => vo
   };
 
   return (
-    <div className={`${styles.root} ${open ? styles.open : ''}`} aria-hidden={!open} inert={!open}>
+    <div className={styles.root}>
       <div className={styles.barrier} onClick={onClose} />
       <aside className={styles.panel} role="dialog" aria-label="侧边栏">
         <div className={styles.header}>
