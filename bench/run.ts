@@ -7,8 +7,10 @@ import { fileURLToPath } from 'node:url';
 import type { Browser } from 'playwright-core';
 import { DEFAULT_DIST_DIR, startStandInServer, type RunningStandIn } from '../devserver/server.ts';
 import { launchBrowser } from '../e2e/harness.ts';
+import { artworkPage } from './artwork_page.ts';
 import { bundleSize } from './bundle_size.ts';
 import { cardGridScroll } from './card_grid_scroll.ts';
+import { hallStage } from './hall_stage.ts';
 import { homeFeed } from './home_feed.ts';
 import { md5Throughput } from './md5_throughput.ts';
 import { noteStoreMerge } from './note_store_merge.ts';
@@ -22,6 +24,8 @@ const SECTIONS: readonly BenchSection[] = [
   md5Throughput,
   cardGridScroll,
   homeFeed,
+  artworkPage,
+  hallStage,
 ];
 
 const RESULTS_DIR = fileURLToPath(new URL('./results/', import.meta.url));

@@ -1,6 +1,7 @@
 // The stand-in's in-memory tables. Route handlers read tables through `db` on every request:
 // a reset swaps the tables of this same object.
 import type { ExhibitTables } from './seed/exhibitions.ts';
+import type { NoteCommentTables } from './seed/note_comments.ts';
 
 export interface UserRecord {
   id: number;
@@ -142,6 +143,7 @@ export interface Db {
   blocks: BlockRecord[];
   exhibit: ExhibitTables;
   notes: Map<number, NoteRecord>;
+  noteComments: NoteCommentTables;
   contents: Map<number, ContentRecord>;
   /** Likes and collections: `likeKey(...)` of user, target type, operate type and target ids. */
   likes: Set<string>;

@@ -1,16 +1,18 @@
 // Builds every table from one seed. Each entity kind has its own module and its own PRNG stream,
 // so adding a kind later does not reshuffle the ones before it.
 import type { Db } from '../db.ts';
+import { seedArtworkShowcase } from './artwork_showcase.ts';
 import { seedExhibitTables } from './exhibitions.ts';
 import { seedWechatAccounts } from './auth.ts';
 import { seedContents } from './contents.ts';
 import { seedMedia } from './media.ts';
 import { appendHotExhibitions } from './home_feeds.ts';
+import { mediaNote, seedNoteComments } from './note_comments.ts';
 import { NOTE_COUNT, seedFollows, seedNotes } from './notes.ts';
 import { createRng } from './prng.ts';
 import { addProfileExtras } from './profile_extras.ts';
 import { seedBlocks, seedProfiles } from './user_profiles.ts';
-import { seedUsers } from './users.ts';
+import { FIRST_USER_ID, seedUsers } from './users.ts';
 
 export const DEFAULT_SEED = 20240601;
 
@@ -23,6 +25,12 @@ export function seedDb(seed: number = DEFAULT_SEED, options: SeedOptions = {}): 
   const stream = (offset: number) => createRng(seed + offset * 7919);
   const users = seedUsers(stream(1));
   const blocks = seedBlocks(users);
+  const notes = seedNotes(users, stream(3), options.noteCount ?? NOTE_COUNT);
+  const media = mediaNote(users);
+  notes.set(media.id, media);
+  const exhibit = seedExhibitTables(users, stream(5));
+  seedArtworkShowcase(exhibit, users.get(FIRST_USER_ID + 1)!);
+  appendHotExhibitions(exhibit, stream(6));
   const db: Db = {
     files: seedMedia(),
     users,
@@ -32,8 +40,9 @@ export function seedDb(seed: number = DEFAULT_SEED, options: SeedOptions = {}): 
     chunkUploads: new Map(),
     profiles: seedProfiles(users, stream(2)),
     blocks,
-    exhibit: appendHotExhibitions(seedExhibitTables(users, stream(5)), stream(6)),
-    notes: seedNotes(users, stream(3), options.noteCount ?? NOTE_COUNT),
+    exhibit,
+    notes,
+    noteComments: seedNoteComments(notes, users, stream(19)),
     contents: seedContents(users, stream(4)),
     likes: new Set(),
     follows: seedFollows(users),

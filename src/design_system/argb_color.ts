@@ -1,4 +1,9 @@
-/** Colours given as 0xAARRGGBB, blended and written out for CSS. */
+/** A 32-bit 0xAARRGGBB colour as CSS. */
+export function argbCss(argb: number): string {
+  const value = argb >>> 0;
+  const alpha = Math.round((((value >>> 24) & 0xff) / 255) * 1000) / 1000;
+  return `rgba(${(value >>> 16) & 0xff},${(value >>> 8) & 0xff},${value & 0xff},${alpha})`;
+}
 
 const channel = (argb: number, shift: number) => (argb >>> shift) & 0xff;
 
@@ -11,9 +16,4 @@ export function lerpArgb(a: number, b: number, t: number): number {
     out = (out | (value << shift)) >>> 0;
   }
   return out;
-}
-
-export function argbToCss(argb: number): string {
-  const alpha = Math.round((channel(argb, 24) / 255) * 1000) / 1000;
-  return `rgba(${channel(argb, 16)}, ${channel(argb, 8)}, ${channel(argb, 0)}, ${alpha})`;
 }

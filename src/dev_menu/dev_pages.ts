@@ -21,4 +21,15 @@ export const DEV_PAGES: readonly DevPage[] = [
     title: '卡片与展厅',
     page: lazyPage(() => import('./gallery_dev_page'), 'GalleryDevPage'),
   },
+  {
+    path: '/dev/note',
+    title: '笔记媒体与评论',
+    page: lazyPage(() => import('./note_dev_page'), 'NoteDevPage'),
+  },
+  {
+    path: '/dev/artwork',
+    title: '作品详情',
+    page: lazyPage(() => import('./artwork_dev_page'), 'ArtworkDevPage'),
+  },
+  { path: '/dev/hall', title: '展厅几何', page: lazyPage(() => import('./hall_dev_page'), 'HallDevPage') },
 ];

@@ -1,5 +1,5 @@
 import { memo, useId } from 'react';
-import { argbToCss, lerpArgb } from '../../../../design_system/argb_color';
+import { argbCss, lerpArgb } from '../../../../design_system/argb_color';
 import { useScreenMetrics } from '../../../../design_system/safe_area';
 import { dp, useScreenScale, DESIGN_WIDTH } from '../../../../design_system/screen_scale';
 import tabFreeBadge from '../assets/tab_free.svg';
@@ -44,9 +44,9 @@ export const CustomCuratedNavBar = memo(function CustomCuratedNavBar({
   darkProgress: t,
 }: CustomCuratedNavBarProps) {
   const layout = navBarLayout(useDeviceBottomInset());
-  const active = argbToCss(lerpArgb(ACTIVE_LIGHT, ACTIVE_DARK, t));
-  const inactive = argbToCss(lerpArgb(INACTIVE_LIGHT, INACTIVE_DARK, t));
-  const fill = argbToCss(lerpArgb(LIGHT_FILL, DARK_FILL, t));
+  const active = argbCss(lerpArgb(ACTIVE_LIGHT, ACTIVE_DARK, t));
+  const inactive = argbCss(lerpArgb(INACTIVE_LIGHT, INACTIVE_DARK, t));
+  const fill = argbCss(lerpArgb(LIGHT_FILL, DARK_FILL, t));
   const shadowId = `nav-shadow-${useId().replace(/:/g, '')}`;
   const path = navBarPath(DESIGN_WIDTH, layout.height, layout.inset);
   const item = (index: number) => (

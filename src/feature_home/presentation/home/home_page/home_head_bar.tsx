@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { argbToCss, lerpArgb } from '../../../../design_system/argb_color';
+import { argbCss, lerpArgb } from '../../../../design_system/argb_color';
 import styles from './home_head_bar.module.css';
 import { TOP_TABS } from './home_tabs';
 
@@ -20,8 +20,8 @@ export function HomeHeadBar({
   onOpenDrawer: () => void;
   onSelect: (index: number) => void;
 }) {
-  const selected = argbToCss(lerpArgb(DARK_TEXT, WHITE, t));
-  const unselected = argbToCss(lerpArgb(DARK_TEXT_DIM, WHITE_DIM, t));
+  const selected = argbCss(lerpArgb(DARK_TEXT, WHITE, t));
+  const unselected = argbCss(lerpArgb(DARK_TEXT_DIM, WHITE_DIM, t));
   const strip = useRef<HTMLDivElement>(null);
   // The strip scrolls the selected label towards its middle, so "上海" never stays out of sight.
   useEffect(() => {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { argbToCss, lerpArgb } from '../../../../design_system/argb_color';
+import { argbCss, lerpArgb } from '../../../../design_system/argb_color';
 import { BackToExit, EXIT_HINT } from './back_to_exit';
 import { calculateDarkProgress, lightSystemIcons } from './dark_progress';
 import { bottomTabKey, pageIndexToTabIndex } from './home_tabs';
@@ -27,7 +27,7 @@ describe('dark progress over the video tab', () => {
   it('blends the bar colours channel by channel', () => {
     expect(lerpArgb(0xf2ffffff, 0xf2202020, 0)).toBe(0xf2ffffff);
     expect(lerpArgb(0xf2ffffff, 0xf2202020, 1)).toBe(0xf2202020);
-    expect(argbToCss(lerpArgb(0x993d3d3d, 0x99ffffff, 1))).toBe('rgba(255, 255, 255, 0.6)');
+    expect(argbCss(lerpArgb(0x993d3d3d, 0x99ffffff, 1))).toBe('rgba(255,255,255,0.6)');
   });
 });
 
