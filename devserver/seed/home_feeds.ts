@@ -31,7 +31,8 @@ export function appendHotExhibitions(exhibit: ExhibitTables, rng: Rng): ExhibitT
       categoryId: i >= HOT_TITLES.length - LIFE_SHOWS ? LIFE_SHOW_CATEGORY : source.categoryId,
       likeCount: rng.int(0, 300),
       collectionCount: rng.int(0, 80),
-      createTime: `2024-06-${String(10 + i).padStart(2, '0')} 09:00:00`,
+      // Older than every other exhibition, so lists by date keep their first page as it was.
+      createTime: `2024-04-${String(10 + i).padStart(2, '0')} 09:00:00`,
       booths: source.booths.map((booth) => ({
         ...booth,
         id: ++exhibit.counters.booth,
