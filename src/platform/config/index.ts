@@ -31,6 +31,8 @@ export const appConfig = {
   myHeaderImageUrl: setting(import.meta.env.VITE_MY_HEADER_IMAGE_URL, seedPicture('f_img_05')),
   /** The picture of the personal page's draft-box card. */
   draftCardImageUrl: setting(import.meta.env.VITE_DRAFT_CARD_IMAGE_URL, seedPicture('f_img_02')),
+  /** The drawer's name before the user is known. */
+  defaultNickname: setting(import.meta.env.VITE_DEFAULT_NICKNAME, '艺术爱好者'),
   /** Development tools (the dev menu, the test hook); off for store builds. */
   devTools: setting(import.meta.env.VITE_DEV_TOOLS, 'true') === 'true',
   appVersion: __APP_VERSION__,
