@@ -52,8 +52,8 @@ function LiveViewingPage({
   lifecycle: ReturnType<typeof useViewingLifecycle>;
 }) {
   const data = useLiveViewingData(exhibitionId, initialDetail, lifecycle.syncInteractionControllers);
-  if (data.status === 'loading') return <ViewingLoadingPage />;
-  if (data.status === 'error') return <ViewingErrorPage />;
+  if (data.status !== 'ready')
+    return data.status === 'loading' ? <ViewingLoadingPage /> : <ViewingErrorPage />;
   return (
     <LoadedLiveViewingPage
       title={title}

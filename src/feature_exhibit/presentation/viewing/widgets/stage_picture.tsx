@@ -3,7 +3,7 @@ import { AppImageLoadingPlaceholder } from '../../../../design_system/presentati
 import styles from './viewing_layout.module.css';
 
 /** A stage's picture; the breathing placeholder stays while it loads and when it fails. */
-export function StagePicture({ src, className }: { src: string; className: string }) {
+export function StagePicture({ src, className }: { src: string; className: string | undefined }) {
   const [loaded, setLoaded] = useState<string | null>(null);
   return (
     <>
