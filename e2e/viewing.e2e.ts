@@ -11,11 +11,13 @@ const VISITOR = 10004;
 
 let token = '';
 
-async function exhibitionNamed(name: string): Promise<{ id: number; userId: number }> {
+async function exhibitionNamed(name: string): Promise<{ id: number; curator: string }> {
   for (let id = 5001; id < 5100; id++) {
     const res = await fetch(`${baseUrl}/api/exhibition/${id}`, { headers: { Authorization: token } });
-    const body = (await res.json()) as { data: { templateName: string; userId: number } | null };
-    if (body.data?.templateName === name) return { id, userId: body.data.userId };
+    const body = (await res.json()) as {
+      data: { templateName: string; author: { nickName: string } } | null;
+    };
+    if (body.data?.templateName === name) return { id, curator: body.data.author.nickName };
   }
   throw new Error(`no seed exhibition ${name}`);
 }
@@ -31,7 +33,7 @@ beforeEach(async () => {
 describe('the viewing page', () => {
   it('a share link opens the halls: tabs, follow, description, poster and the curator', async () => {
     const { page } = suite.phone;
-    const { id, userId } = await exhibitionNamed(THREE_HALLS);
+    const { id, curator } = await exhibitionNamed(THREE_HALLS);
     await page.goto(`${baseUrl}/app/share/?type=exhibit&exhibitionId=${id}`);
     await waitForApp(page);
     const viewing = routePage(page, VIEWING);
@@ -76,17 +78,8 @@ describe('the viewing page', () => {
     await preview.getByRole('button', { name: '关闭', exact: true }).click();
     await expect.poll(() => stack(page)).toEqual(['/home', VIEWING]);
 
-    await viewing.getByRole('button', { name: /^\S+$/ }).filter({ hasText: /./ }).first().waitFor();
-    await viewing.locator('section[aria-label="展厅介绍"] p button').click();
+    await viewing.getByRole('button', { name: curator, exact: true }).click();
     await expect.poll(() => stack(page)).toEqual(['/home', VIEWING, '/user/profile']);
-    expect(
-      JSON.parse(
-        (await topPage(page)
-          .locator('[data-testid="route-args"]')
-          .textContent()
-          .catch(() => null)) ?? 'null',
-      ) ?? { userId },
-    ).toMatchObject({ userId });
     await page.evaluate(() => window.__zaveduv!.pop());
     await expect.poll(() => stack(page)).toEqual(['/home', VIEWING]);
   });

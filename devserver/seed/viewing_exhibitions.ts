@@ -64,12 +64,13 @@ export function appendViewingExhibitions(tables: ExhibitTables, people: readonly
       esQuantity: hallCount * slots,
       hallCount,
       boothCount: slots,
-      startTime: '2024-07-01 10:00:00',
-      overTime: '2024-08-01 10:00:00',
+      startTime: '2024-04-01 10:00:00',
+      overTime: '2024-06-01 10:00:00',
       likeCount: 12,
       collectionCount: 3,
       categoryId: template.categoryId,
-      createTime: '2024-07-01 10:00:00',
+      // Older than every other seed exhibition, so the first list pages stay as they were.
+      createTime: '2024-04-01 10:00:00',
       booths,
       recommendedNickName,
     };
@@ -83,7 +84,7 @@ export function appendViewingExhibitions(tables: ExhibitTables, people: readonly
       exhibitionId: halls.id,
       userId: people[3]!.id,
       content,
-      createTime: '2024-07-02 10:00:00',
+      createTime: '2024-04-02 10:00:00',
     });
   }
 }

@@ -1,13 +1,14 @@
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRouter } from '../../../core_router/app_router';
 import { AppTopToast } from '../../../design_system/presentation/app_top_toast';
 import { fakeImageCache, setImageCache } from '../../../platform/image_cache';
 import { createAppStore, type AppStore } from '../../../platform/state';
+import { recordAnalyticsEvents } from '../../../testing/analytics_events';
 import { renderApp } from '../../../testing/render_app';
 import { answerStoreRequests, okAnswer, type Answer, type Sent } from '../../../testing/recording_http';
 import { ExhibitViewingPageTemplate1 } from './exhibit_viewing_page_template_1';
-import { viewingSelectedHallIndexProvider } from './state/viewing_cells';
+import { invalidateExhibitViewingDetail, viewingSelectedHallIndexProvider } from './state/viewing_cells';
 import { viewingDetail } from './state/viewing_fixture';
 
 const ID = 7;
@@ -109,6 +110,24 @@ describe('the viewing page', () => {
     await frames();
     expect(screen.queryByText('加载失败')).toBeNull();
     expect(screen.getAllByText('开启者的展览').length).toBeGreaterThan(0);
+  });
+
+  it('a tab shows its hall and reports the switch', async () => {
+    const events = recordAnalyticsEvents();
+    await open(ID);
+    fireEvent.click(await screen.findByRole('tab', { name: '3号厅' }));
+    expect(screen.getByRole('tab', { name: '3号厅' }).getAttribute('aria-selected')).toBe('true');
+    expect(events).toContain('switch:hall_3');
+  });
+
+  it('keeps the shown detail while it is fetched again after the editor saved', async () => {
+    await open(ID);
+    await screen.findAllByRole('tab');
+    detailAnswer = () => new Promise(() => {});
+    await act(async () => invalidateExhibitViewingDetail(store, ID));
+    await frames();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getAllByRole('tab')).toHaveLength(3);
   });
 
   it('a hall from another exhibition is clamped, and written into the cell after the frame', async () => {

@@ -1,7 +1,7 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { AppRouter } from '../../../../core_router/app_router';
 import { AppMarqueeText } from '../../../../design_system/presentation/app_marquee_text';
-import { appStore } from '../../../../platform/state';
+import { useAppStore } from '../../../../platform/state';
 import { globalMusicControllerProvider } from '../../../../shared_models/media/global_music_controller';
 import { UrlUtils } from '../../../../shared_models/utils/url_utils';
 import { HallIntroductionDescription } from './hall_introduction_description';
@@ -42,19 +42,25 @@ export function splitCuratorText(text: string): { prefix: string; name: string }
 export function HallIntroductionSection(props: HallIntroductionSectionProps) {
   const { prefix, name } = splitCuratorText(props.curatorText);
   const recommender = props.recommenderName?.trim() ?? '';
-  const opening = useRef(false);
+  const store = useAppStore();
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
   const onCurator = async () => {
-    if (props.curatorUserId <= 0 || opening.current) return;
-    opening.current = true;
-    const music = appStore().read(globalMusicControllerProvider);
+    if (props.curatorUserId <= 0) return;
+    const music = store.read(globalMusicControllerProvider);
+    await music.pauseForNavigation();
     try {
-      await music.pauseForNavigation();
       if (props.onCuratorTap) await props.onCuratorTap(props.curatorUserId);
       else await AppRouter.pushNamed('/user/profile', { userId: props.curatorUserId });
     } finally {
-      opening.current = false;
-      await music.resumeAfterNavigation();
+      // A page closed meanwhile must not start the music again.
+      if (mounted.current) await music.resumeAfterNavigation();
     }
   };
 

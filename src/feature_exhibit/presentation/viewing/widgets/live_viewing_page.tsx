@@ -1,4 +1,5 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { AppAnalyticsService } from '../../../../core_analytics/app_analytics_service';
 import { appNetworkConfigProvider } from '../../../../core_network/app_network_config';
 import { AppTopToast } from '../../../../design_system/presentation/app_top_toast';
 import { afterFrame } from '../../../../platform/frame';
@@ -115,6 +116,12 @@ export function LoadedLiveViewingPage({
     },
     [booths, detail],
   );
+  const selectHall = (index: number) => {
+    AppAnalyticsService.instance.trackEvent('switch', 'exhibit_hall', `hall_${index + 1}`, {
+      dimensions: { exhibition_id: String(detail.id) },
+    });
+    setSelectedHall(index);
+  };
   const toggleMusic = useCallback(() => setMusicPlaying((on) => !on), [setMusicPlaying]);
 
   const onFollowTap = async () => {
@@ -155,7 +162,7 @@ export function LoadedLiveViewingPage({
             baseUrl={baseUrl}
             mediaHeaders={headers}
             halls={view.halls}
-            onSelect={setSelectedHall}
+            onSelect={selectHall}
           />
           <div className={styles.gap} />
           <HallIntroductionSection
