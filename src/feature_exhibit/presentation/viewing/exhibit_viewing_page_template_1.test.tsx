@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { userChanged } from '../../../auth_session/user_change';
 import { AppRouter } from '../../../core_router/app_router';
 import { AppTopToast } from '../../../design_system/presentation/app_top_toast';
 import { fakeImageCache, setImageCache } from '../../../platform/image_cache';
@@ -128,6 +129,18 @@ describe('the viewing page', () => {
     await frames();
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.getAllByRole('tab')).toHaveLength(3);
+  });
+
+  it('a change of signed-in user keeps the page, and its follow button still follows', async () => {
+    await open(ID);
+    await screen.findAllByRole('tab');
+    await frames();
+    await act(async () => userChanged(store));
+    await frames();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '+关注' })));
+    await screen.findByRole('button', { name: '已关注' });
+    expect(sent.some((s) => s.path === '/user/ruzo/user/add')).toBe(true);
   });
 
   it('a hall from another exhibition is clamped, and written into the cell after the frame', async () => {

@@ -1,4 +1,5 @@
 import { useScoped } from '../../../platform/state';
+import { exhibitViewingFollowControllerProvider } from '../../controllers/exhibit_viewing_follow_controller';
 import type { ExhibitExhibitionDetail } from '../../../shared_models/exhibit/exhibit_exhibition_detail';
 import { useViewingLifecycle } from './state/lifecycle';
 import { useLiveViewingData } from './state/live';
@@ -52,6 +53,9 @@ function LiveViewingPage({
   lifecycle: ReturnType<typeof useViewingLifecycle>;
 }) {
   const data = useLiveViewingData(exhibitionId, initialDetail, lifecycle.syncInteractionControllers);
+  // Held here, above the loading page, so the controller the detail was synced into outlives a reload.
+  const resolvedId = data.status === 'ready' && data.detail.id > 0 ? data.detail.id : lifecycle.resolvedId();
+  const follow = useScoped(exhibitViewingFollowControllerProvider, resolvedId);
   if (data.status !== 'ready')
     return data.status === 'loading' ? <ViewingLoadingPage /> : <ViewingErrorPage />;
   return (
@@ -62,6 +66,7 @@ function LiveViewingPage({
       chat={data.chat}
       recommenderName={data.recommenderName}
       lifecycle={lifecycle}
+      follow={follow}
     />
   );
 }

@@ -41,6 +41,10 @@ export function useLiveViewingData(
   const lastLoaded = useRef<ExhibitExhibitionDetail | null>(null);
   if (detailValue.state === 'hasData') lastLoaded.current = detailValue.data;
   const loaded = lastLoaded.current;
+  // Headers worked out again for a new sign-in keep the page as it is meanwhile.
+  const lastHeaders = useRef<Readonly<Record<string, string>> | null>(null);
+  if (headers.state === 'hasData') lastHeaders.current = headers.data;
+  const readyHeaders = lastHeaders.current;
 
   const notify = useRef(onDetailLoaded);
   notify.current = onDetailLoaded;
@@ -48,14 +52,13 @@ export function useLiveViewingData(
     if (loaded) notify.current(loaded);
   }, [loaded]);
 
-  if (headers.state === 'loading') return { status: 'loading' };
-  if (headers.state === 'hasError') return { status: 'error' };
+  if (!readyHeaders) return { status: headers.state === 'hasError' ? 'error' : 'loading' };
   const detail = loaded ?? initialDetail;
   if (!detail) return { status: detailValue.state === 'hasError' ? 'error' : 'loading' };
   return {
     status: 'ready',
     detail,
-    headers: headers.data,
+    headers: readyHeaders,
     chat: chatValue.state === 'hasData' ? chatValue.data : null,
     recommenderName: nickValue.state === 'hasData' ? nickValue.data : null,
   };

@@ -13,7 +13,7 @@ import {
 } from '../../../../platform/state';
 import type { ExhibitChatMessage } from '../../../../shared_models/exhibit/exhibit_chat_message';
 import type { ExhibitExhibitionDetail } from '../../../../shared_models/exhibit/exhibit_exhibition_detail';
-import { exhibitViewingFollowControllerProvider } from '../../../controllers/exhibit_viewing_follow_controller';
+import type { ExhibitViewingFollowController } from '../../../controllers/exhibit_viewing_follow_controller';
 import { openArtworkDetail } from '../../exhibition_stand/open_artwork_detail';
 import type { ViewingLifecycle } from '../state/lifecycle';
 import { _sameAnchorMap, loadedViewing, visibleChatMessages } from '../state/loaded_viewing';
@@ -39,6 +39,8 @@ export interface LoadedLiveViewingPageProps {
   readonly chat: readonly ExhibitChatMessage[] | null;
   readonly recommenderName: string | null;
   readonly lifecycle: ViewingLifecycle;
+  /** The curator's follow button, held by the page for the resolved id. */
+  readonly follow: ExhibitViewingFollowController;
 }
 
 const EMPTY_ANCHORS: ReadonlyMap<number, BoothAnchor> = new Map();
@@ -68,6 +70,7 @@ export function LoadedLiveViewingPage({
   chat,
   recommenderName,
   lifecycle,
+  follow,
 }: LoadedLiveViewingPageProps) {
   const store = useAppStore();
   const { baseUrl } = useCell(appNetworkConfigProvider);
@@ -79,8 +82,6 @@ export function LoadedLiveViewingPage({
   const [selectedHall, setSelectedHall] = useCellState(hallCell);
   const danmakuVisible = useCell(danmakuCell);
   const [musicPlaying, setMusicPlaying] = useCellState(musicCell);
-  const resolvedId = detail.id > 0 ? detail.id : lifecycle.resolvedId();
-  const follow = useScoped(exhibitViewingFollowControllerProvider, resolvedId);
   const followState = useControllerState(follow);
 
   const view = loadedViewing(detail, { baseUrl, title, selectedHall });
