@@ -11,6 +11,7 @@ import { artworkPage } from './artwork_page.ts';
 import { bundleSize } from './bundle_size.ts';
 import { cardGridScroll } from './card_grid_scroll.ts';
 import { hallStage } from './hall_stage.ts';
+import { lighthouse } from './lighthouse.ts';
 import { md5Throughput } from './md5_throughput.ts';
 import { noteStoreMerge } from './note_store_merge.ts';
 import type { BenchEnv, BenchSection, Figure } from './section.ts';
@@ -24,6 +25,7 @@ const SECTIONS: readonly BenchSection[] = [
   cardGridScroll,
   artworkPage,
   hallStage,
+  lighthouse,
 ];
 
 const RESULTS_DIR = fileURLToPath(new URL('./results/', import.meta.url));

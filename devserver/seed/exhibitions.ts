@@ -56,6 +56,8 @@ export interface ExhibitionRecord {
   booths: BoothRecord[];
   /** The academic recommender's name, when there is one. */
   recommendedNickName?: string;
+  /** 4 an exhibition, 3 a life show; unset counts as an exhibition. */
+  isHot?: number;
 }
 
 export interface CommentRecord {
