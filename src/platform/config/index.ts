@@ -16,9 +16,6 @@ const fileBaseUrl = setting(import.meta.env.VITE_FILE_BASE_URL, origin);
 const seedPicture = (fileId: string) =>
   `${fileBaseUrl}/file/io/preview?fileUniqueId=${fileId}&thumbnailLevel=0`;
 
-/** A picture of the stand-in's seed files, the default of the sample-picture settings. */
-const seedPicture = (fileId: string) => `${origin}/file/io/preview?fileUniqueId=${fileId}&thumbnailLevel=1`;
-
 export const appConfig = {
   apiBaseUrl: setting(import.meta.env.VITE_API_BASE_URL, origin),
   fileBaseUrl,
