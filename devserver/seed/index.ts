@@ -6,6 +6,7 @@ import { seedWechatAccounts } from './auth.ts';
 import { seedContents } from './contents.ts';
 import { seedMedia } from './media.ts';
 import { mediaNote, seedNoteComments } from './note_comments.ts';
+import { seedNoteDetails } from './note_details.ts';
 import { seedFollows, seedNotes } from './notes.ts';
 import { createRng } from './prng.ts';
 import { addProfileExtras } from './profile_extras.ts';
@@ -21,6 +22,8 @@ export function seedDb(seed: number = DEFAULT_SEED): Db {
   const notes = seedNotes(users, stream(3));
   const media = mediaNote(users);
   notes.set(media.id, media);
+  // The note screen's own notes, appended: the notes above keep their ids and contents.
+  for (const note of seedNoteDetails(users)) notes.set(note.id, note);
   const db: Db = {
     files: seedMedia(),
     users,
