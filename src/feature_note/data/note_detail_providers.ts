@@ -22,17 +22,25 @@ import type { MediaHeaders } from '../controllers/note_media/note_media_players'
  */
 export const noteDetailProvider = family((noteId: number) =>
   reloadableCell(async (get): Promise<HomeNoteDetail> => {
-    const detail = await get(homeNoteRepositoryProvider).getNoteDetail(noteId);
-    upsertNoteEntity(appStore(), NoteEntity.fromDetail(detail));
-    return detail;
+    try {
+      const detail = await get(homeNoteRepositoryProvider).getNoteDetail(noteId);
+      failedNoteIds.delete(noteId);
+      upsertNoteEntity(appStore(), NoteEntity.fromDetail(detail));
+      return detail;
+    } catch (error) {
+      failedNoteIds.add(noteId);
+      throw error;
+    }
   }, `noteDetailProvider(${noteId})`),
 );
+
+const failedNoteIds = new Set<number>();
 
 export const noteDetailValue = (noteId: number) => asyncValueCell(noteDetailProvider(noteId));
 
 /** A failure is not kept: opening the note again, or "重试", asks once more. */
 export function retryNoteDetailIfFailed(ref: Ref, noteId: number): void {
-  if (ref.read(noteDetailValue(noteId)).state === 'hasError') invalidate(ref, noteDetailProvider(noteId));
+  if (failedNoteIds.has(noteId)) invalidate(ref, noteDetailProvider(noteId));
 }
 
 const AUTHORIZATION = 'Authorization';
@@ -50,17 +58,19 @@ export const noteMediaHeadersProvider = computedCell(async (get): Promise<MediaH
   return headers;
 }, 'noteMediaHeadersProvider');
 
+function isOwnSecureHost(url: string, baseUrl: string): boolean {
+  try {
+    const target = new URL(url);
+    return target.protocol === 'https:' && target.origin === new URL(baseUrl).origin;
+  } catch {
+    return false;
+  }
+}
+
 /** The headers to send with one URL: never the token to another host or over plain http. */
 export function headersForUrl(headers: MediaHeaders, url: string, baseUrl: string): MediaHeaders {
   if (!(AUTHORIZATION in headers)) return headers;
-  let own = false;
-  try {
-    const target = new URL(url);
-    own = target.protocol === 'https:' && target.origin === new URL(baseUrl).origin;
-  } catch {
-    own = false;
-  }
-  if (own) return headers;
+  if (isOwnSecureHost(url, baseUrl)) return headers;
   const { [AUTHORIZATION]: _token, ...rest } = headers;
   return rest;
 }

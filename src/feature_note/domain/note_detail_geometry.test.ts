@@ -28,7 +28,12 @@ describe('the swipe indicator', () => {
   });
 
   it('keeps segments 1 wide and the highlight in range when the pages outnumber the width', () => {
-    expect(swipeIndicatorLayout(20, 99, 12)).toEqual({ count: 12, highlighted: 11, segmentWidth: 1, gap: 8 / 11 });
+    expect(swipeIndicatorLayout(20, 99, 12)).toEqual({
+      count: 12,
+      highlighted: 11,
+      segmentWidth: 1,
+      gap: 8 / 11,
+    });
   });
 
   it('never asks for a page outside [0, n - 1], wherever the touch lands', () => {

@@ -1,7 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import type { HomeNoteDetail } from '../../shared_models/home/home_note_detail';
-import type { HomeNoteFile } from '../../shared_models/home/home_note_file';
+import { noteDetail, noteFile } from './__fixtures__/note_detail';
 import {
   _buildSafeMediaItems,
   _collectImageUrls,
@@ -12,34 +11,8 @@ import {
 
 const BASE = 'https://api.example.com';
 
-function detail(files: HomeNoteFile[], extra: Partial<HomeNoteDetail> = {}): HomeNoteDetail {
-  return {
-    noteId: 7,
-    title: '',
-    content: '',
-    coverUrl: '',
-    likeCount: 0,
-    isLiked: false,
-    isCollected: false,
-    collectionCount: 0,
-    commentCount: 0,
-    isFollow: false,
-    readCount: 0,
-    createTime: '',
-    authorUserId: 1,
-    authorName: '',
-    authorAvatarUrl: '',
-    files,
-    videoFileId: '',
-    location: '',
-    isPublic: 1,
-    scopeUserIds: [],
-    exhibitionPeriodType: 0,
-    ...extra,
-  };
-}
-
-const file = (fileId: string, fileType: number, sort: number): HomeNoteFile => ({ fileId, fileType, sort });
+const detail = noteDetail;
+const file = noteFile;
 const fileIdOf = (url: string) => new URL(url).searchParams.get('fileUniqueId');
 const levelOf = (url: string) => new URL(url).searchParams.get('thumbnailLevel');
 
@@ -69,14 +42,23 @@ describe('_buildSafeMediaItems', () => {
   ])('%s', (_name, coverUrl, length) => {
     const items = _buildSafeMediaItems(BASE, detail([file('x', 5, 0)], { coverUrl }));
     expect(items).toHaveLength(length);
-    if (length) expect(items[0]).toEqual({ isVideo: false, url: coverUrl.trim(), coverUrl: coverUrl.trim(), playbackKey: null });
+    if (length)
+      expect(items[0]).toEqual({
+        isVideo: false,
+        url: coverUrl.trim(),
+        coverUrl: coverUrl.trim(),
+        playbackKey: null,
+      });
     expect(mediaEntryAt(items, 3).url).toBe(length ? coverUrl.trim() : '');
   });
 
   it('holds for any file list: sorted, one keyed video at most, no blank URL, no throw', () => {
     const files = fc.array(
       fc.record({
-        fileId: fc.oneof(fc.constantFrom('', ' ', 'a', 'b c', 'https://x.test/v.mp4', '/file/io/preview?x=1'), fc.string()),
+        fileId: fc.oneof(
+          fc.constantFrom('', ' ', 'a', 'b c', 'https://x.test/v.mp4', '/file/io/preview?x=1'),
+          fc.string(),
+        ),
         fileType: fc.integer({ min: -1, max: 4 }),
         sort: fc.integer({ min: -5, max: 5 }),
       }),

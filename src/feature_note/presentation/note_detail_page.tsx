@@ -23,7 +23,11 @@ import { interactionControllerProvider } from '../../shared_models/note/interact
 import { noteEntityProvider } from '../../shared_models/note/note_entity_providers';
 import { userFollowControllerProvider } from '../../shared_models/user/user_follow_controller';
 import { noteDetailAppDeps, trackNoteEvent } from '../controllers/note_detail/note_detail_app_deps';
-import { NoteDetailScreen, type NoteDetailOptions } from '../controllers/note_detail/note_detail_screen';
+import {
+  NoteDetailScreen,
+  shownCommentCount,
+  type NoteDetailOptions,
+} from '../controllers/note_detail/note_detail_screen';
 import { noteCommentControllerProvider } from '../controllers/note_comment_controller';
 import type { MediaHeaders } from '../controllers/note_media/note_media_players';
 import {
@@ -167,7 +171,6 @@ function ResolvedNoteDetail({ screen, detail, headers, onClose }: ResolvedProps)
     },
     enterTextMode: () => screen.enterTextMode(),
   };
-  const commentFigure = commentValue.state === 'hasData' ? commentValue.data.total : -1;
   const levelProps = {
     screen,
     detail,
@@ -176,7 +179,7 @@ function ResolvedNoteDetail({ screen, detail, headers, onClose }: ResolvedProps)
     showMusicControl,
     likeCount: record?.likeCount ?? 0,
     liked: record?.isLiked ?? false,
-    commentCount: commentFigure >= 0 ? commentFigure : detail.commentCount,
+    commentCount: shownCommentCount(commentValue, detail.commentCount),
     collectCount: record?.collectionCount ?? 0,
     collected: record?.isCollected ?? false,
     following: isFollowing,

@@ -15,6 +15,7 @@ import {
   NativeShareRestore,
   type ShareSheetCallbacks,
 } from '../../../shared_models/media/native_share_restore';
+import type { NoteCommentValue } from '../note_comment_controller';
 import { headersForUrl } from '../../data/note_detail_providers';
 import { musicArtUri } from '../../domain/note_detail_media';
 import { shareDescription } from '../../domain/note_detail_texts';
@@ -61,6 +62,11 @@ export interface ReplyTarget {
 const NO_REPLY: ReplyTarget = { parentId: 0, toUserId: 0, toUserName: null };
 
 export const mediaKeyOf = (index: number) => `media_${index}`;
+
+/** The detail's figure until the comment list has loaded, then the list's total (0 too). */
+export function shownCommentCount(comments: NoteCommentValue, detailCount: number): number {
+  return comments.state === 'hasData' ? comments.data.total : detailCount;
+}
 
 export class NoteDetailScreen {
   currentIndex = 0;
