@@ -10,6 +10,7 @@ import { launchBrowser } from '../e2e/harness.ts';
 import { bundleSize } from './bundle_size.ts';
 import { cardGridScroll } from './card_grid_scroll.ts';
 import { md5Throughput } from './md5_throughput.ts';
+import { noteDetail } from './note_detail.ts';
 import { noteStoreMerge } from './note_store_merge.ts';
 import type { BenchEnv, BenchSection, Figure } from './section.ts';
 import { startup } from './startup.ts';
@@ -20,6 +21,7 @@ const SECTIONS: readonly BenchSection[] = [
   noteStoreMerge,
   md5Throughput,
   cardGridScroll,
+  noteDetail,
 ];
 
 const RESULTS_DIR = fileURLToPath(new URL('./results/', import.meta.url));

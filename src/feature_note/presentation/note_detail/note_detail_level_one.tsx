@@ -34,7 +34,7 @@ function BlurredBackground({ url }: { url: string }) {
   const [loaded, setLoaded] = useState<string | null>(null);
   const source = url.trim() === '' ? '' : UrlUtils.replaceThumbnailLevel(url, BACKGROUND_LEVEL);
   return (
-    <div className={styles.background} aria-hidden="true">
+    <div className={styles.background} aria-hidden="true" data-testid="note-blurred-background">
       {source !== '' && failed !== source ? (
         <>
           {loaded !== source ? (
@@ -173,8 +173,8 @@ function BottomBar(props: NoteDetailLevelProps & { onPage: (page: number) => voi
 }
 
 /** Level 1: the media full screen over its own blurred picture, the author, the extract and the bar. */
-export function NoteDetailLevelOne(props: NoteDetailLevelProps & { blurBackground?: boolean }) {
-  const { screen, items, headers, actions, showMusicControl, blurBackground = true } = props;
+export function NoteDetailLevelOne(props: NoteDetailLevelProps) {
+  const { screen, items, headers, actions, showMusicControl } = props;
   const pager = useRef<((index: number) => void) | null>(null);
   const onPager = useCallback((scrollTo: (index: number) => void) => (pager.current = scrollTo), []);
   const count = Math.max(1, items.length);
@@ -182,7 +182,7 @@ export function NoteDetailLevelOne(props: NoteDetailLevelProps & { blurBackgroun
   return (
     <AppStatusBarRegion style="lightContent">
       <div className={styles.page} data-level="1">
-        {blurBackground ? <BlurredBackground url={current?.coverUrl ?? ''} /> : null}
+        <BlurredBackground url={current?.coverUrl ?? ''} />
         <div className={styles.safe}>
           <div className={styles.topBar}>
             <button type="button" className={styles.back} onClick={actions.back} aria-label="返回">
