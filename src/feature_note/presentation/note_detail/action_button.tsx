@@ -19,7 +19,8 @@ export function ActionButton({ icon, label, color, align, ariaLabel, pressed, on
       type="button"
       className={align === 'top' ? `${styles.button} ${styles.top}` : styles.button}
       style={{ color }}
-      aria-label={ariaLabel}
+      // The visible figure stays part of the name, as screen readers and voice control expect.
+      aria-label={label === ariaLabel ? label : `${ariaLabel} ${label}`}
       aria-pressed={pressed}
       onClick={onTap}
     >

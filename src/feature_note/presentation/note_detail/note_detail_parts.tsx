@@ -62,6 +62,7 @@ export function PreviewSwipeIndicator({
         <span
           key={i}
           role="tab"
+          aria-label={`第${i + 1}张`}
           aria-selected={i === layout.highlighted}
           className={i === layout.highlighted ? `${styles.segment} ${styles.current}` : styles.segment}
           style={{ width: layout.segmentWidth, marginRight: i === layout.count - 1 ? 0 : layout.gap }}
