@@ -1,8 +1,9 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, inject, it } from 'vitest';
 import { NINE_PICTURE_NOTE_ID, SHUFFLED_MEDIA_NOTE_ID } from '../devserver/seed/note_details.ts';
 import { routePage, stack, startPush, topPage, waitForApp } from './app_hook.ts';
 import { seriousViolations } from './axe.ts';
+import { swipeLeft } from './gestures.ts';
 import { phoneSuite, shot, tokenFor } from './harness.ts';
 
 const baseUrl = inject('baseUrl');
@@ -22,16 +23,6 @@ beforeEach(async () => {
 
 const detail = (page: Page) => routePage(page, DETAIL);
 const level = (page: Page, n: 1 | 2) => detail(page).locator(`[data-level="${n}"]`);
-
-/** A finger swipe from right to left across the element's middle. */
-async function swipeLeft(page: Page, target: Locator) {
-  const box = (await target.boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width * 0.85, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 8; step++) await page.mouse.move(box.x + box.width * (0.85 - step * 0.09), y);
-  await page.mouse.up();
-}
 
 async function openByShareLink(page: Page, noteId: number) {
   await page.goto(`${baseUrl}/app/share/?type=note&noteId=${noteId}`);

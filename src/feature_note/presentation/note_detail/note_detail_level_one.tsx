@@ -1,59 +1,19 @@
-import { useCallback, useRef, useState } from 'react';
-import { AppImageLoadingPlaceholder } from '../../../design_system/presentation/app_image_loading_placeholder';
+import { useCallback, useRef } from 'react';
 import { AppMusicControlButton } from '../../../design_system/presentation/app_music_control_button';
 import { AppStatusBarRegion } from '../../../design_system/presentation/app_status_bar_region';
 import { BackArrowIcon } from '../../../design_system/presentation/back_arrow_icon';
-import { UrlUtils } from '../../../shared_models/utils/url_utils';
 import { useScreenWidth } from './use_screen_width';
 import { mediaEntryAt } from '../../domain/note_detail_media';
 import { _stripHtmlToPlainText } from '../../domain/note_detail_texts';
 import { NoteCommentAvatar } from '../comments/note_comment_avatar';
-import { ActionButton, countLabel } from './action_button';
-import {
-  COMMENT_ICON,
-  FilledHeartIcon,
-  FilledStarIcon,
-  HEART_ICON,
-  SanitizedSvgAsset,
-  SHARE_ICON,
-  STAR_ICON,
-} from './note_detail_icons';
+import { BlurredBackground } from './blurred_background';
+import { NoteActionButtons } from './note_action_buttons';
 import { MediaIndicator, NoteMediaPager, PageCountChip } from './note_detail_parts';
 import type { NoteDetailLevelProps } from './note_detail_view_model';
 import styles from './note_detail_level_one.module.css';
 
-const BACKGROUND_LEVEL = 9;
-const LIKED_RED = '#ff3b4a';
-const COLLECTED_AMBER = '#ffb300';
 /** The comment entry takes 161 of a 393 wide screen. */
 const LEVEL_ONE_ENTRY_SHARE = 161 / 393;
-
-/** The current picture, blurred itself, as the level's colour field. */
-function BlurredBackground({ url }: { url: string }) {
-  const [failed, setFailed] = useState<string | null>(null);
-  const [loaded, setLoaded] = useState<string | null>(null);
-  const source = url.trim() === '' ? '' : UrlUtils.replaceThumbnailLevel(url, BACKGROUND_LEVEL);
-  return (
-    <div className={styles.background} aria-hidden="true" data-testid="note-blurred-background">
-      {source !== '' && failed !== source ? (
-        <>
-          {loaded !== source ? (
-            <AppImageLoadingPlaceholder firstColor="#1a1a1a" secondColor="#2a2a2a" />
-          ) : null}
-          <img
-            className={styles.blurred}
-            src={source}
-            alt=""
-            draggable={false}
-            onLoad={() => setLoaded(source)}
-            onError={() => setFailed(source)}
-          />
-        </>
-      ) : null}
-      <div className={styles.tint} />
-    </div>
-  );
-}
 
 function FloatingMusicButton({ playing, onTap }: { playing: boolean; onTap: () => void }) {
   return (
@@ -121,51 +81,17 @@ function BottomBar(props: NoteDetailLevelProps & { onPage: (page: number) => voi
           点我说点什么
         </button>
         <span className={styles.spacer} />
-        <ActionButton
-          align="top"
-          color="#fff"
-          ariaLabel="点赞"
-          pressed={liked}
-          icon={
-            liked ? (
-              <FilledHeartIcon color={LIKED_RED} />
-            ) : (
-              <SanitizedSvgAsset asset={HEART_ICON} color="#fff" />
-            )
-          }
-          label={countLabel(props.likeCount, '点赞')}
-          onTap={actions.like}
-        />
-        <ActionButton
-          align="top"
-          color="#fff"
-          ariaLabel="评论"
-          icon={<SanitizedSvgAsset asset={COMMENT_ICON} color="#fff" />}
-          label={countLabel(props.commentCount, '评论')}
-          onTap={actions.openCommentSheet}
-        />
-        <ActionButton
-          align="top"
-          color="#fff"
-          ariaLabel="收藏"
-          pressed={collected}
-          icon={
-            collected ? (
-              <FilledStarIcon color={COLLECTED_AMBER} />
-            ) : (
-              <SanitizedSvgAsset asset={STAR_ICON} color="#fff" />
-            )
-          }
-          label={countLabel(props.collectCount, '收藏')}
-          onTap={actions.collect}
-        />
-        <ActionButton
-          align="top"
-          color="#fff"
-          ariaLabel="分享"
-          icon={<SanitizedSvgAsset asset={SHARE_ICON} color="#fff" />}
-          label="分享"
-          onTap={actions.share}
+        <NoteActionButtons
+          look="light"
+          likeCount={props.likeCount}
+          liked={liked}
+          commentCount={props.commentCount}
+          collectCount={props.collectCount}
+          collected={collected}
+          onLike={actions.like}
+          onComment={actions.openCommentSheet}
+          onCollect={actions.collect}
+          onShare={actions.share}
         />
       </div>
     </div>

@@ -1,23 +1,11 @@
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { useKeyboardInset } from '../../../platform/keyboard';
 import { commentInputWidth } from '../../domain/note_detail_geometry';
-import { ActionButton, countLabel } from './action_button';
-import {
-  COMMENT_ICON,
-  FilledHeartIcon,
-  FilledStarIcon,
-  HEART_ICON,
-  SanitizedSvgAsset,
-  SHARE_ICON,
-  STAR_ICON,
-} from './note_detail_icons';
+import { NoteActionButtons } from './note_action_buttons';
 import type { NoteDetailLevelTwoProps } from './note_detail_level_two';
 import { useScreenWidth } from './use_screen_width';
 import styles from './note_detail_level_two.module.css';
 
-const DARK_GREY = '#333';
-const LIKED_RED = '#ff3b4a';
-const COLLECTED_AMBER = '#b26a00';
 export const COMMENT_HINT = '点我说点什么';
 
 /** The comment input with the four buttons, or with "发送" while it has the focus. */
@@ -104,51 +92,17 @@ export function NoteDetailLevelTwoBottomBar(
           </button>
         ) : (
           <div className={styles.actionRow}>
-            <ActionButton
-              align="center"
-              color={liked ? LIKED_RED : DARK_GREY}
-              ariaLabel="点赞"
-              pressed={liked}
-              icon={
-                liked ? (
-                  <FilledHeartIcon color={LIKED_RED} />
-                ) : (
-                  <SanitizedSvgAsset asset={HEART_ICON} color={DARK_GREY} />
-                )
-              }
-              label={countLabel(props.likeCount, '点赞')}
-              onTap={actions.like}
-            />
-            <ActionButton
-              align="center"
-              color={DARK_GREY}
-              ariaLabel="评论"
-              icon={<SanitizedSvgAsset asset={COMMENT_ICON} color={DARK_GREY} />}
-              label={countLabel(props.commentCount, '评论')}
-              onTap={props.onScrollToComments}
-            />
-            <ActionButton
-              align="center"
-              color={collected ? COLLECTED_AMBER : DARK_GREY}
-              ariaLabel="收藏"
-              pressed={collected}
-              icon={
-                collected ? (
-                  <FilledStarIcon color={COLLECTED_AMBER} />
-                ) : (
-                  <SanitizedSvgAsset asset={STAR_ICON} color={DARK_GREY} />
-                )
-              }
-              label={countLabel(props.collectCount, '收藏')}
-              onTap={actions.collect}
-            />
-            <ActionButton
-              align="center"
-              color={DARK_GREY}
-              ariaLabel="分享"
-              icon={<SanitizedSvgAsset asset={SHARE_ICON} color={DARK_GREY} />}
-              label="分享"
-              onTap={actions.share}
+            <NoteActionButtons
+              look="dark"
+              likeCount={props.likeCount}
+              liked={liked}
+              commentCount={props.commentCount}
+              collectCount={props.collectCount}
+              collected={collected}
+              onLike={actions.like}
+              onComment={props.onScrollToComments}
+              onCollect={actions.collect}
+              onShare={actions.share}
             />
           </div>
         )}
