@@ -10,6 +10,7 @@ import { noteEntityProvider } from '../../shared_models/note/note_entity_provide
 import { signInAs, useStandIn } from '../../testing/stand_in';
 import {
   headersForUrl,
+  headersForUrls,
   noteDetailProvider,
   noteMediaHeadersProvider,
   retryNoteDetailIfFailed,

@@ -74,3 +74,14 @@ export function headersForUrl(headers: MediaHeaders, url: string, baseUrl: strin
   const { [AUTHORIZATION]: _token, ...rest } = headers;
   return rest;
 }
+
+/** One map for all of a screen's media: it keeps the token only when every URL may receive it. */
+export function headersForUrls(
+  headers: MediaHeaders,
+  urls: readonly string[],
+  baseUrl: string,
+): MediaHeaders {
+  let shared = headers;
+  for (const url of urls) shared = headersForUrl(shared, url, baseUrl);
+  return shared;
+}

@@ -31,6 +31,7 @@ import {
 import { noteCommentControllerProvider } from '../controllers/note_comment_controller';
 import type { MediaHeaders } from '../controllers/note_media/note_media_players';
 import {
+  headersForUrls,
   noteDetailProvider,
   noteDetailValue,
   noteMediaHeadersProvider,
@@ -98,18 +99,28 @@ interface ResolvedProps {
   readonly onClose: () => void;
 }
 
-function ResolvedNoteDetail({ screen, detail, headers, onClose }: ResolvedProps) {
+function ResolvedNoteDetail({ screen, detail, headers: screenHeaders, onClose }: ResolvedProps) {
   const store = useAppStore();
   const noteId = screen.noteId;
   const navigator = useNavigator();
   const route = useRoute();
   const { baseUrl } = useCell(appNetworkConfigProvider);
   const items = useMemo(() => _buildSafeMediaItems(baseUrl, detail), [baseUrl, detail]);
+  // The pages and the gallery share one map: a page only starts again when its media changes.
+  const headers = useMemo(
+    () =>
+      headersForUrls(
+        screenHeaders,
+        items.flatMap((item) => [item.url, item.coverUrl]),
+        baseUrl,
+      ),
+    [screenHeaders, items, baseUrl],
+  );
   screen.setMediaItems(items);
   const showMusicControl = _shouldShowMusicControl(detail);
   // After every render; the sync itself makes repeats harmless and never starts a loop.
   useEffect(() => {
-    void screen.syncBackgroundMusic(baseUrl, detail, showMusicControl, headers);
+    void screen.syncBackgroundMusic(baseUrl, detail, showMusicControl, screenHeaders);
   });
 
   const record = useCell(noteEntityProvider(noteId));
