@@ -7,8 +7,11 @@ import { fileURLToPath } from 'node:url';
 import type { Browser } from 'playwright-core';
 import { DEFAULT_DIST_DIR, startStandInServer, type RunningStandIn } from '../devserver/server.ts';
 import { launchBrowser } from '../e2e/harness.ts';
+import { artworkPage } from './artwork_page.ts';
 import { bundleSize } from './bundle_size.ts';
 import { cardGridScroll } from './card_grid_scroll.ts';
+import { hallStage } from './hall_stage.ts';
+import { lighthouse } from './lighthouse.ts';
 import { md5Throughput } from './md5_throughput.ts';
 import { noteDetail } from './note_detail.ts';
 import { noteStoreMerge } from './note_store_merge.ts';
@@ -21,6 +24,9 @@ const SECTIONS: readonly BenchSection[] = [
   noteStoreMerge,
   md5Throughput,
   cardGridScroll,
+  artworkPage,
+  hallStage,
+  lighthouse,
   noteDetail,
 ];
 

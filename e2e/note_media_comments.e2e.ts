@@ -122,7 +122,8 @@ describe('note comments', () => {
     expect(await menu.getByRole('button', { name: '不喜欢' }).count()).toBe(1);
     await shot(page, 'note-comments-menu');
     await menu.getByRole('button', { name: '举报' }).click();
-    await expect.poll(() => stack(page).then((s) => s.at(-1))).toBe('/my/report-comment');
+    await topPage(page).getByText('举报中心').waitFor({ state: 'visible' });
+    // The report centre's own submit is tested with it; here it pops as after a sent report.
     await pop(page, true);
     await expect.poll(() => page.locator(`[data-comment-id="${commentId}"]`).count()).toBe(0);
     await shot(page, 'note-comments-reported');

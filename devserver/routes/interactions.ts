@@ -4,6 +4,7 @@ import type { RouteContext, StandInApp, StandInContext } from '../context.ts';
 import type { Db } from '../db.ts';
 import { asInt, asString, fail, ok, readBody } from '../envelope.ts';
 import type { NoteCommentRecord } from '../seed/note_comments.ts';
+import { boothOf, countBoothLike } from './booth_likes.ts';
 import { CONTENT_TARGET } from './contents.ts';
 import { COLLECT, LIKE, NOTE_TARGET, likeKey } from './note_json.ts';
 
@@ -49,9 +50,10 @@ export function register(app: StandInApp, ctx: RouteContext): void {
     }
     const comment = noteCommentOf(db(), t);
     if (comment === null) return fail(c, '评论不存在');
-    // A comment like credits the comment's author, whoever the body names.
-    if (adding && !comment && !db().users.has(asInt(body.receivedUserId, 0)))
-      return fail(c, '接收用户不存在');
+    const booth = t.operateType === LIKE && !comment ? boothOf(db(), t) : undefined;
+    // A comment like credits the comment's author, a booth like the exhibition's owner, whoever the body names.
+    const receiver = booth ? booth.exhibition.userId : asInt(body.receivedUserId, 0);
+    if (adding && !comment && !db().users.has(receiver)) return fail(c, '接收用户不存在');
     const key = likeKey(me, t.targetType, t.operateType, t.targetId, t.targetSubId, t.targetTertiaryId);
     const had = db().likes.has(key);
     if (adding === had) return ok(c, null);
@@ -60,6 +62,7 @@ export function register(app: StandInApp, ctx: RouteContext): void {
     const target =
       t.targetSubId === 0 && t.targetTertiaryId === 0 ? counted(db(), t.targetType, t.targetId) : undefined;
     if (comment) comment.likeCount = Math.max(0, comment.likeCount + (adding ? 1 : -1));
+    if (booth) countBoothLike(db(), booth, adding);
     if (target) {
       const countKey = COUNT_KEYS[t.operateType];
       target[countKey] = Math.max(0, target[countKey] + (adding ? 1 : -1));

@@ -1,6 +1,7 @@
 // Builds every table from one seed. Each entity kind has its own module and its own PRNG stream,
 // so adding a kind later does not reshuffle the ones before it.
 import type { Db } from '../db.ts';
+import { seedArtworkShowcase } from './artwork_showcase.ts';
 import { seedExhibitTables } from './exhibitions.ts';
 import { seedWechatAccounts } from './auth.ts';
 import { seedContents } from './contents.ts';
@@ -11,7 +12,7 @@ import { seedFollows, seedNotes } from './notes.ts';
 import { createRng } from './prng.ts';
 import { addProfileExtras } from './profile_extras.ts';
 import { seedBlocks, seedProfiles } from './user_profiles.ts';
-import { seedUsers } from './users.ts';
+import { FIRST_USER_ID, seedUsers } from './users.ts';
 
 export const DEFAULT_SEED = 20240601;
 
@@ -24,6 +25,8 @@ export function seedDb(seed: number = DEFAULT_SEED): Db {
   notes.set(media.id, media);
   // The note screen's own notes, appended: the notes above keep their ids and contents.
   for (const note of seedNoteDetails(users)) notes.set(note.id, note);
+  const exhibit = seedExhibitTables(users, stream(5));
+  seedArtworkShowcase(exhibit, users.get(FIRST_USER_ID + 1)!);
   const db: Db = {
     files: seedMedia(),
     users,
@@ -33,7 +36,7 @@ export function seedDb(seed: number = DEFAULT_SEED): Db {
     chunkUploads: new Map(),
     profiles: seedProfiles(users, stream(2)),
     blocks,
-    exhibit: seedExhibitTables(users, stream(5)),
+    exhibit,
     notes,
     noteComments: seedNoteComments(notes, users, stream(19)),
     contents: seedContents(users, stream(4)),

@@ -26,4 +26,10 @@ export const DEV_PAGES: readonly DevPage[] = [
     title: '笔记媒体与评论',
     page: lazyPage(() => import('./note_dev_page'), 'NoteDevPage'),
   },
+  {
+    path: '/dev/artwork',
+    title: '作品详情',
+    page: lazyPage(() => import('./artwork_dev_page'), 'ArtworkDevPage'),
+  },
+  { path: '/dev/hall', title: '展厅几何', page: lazyPage(() => import('./hall_dev_page'), 'HallDevPage') },
 ];
