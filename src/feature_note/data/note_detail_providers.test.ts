@@ -59,12 +59,11 @@ describe('media headers', () => {
     ['the backend over plain http', 'http://api.example.com/file/a.mp3', false],
     ['no URL at all', 'not a url', false],
   ])('sends the token to %s: %s', (_name, url, sent) => {
-    const headers = headersForUrl(
-      { 'X-Client-Type': '1', Authorization: 't' },
-      url,
-      'https://api.example.com',
-    );
-    expect('Authorization' in headers).toBe(sent);
-    expect(headers['X-Client-Type']).toBe('1');
+    const headers = { 'X-Client-Type': '1', Authorization: 't' };
+    const one = headersForUrl(headers, url, 'https://api.example.com');
+    expect('Authorization' in one).toBe(sent);
+    expect(one['X-Client-Type']).toBe('1');
+    const mixed = [url, 'https://api.example.com/file/b.jpg'];
+    expect('Authorization' in headersForUrls(headers, mixed, 'https://api.example.com')).toBe(sent);
   });
 });
