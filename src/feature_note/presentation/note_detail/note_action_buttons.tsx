@@ -8,6 +8,7 @@ import {
   SHARE_ICON,
   STAR_ICON,
 } from './note_detail_icons';
+import type { NoteDetailLevelProps } from './note_detail_view_model';
 import styles from './action_button.module.css';
 
 const LIKED_RED = '#ff3b4a';
@@ -18,17 +19,13 @@ const LOOKS = {
   dark: { color: '#333', amber: '#b26a00', align: 'center', coloredLabels: true },
 } as const;
 
-export interface NoteActionButtonsProps {
+export interface NoteActionButtonsProps extends Pick<
+  NoteDetailLevelProps,
+  'likeCount' | 'liked' | 'commentCount' | 'collectCount' | 'collected' | 'actions'
+> {
   readonly look: keyof typeof LOOKS;
-  readonly likeCount: number;
-  readonly liked: boolean;
-  readonly commentCount: number;
-  readonly collectCount: number;
-  readonly collected: boolean;
-  readonly onLike: () => void;
+  /** Level 1 opens the comment sheet, level 2 scrolls to the comments. */
   readonly onComment: () => void;
-  readonly onCollect: () => void;
-  readonly onShare: () => void;
 }
 
 /** Like, comment, collect and share, 10 apart, on both bottom bars. */
@@ -45,7 +42,7 @@ export function NoteActionButtons(props: NoteActionButtonsProps) {
         pressed={props.liked}
         icon={props.liked ? <FilledHeartIcon color={LIKED_RED} /> : asset(HEART_ICON)}
         label={countLabel(props.likeCount, '点赞')}
-        onTap={props.onLike}
+        onTap={props.actions.like}
       />
       <ActionButton
         align={look.align}
@@ -62,7 +59,7 @@ export function NoteActionButtons(props: NoteActionButtonsProps) {
         pressed={props.collected}
         icon={props.collected ? <FilledStarIcon color={look.amber} /> : asset(STAR_ICON)}
         label={countLabel(props.collectCount, '收藏')}
-        onTap={props.onCollect}
+        onTap={props.actions.collect}
       />
       <ActionButton
         align={look.align}
@@ -70,7 +67,7 @@ export function NoteActionButtons(props: NoteActionButtonsProps) {
         ariaLabel="分享"
         icon={asset(SHARE_ICON)}
         label="分享"
-        onTap={props.onShare}
+        onTap={props.actions.share}
       />
     </div>
   );

@@ -64,7 +64,7 @@ function BottomText({ detail, following, showFollow, actions }: NoteDetailLevelP
 }
 
 function BottomBar(props: NoteDetailLevelProps & { onPage: (page: number) => void }) {
-  const { screen, items, actions, liked, collected } = props;
+  const { screen, items, actions } = props;
   const screenWidth = useScreenWidth();
   return (
     <div className={styles.bottomBar}>
@@ -81,18 +81,7 @@ function BottomBar(props: NoteDetailLevelProps & { onPage: (page: number) => voi
           点我说点什么
         </button>
         <span className={styles.spacer} />
-        <NoteActionButtons
-          look="light"
-          likeCount={props.likeCount}
-          liked={liked}
-          commentCount={props.commentCount}
-          collectCount={props.collectCount}
-          collected={collected}
-          onLike={actions.like}
-          onComment={actions.openCommentSheet}
-          onCollect={actions.collect}
-          onShare={actions.share}
-        />
+        <NoteActionButtons look="light" {...props} onComment={actions.openCommentSheet} />
       </div>
     </div>
   );

@@ -12,7 +12,7 @@ export const COMMENT_HINT = '点我说点什么';
 export function NoteDetailLevelTwoBottomBar(
   props: NoteDetailLevelTwoProps & { onScrollToComments: () => void },
 ) {
-  const { screen, actions, liked, collected, onSubmit, focusRequest } = props;
+  const { screen, onSubmit, focusRequest } = props;
   const input = useRef<HTMLInputElement | null>(null);
   const [text, setText] = useState('');
   const [focused, setFocused] = useState(false);
@@ -92,18 +92,7 @@ export function NoteDetailLevelTwoBottomBar(
           </button>
         ) : (
           <div className={styles.actionRow}>
-            <NoteActionButtons
-              look="dark"
-              likeCount={props.likeCount}
-              liked={liked}
-              commentCount={props.commentCount}
-              collectCount={props.collectCount}
-              collected={collected}
-              onLike={actions.like}
-              onComment={props.onScrollToComments}
-              onCollect={actions.collect}
-              onShare={actions.share}
-            />
+            <NoteActionButtons look="dark" {...props} onComment={props.onScrollToComments} />
           </div>
         )}
       </div>
