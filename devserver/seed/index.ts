@@ -2,10 +2,12 @@
 // so adding a kind later does not reshuffle the ones before it.
 import type { Db } from '../db.ts';
 import { seedArtworkShowcase } from './artwork_showcase.ts';
+import { addBoothComments } from './booth_comments.ts';
 import { seedExhibitTables } from './exhibitions.ts';
 import { seedWechatAccounts } from './auth.ts';
 import { seedContents } from './contents.ts';
 import { seedMedia } from './media.ts';
+import { seedMyPage } from './my_page.ts';
 import { mediaNote, seedNoteComments } from './note_comments.ts';
 import { seedNoteDetails } from './note_details.ts';
 import { seedFollows, seedNotes } from './notes.ts';
@@ -47,5 +49,7 @@ export function seedDb(seed: number = DEFAULT_SEED): Db {
   };
   // Added after every other table, so the users above and what was seeded from them stay as they were.
   addProfileExtras(db);
-  return db;
+  addBoothComments(db);
+  // The first user's personal page: its own block, after everything else.
+  return seedMyPage(db);
 }

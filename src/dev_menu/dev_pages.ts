@@ -32,4 +32,10 @@ export const DEV_PAGES: readonly DevPage[] = [
     page: lazyPage(() => import('./artwork_dev_page'), 'ArtworkDevPage'),
   },
   { path: '/dev/hall', title: '展厅几何', page: lazyPage(() => import('./hall_dev_page'), 'HallDevPage') },
+  {
+    path: '/dev/booth-comments',
+    title: '展品评论',
+    page: lazyPage(() => import('./booth_comments_dev_page'), 'BoothCommentsDevPage'),
+  },
+  { path: '/dev/my', title: '我的页面', page: lazyPage(() => import('./my_dev_page'), 'MyDevPage') },
 ];
