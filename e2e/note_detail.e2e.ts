@@ -74,6 +74,8 @@ describe('note detail', () => {
     await two.getByRole('button', { name: '发送' }).click();
     await expect.poll(() => two.getByText('谢谢').count(), { timeout: 8000 }).toBe(1);
     await expect.poll(() => input.getAttribute('placeholder')).toBe('点我说点什么');
+    // The buttons fade back in once the input gives up the focus.
+    await page.waitForTimeout(300);
     expect(await seriousViolations(page, `[data-route="${DETAIL}"]`)).toEqual([]);
 
     await page.goBack();

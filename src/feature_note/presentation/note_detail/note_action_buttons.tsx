@@ -16,7 +16,7 @@ const LIKED_RED = '#ff3b4a';
 /** White over the dark media level, dark grey on the white text level. */
 const LOOKS = {
   light: { color: '#fff', amber: '#ffb300', align: 'top', coloredLabels: false },
-  dark: { color: '#333', amber: '#b26a00', align: 'center', coloredLabels: true },
+  dark: { color: '#333', amber: '#8a5200', align: 'center', coloredLabels: true },
 } as const;
 
 export interface NoteActionButtonsProps extends Pick<
