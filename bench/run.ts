@@ -14,6 +14,7 @@ import { hallStage } from './hall_stage.ts';
 import { homeFeed } from './home_feed.ts';
 import { lighthouse } from './lighthouse.ts';
 import { md5Throughput } from './md5_throughput.ts';
+import { noteDetail } from './note_detail.ts';
 import { noteStoreMerge } from './note_store_merge.ts';
 import type { BenchEnv, BenchSection, Figure } from './section.ts';
 import { startup } from './startup.ts';
@@ -28,6 +29,7 @@ const SECTIONS: readonly BenchSection[] = [
   artworkPage,
   hallStage,
   lighthouse,
+  noteDetail,
 ];
 
 const RESULTS_DIR = fileURLToPath(new URL('./results/', import.meta.url));

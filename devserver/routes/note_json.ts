@@ -45,7 +45,7 @@ export function noteListJson(
     author: author(db, note.authorId),
     files: note.files,
     [typeKey]: note.noteType,
-    coverUrl: note.files.find((f) => f.fileType === 1)?.fileId ?? '',
+    coverUrl: note.files.find((f) => f.fileType === 1)?.fileId ?? note.posterFileId,
     fileId: note.posterFileId,
     isDraft: note.status,
   };
@@ -56,7 +56,7 @@ export function noteDetailJson(db: Db, me: number, note: NoteRecord): Record<str
     noteId: note.id,
     title: note.title,
     content: note.content,
-    coverUrl: note.files.find((f) => f.fileType === 1)?.fileId ?? '',
+    coverUrl: note.files.find((f) => f.fileType === 1)?.fileId ?? note.posterFileId,
     likeCount: note.likeCount,
     isLiked: db.likes.has(likeKey(me, NOTE_TARGET, LIKE, note.id)),
     isCollected: db.likes.has(likeKey(me, NOTE_TARGET, COLLECT, note.id)),

@@ -10,6 +10,7 @@ import { seedMedia } from './media.ts';
 import { appendHotExhibitions } from './home_feeds.ts';
 import { seedMyPage } from './my_page.ts';
 import { mediaNote, seedNoteComments } from './note_comments.ts';
+import { seedNoteDetails } from './note_details.ts';
 import { NOTE_COUNT, seedFollows, seedNotes } from './notes.ts';
 import { createRng } from './prng.ts';
 import { addProfileExtras } from './profile_extras.ts';
@@ -30,6 +31,8 @@ export function seedDb(seed: number = DEFAULT_SEED, options: SeedOptions = {}): 
   const notes = seedNotes(users, stream(3), options.noteCount ?? NOTE_COUNT);
   const media = mediaNote(users);
   notes.set(media.id, media);
+  // The note screen's own notes, appended: the notes above keep their ids and contents.
+  for (const note of seedNoteDetails(users)) notes.set(note.id, note);
   const exhibit = seedExhibitTables(users, stream(5));
   seedArtworkShowcase(exhibit, users.get(FIRST_USER_ID + 1)!);
   appendHotExhibitions(exhibit, stream(6));

@@ -1,0 +1,325 @@
+// The note screen's state with a fake music player, lifecycle, share sheet and timers.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppShareSheet } from '../../../design_system/presentation/app_share_sheet';
+import {
+  ShareChannel,
+  type ShareData,
+  type ShareHandler,
+} from '../../../design_system/presentation/share_data';
+import { createAppStore } from '../../../platform/state';
+import { fakeVideoFactory } from '../../../platform/video';
+import type { HomeNoteDetail } from '../../../shared_models/home/home_note_detail';
+import { GlobalMusicController } from '../../../shared_models/media/global_music_controller';
+import { MediaPlaybackCoordinator } from '../../../shared_models/media/media_playback_coordinator';
+import { deferred, musicServiceWithFakes } from '../../../shared_models/media/music_test_kit';
+import type { ShareSheetCallbacks } from '../../../shared_models/media/native_share_restore';
+import { noteDetail, noteFile } from '../../domain/__fixtures__/note_detail';
+import type { NoteMediaPlayers } from '../note_media/note_media_players';
+import {
+  NoteDetailScreen,
+  OFFLINE,
+  PRIVATE_NOTE_SHARE,
+  shownCommentCount,
+  type NoteDetailOptions,
+} from './note_detail_screen';
+
+const BASE = 'http://127.0.0.1:5173';
+const MUSIC_NOTE = noteDetail([noteFile('p1', 1, 0)], {
+  videoFileId: 'm1',
+  title: '九幅画',
+  content: '<p>你好</p>',
+});
+const HEADERS = { 'X-Client-Type': '1', Authorization: 'secret' };
+
+let fakes: ReturnType<typeof musicServiceWithFakes>;
+let refuse: boolean;
+let online: boolean;
+let toasts: string[];
+let sheet: { channel: ShareChannel | null; opened: ShareData[]; tap: Promise<unknown> | null };
+
+function players(): NoteMediaPlayers {
+  const video = fakeVideoFactory({ durationMs: 1000 });
+  return {
+    hasAndroidDeviceInfo: () => Promise.resolve(false),
+    createFullPlayer: (url, headers) => video.factory(url, { headers }),
+    createPlainPlayer: (url, headers) => video.factory(url, { headers }),
+    manager: null,
+    coordinator: new MediaPlaybackCoordinator(),
+    stopMusic: () => Promise.resolve(),
+    openFullscreen: () => Promise.resolve(),
+  };
+}
+
+/** The sheet closes at once with the channel set in `sheet.channel` (none: dismissed), then shares. */
+async function showShareSheet(data: ShareData, callbacks: ShareSheetCallbacks): Promise<void> {
+  sheet.opened.push(data);
+  const channel = sheet.channel;
+  if (channel === null) return;
+  callbacks.onShareChannelSelected(channel);
+  sheet.tap = Promise.resolve().then(() => callbacks.onShareTap(channel, data).catch(() => false));
+}
+
+function screen(options: Partial<NoteDetailOptions> = {}) {
+  const handle = fakes.service.acquire('noteDetail_7');
+  const controller = new GlobalMusicController(createAppStore());
+  const state = new NoteDetailScreen(
+    { noteId: 7, startInPreview: true, enableBackToPreviewWhenTextMode: true, ...options },
+    {
+      musicHandle: handle,
+      musicController: controller,
+      lifecycle: fakes.lifecycle.source,
+      players: players(),
+      isOnline: () => online,
+      toast: (message) => toasts.push(message),
+      track: () => {},
+      shareLink: (id) => `https://share.example.com/app/share/?type=note&noteId=${id}`,
+      showShareSheet,
+      afterFrame: (callback) => callback(),
+    },
+  );
+  state.setMediaItems([{ isVideo: false, url: `${BASE}/p1.jpg`, coverUrl: '', playbackKey: null }]);
+  return { state, handle, controller };
+}
+
+const flush = () => vi.advanceTimersByTimeAsync(0);
+
+async function playingScreen(detail: HomeNoteDetail = MUSIC_NOTE) {
+  const made = screen();
+  await made.state.syncBackgroundMusic(BASE, detail, true, HEADERS);
+  await flush();
+  return made;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  refuse = false;
+  online = true;
+  toasts = [];
+  sheet = { channel: null, opened: [], tap: null };
+  fakes = musicServiceWithFakes({ refusePlay: () => refuse });
+});
+
+afterEach(() => {
+  AppShareSheet.shareHandler = null;
+  vi.useRealTimers();
+});
+
+describe('background music', () => {
+  it('loads the note music once, without the token on a plain http host, and starts it', async () => {
+    const { state, handle } = screen();
+    const setSource = vi.spyOn(handle, 'setSourceIfChanged');
+    for (let i = 0; i < 3; i++) await state.syncBackgroundMusic(BASE, MUSIC_NOTE, true, HEADERS);
+    expect(setSource).toHaveBeenCalledTimes(1);
+    expect(setSource.mock.calls[0]![0]).toMatchObject({ title: '九幅画', headers: { 'X-Client-Type': '1' } });
+    expect(fakes.player.loads.map((l) => new URL(l.url).searchParams.get('fileUniqueId'))).toEqual(['m1']);
+    expect(fakes.player.playing).toBe(true);
+    expect(state.isMusicPlaying).toBe(true);
+  });
+
+  it.each([
+    ['paused by the user', (s: NoteDetailScreen) => s.toggleBackgroundMusic()],
+    ['paused with the media', (s: NoteDetailScreen) => s.pauseAllMedia()],
+  ])('stays paused through later renders when %s', async (_name, pause) => {
+    const { state } = await playingScreen();
+    await pause(state);
+    await state.syncBackgroundMusic(BASE, MUSIC_NOTE, true, HEADERS);
+    expect(fakes.player.playing).toBe(false);
+  });
+
+  it('stops and forgets the music when the note no longer has any', async () => {
+    const { state } = await playingScreen();
+    await state.syncBackgroundMusic(BASE, MUSIC_NOTE, false, HEADERS);
+    expect(fakes.player.playing).toBe(false);
+    expect([state.musicFileId, state.musicLoaded]).toEqual(['', false]);
+  });
+
+  it('does not retry a start the browser refused on later renders; the music button starts it', async () => {
+    refuse = true;
+    const { state, handle } = screen();
+    const resume = vi.spyOn(handle, 'resume');
+    const redraws = vi.fn();
+    state.subscribe(redraws);
+    for (let i = 0; i < 4; i++) await state.syncBackgroundMusic(BASE, MUSIC_NOTE, true, HEADERS);
+    expect(resume).toHaveBeenCalledTimes(1);
+    expect(redraws).not.toHaveBeenCalled();
+    expect(state.isMusicPlaying).toBe(false);
+
+    refuse = false;
+    await state.toggleBackgroundMusic();
+    expect(fakes.player.playing).toBe(true);
+    expect(state.isMusicPlaying).toBe(true);
+  });
+
+  it('changes nothing when the screen closes while the music loads', async () => {
+    const { state, handle } = screen();
+    const load = deferred<boolean>();
+    vi.spyOn(handle, 'setSourceIfChanged').mockReturnValue(load.promise);
+    const resume = vi.spyOn(handle, 'resume');
+    const running = state.syncBackgroundMusic(BASE, MUSIC_NOTE, true, HEADERS);
+    state.dispose();
+    load.resolve(true);
+    await running;
+    expect(state.musicLoaded).toBe(false);
+    expect(resume).not.toHaveBeenCalled();
+    expect(state.isMusicPlaying).toBe(false);
+  });
+});
+
+describe('pausing around routes and the lifecycle', () => {
+  it('lets its own sheet play on, once, and pauses for any other route', async () => {
+    const { state } = await playingScreen();
+    let sheetOpen = false;
+    const closing = state.aroundOwnSheet(
+      () =>
+        new Promise<void>((resolve) => {
+          sheetOpen = state.ownSheetOpen;
+          state.didPushNext();
+          setTimeout(resolve, 10);
+        }),
+    );
+    expect(sheetOpen).toBe(true);
+    expect(fakes.player.playing).toBe(true);
+    await vi.advanceTimersByTimeAsync(10);
+    await closing;
+    expect(state.ownSheetOpen).toBe(false);
+    state.didPushNext();
+    await flush();
+    expect(fakes.player.playing).toBe(false);
+  });
+
+  it('pauses in the background and resumes nothing on return', async () => {
+    const { state } = await playingScreen();
+    fakes.lifecycle.emit('paused');
+    await flush();
+    fakes.lifecycle.emit('resumed');
+    await state.syncBackgroundMusic(BASE, MUSIC_NOTE, true, HEADERS);
+    expect(fakes.player.playing).toBe(false);
+  });
+
+  it('resumes the music after an opened page closes, unless the user had paused it', async () => {
+    const { state } = await playingScreen();
+    await state.aroundOpenedPage(() => Promise.resolve());
+    await flush();
+    expect(fakes.player.playing).toBe(true);
+    await state.toggleBackgroundMusic();
+    await state.aroundOpenedPage(() => Promise.resolve());
+    await flush();
+    expect(fakes.player.playing).toBe(false);
+  });
+});
+
+describe('back at level 2', () => {
+  it.each([
+    ['a feed card: back returns to level 1', true, true, true],
+    ['the video feed: back closes the screen', false, false, false],
+  ])('%s', (_name, startInPreview, allowed, returned) => {
+    const { state } = screen({ startInPreview, enableBackToPreviewWhenTextMode: allowed });
+    if (startInPreview) {
+      expect(state.backToPreviewIfAllowed()).toBe(false);
+      state.enterTextMode();
+    }
+    expect(state.backToPreviewIfAllowed()).toBe(returned);
+    expect(state.isPreviewMode).toBe(returned);
+  });
+});
+
+describe('sharing', () => {
+  const handler = (answer: () => Promise<boolean>) => {
+    const shares: ShareChannel[] = [];
+    AppShareSheet.shareHandler = ((channel) => {
+      shares.push(channel);
+      return answer();
+    }) satisfies ShareHandler;
+    return shares;
+  };
+
+  it.each([
+    ['a private note', { isPublic: 3 }, true, PRIVATE_NOTE_SHARE],
+    ['offline', {}, false, OFFLINE],
+  ])('refuses %s with a toast and pauses nothing', async (_name, extra, isOnline, toast) => {
+    online = isOnline;
+    const { state } = await playingScreen({ ...MUSIC_NOTE, ...extra });
+    await state.showShareSheet({ ...MUSIC_NOTE, ...extra });
+    expect(toasts).toEqual([toast]);
+    expect(sheet.opened).toEqual([]);
+    expect(fakes.player.playing).toBe(true);
+  });
+
+  it('shares the plain text and plays again when the sheet closes after copying the link', async () => {
+    const shares = handler(() => Promise.resolve(true));
+    const { state } = await playingScreen();
+    sheet.channel = ShareChannel.copyLink;
+    await state.showShareSheet(MUSIC_NOTE);
+    await sheet.tap;
+    await flush();
+    expect(sheet.opened[0]).toMatchObject({ title: '九幅画', description: '你好' });
+    expect(shares).toEqual([ShareChannel.copyLink]);
+    expect(fakes.player.playing).toBe(true);
+    expect(state.ownSheetOpen).toBe(false);
+  });
+
+  it('after a WeChat share pauses nothing more in the background and plays again on return', async () => {
+    handler(() => Promise.resolve(true));
+    const { state } = await playingScreen();
+    sheet.channel = ShareChannel.wechat;
+    await state.showShareSheet(MUSIC_NOTE);
+    await sheet.tap;
+    expect(fakes.player.playing).toBe(false);
+    fakes.lifecycle.emit('paused');
+    await flush();
+    fakes.lifecycle.emit('resumed');
+    await flush();
+    expect(fakes.player.playing).toBe(true);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(fakes.player.playing).toBe(true);
+  });
+
+  it('plays again 2 s after a WeChat share that never left the app', async () => {
+    handler(() => Promise.resolve(true));
+    const { state } = await playingScreen();
+    sheet.channel = ShareChannel.moments;
+    await state.showShareSheet(MUSIC_NOTE);
+    await sheet.tap;
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(fakes.player.playing).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(fakes.player.playing).toBe(true);
+  });
+
+  it.each([
+    ['answers false', () => Promise.resolve(false)],
+    ['throws', () => Promise.reject(new Error('no WeChat'))],
+  ])('plays again at once when the WeChat share %s', async (_name, answer) => {
+    handler(answer);
+    const { state } = await playingScreen();
+    sheet.channel = ShareChannel.wechat;
+    await state.showShareSheet(MUSIC_NOTE);
+    await sheet.tap;
+    await flush();
+    expect(fakes.player.playing).toBe(true);
+  });
+
+  it('restores nothing once the screen has closed', async () => {
+    handler(() => Promise.resolve(true));
+    const { state } = await playingScreen();
+    sheet.channel = ShareChannel.wechat;
+    await state.showShareSheet(MUSIC_NOTE);
+    await sheet.tap;
+    state.dispose();
+    fakes.lifecycle.emit('resumed');
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(fakes.player.playing).toBe(false);
+  });
+});
+
+describe('shownCommentCount', () => {
+  const data = (total: number) => ({ state: 'hasData' as const, data: { total } as never });
+  it.each([
+    ['the detail figure while loading', { state: 'loading' as const }, 12],
+    ['the detail figure after a failed load', { state: 'hasError' as const, error: new Error() }, 12],
+    ['the list total once loaded', data(30), 30],
+    ['the list total also when it is 0', data(0), 0],
+  ])('%s', (_name, value, shown) => {
+    expect(shownCommentCount(value, 12)).toBe(shown);
+  });
+});
