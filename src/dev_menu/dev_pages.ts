@@ -32,4 +32,9 @@ export const DEV_PAGES: readonly DevPage[] = [
     page: lazyPage(() => import('./artwork_dev_page'), 'ArtworkDevPage'),
   },
   { path: '/dev/hall', title: '展厅几何', page: lazyPage(() => import('./hall_dev_page'), 'HallDevPage') },
+  {
+    path: '/dev/editor',
+    title: '编辑器舞台与面板',
+    page: lazyPage(() => import('./editor_dev_page'), 'EditorDevPage'),
+  },
 ];
