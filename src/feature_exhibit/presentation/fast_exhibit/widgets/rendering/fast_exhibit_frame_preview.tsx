@@ -1,13 +1,21 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { argbCss } from '../../../../../design_system/argb_color';
+import type { FrameBandSpec } from '../../../../controllers/exhibit_wall_artworks_perspective_controller';
 import { MaterialTiles } from '../../../widgets/wall_layers';
 import wall from '../../../widgets/wall_layers.module.css';
 import type { FastExhibitFrameState } from './fast_exhibit_frame_state';
 import styles from './fast_exhibit_rendering.module.css';
 
-/** Whether the frame draws its material border: a material chosen, a width, and an address. */
-export function hasMaterialBorder(frame: FastExhibitFrameState, materialUrl?: string | null): boolean {
-  return frame.materialIndex !== 0 && frame.frameWidth > 0 && (materialUrl ?? '') !== '';
+/**
+ * The frame as the wall geometry's band metrics take it: a material border needs a material, a
+ * width and an address (not trimmed); its width is the frame width.
+ */
+export function frameBandSpec(frame: FastExhibitFrameState, materialUrl?: string | null): FrameBandSpec {
+  return {
+    hasFrame: frame.materialIndex !== 0 && frame.frameWidth > 0 && (materialUrl ?? '') !== '',
+    borderWidth: frame.frameWidth,
+    middleFrameSize: frame.middleFrameSize,
+  };
 }
 
 export interface FastExhibitFramePreviewProps {
@@ -31,7 +39,7 @@ export function FastExhibitFramePreview({
   height,
   children,
 }: FastExhibitFramePreviewProps) {
-  const material = hasMaterialBorder(frame, frameMaterialUrl);
+  const material = frameBandSpec(frame, frameMaterialUrl).hasFrame;
   const middle = frame.middleFrameSize > 0;
   if (!material && !middle) return <>{children}</>;
   const className = [wall.bands, material ? wall.material : '', middle ? wall.middle : ''].join(' ');

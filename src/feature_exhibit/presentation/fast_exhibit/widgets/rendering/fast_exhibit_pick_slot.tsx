@@ -61,6 +61,8 @@ export const FastExhibitPickSlot = memo(function FastExhibitPickSlot({
 }: FastExhibitPickSlotProps) {
   const size = useMemo(() => ({ width: rect.width, height: rect.height }), [rect.width, rect.height]);
   const points = useMemo(() => quad.pointsForSize(size), [quad, size]);
+  // A slot with no area has nothing to warp onto and nothing to tap.
+  if (!(size.width > 0 && size.height > 0 && Number.isFinite(size.width * size.height))) return null;
   const picture = imagePath && imagePath.trim() !== '' ? imagePath : null;
   const content = picture ? (
     <SlotPicture path={picture} />
