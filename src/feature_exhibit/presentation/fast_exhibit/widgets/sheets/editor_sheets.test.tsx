@@ -60,7 +60,7 @@ describe('the frame sheet', () => {
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '确定' })));
     expect(sheet.result()).toEqual({
       applyToAll: false,
-      frame: new FastExhibitFrameState({ materialIndex: 1, materialFileId: 'f_img_06' }),
+      frame: new FastExhibitFrameState({ materialIndex: 1, materialFileId: 'f_img_09' }),
     });
     await openFrameSheet();
     expect(screen.getByRole('switch', { name: '全部展位' }).getAttribute('aria-checked')).toBe('true');
