@@ -10,6 +10,7 @@ import { launchBrowser } from '../e2e/harness.ts';
 import { artworkPage } from './artwork_page.ts';
 import { bundleSize } from './bundle_size.ts';
 import { cardGridScroll } from './card_grid_scroll.ts';
+import { editorStage } from './editor_stage.ts';
 import { hallStage } from './hall_stage.ts';
 import { md5Throughput } from './md5_throughput.ts';
 import { noteStoreMerge } from './note_store_merge.ts';
@@ -24,6 +25,7 @@ const SECTIONS: readonly BenchSection[] = [
   cardGridScroll,
   artworkPage,
   hallStage,
+  editorStage,
 ];
 
 const RESULTS_DIR = fileURLToPath(new URL('./results/', import.meta.url));

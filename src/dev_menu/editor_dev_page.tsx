@@ -5,6 +5,7 @@ import {
   FastExhibitPreviewStage,
   type EditViewRequest,
 } from '../feature_exhibit/presentation/fast_exhibit/widgets/editor/fast_exhibit_preview_stage';
+import type { FastExhibitFrameState } from '../feature_exhibit/presentation/fast_exhibit/widgets/rendering/fast_exhibit_frame_state';
 import { frameStateOf } from '../feature_exhibit/presentation/fast_exhibit/widgets/editor/stage_slots';
 import { FastExhibitArtworkInfoSheet } from '../feature_exhibit/presentation/fast_exhibit/widgets/sheets/fast_exhibit_artwork_info_sheet';
 import { FastExhibitFrameSheet } from '../feature_exhibit/presentation/fast_exhibit/widgets/sheets/fast_exhibit_frame_sheet';
@@ -37,14 +38,17 @@ export function EditorDevPage() {
   const hall = selectedHallDraft(draft);
   const info = hall.boothInfos[SLOT];
 
+  // The sheet drives slot one live; "确定" with the switch on frames every slot of the hall.
   const openFrameSheet = async () => {
     if (!info) return;
-    const save = (frame: ReturnType<typeof frameStateOf>) => {
-      const current = selectedHallDraft(controller.state).boothInfos[SLOT];
-      if (current) controller.updateSelectedHallBoothInfo({ ...current, frame: frame.toDraft() }, SLOT);
+    const save = (frame: FastExhibitFrameState, slot: number) => {
+      const current = selectedHallDraft(controller.state).boothInfos[slot];
+      if (current) controller.updateSelectedHallBoothInfo({ ...current, frame: frame.toDraft() }, slot);
     };
-    const result = await FastExhibitFrameSheet.show(frameStateOf(info.frame), save);
-    if (result) save(result.frame);
+    const result = await FastExhibitFrameSheet.show(frameStateOf(info.frame), (frame) => save(frame, SLOT));
+    if (!result) return;
+    const slots = result.applyToAll ? selectedHallDraft(controller.state).boothInfos.keys() : [SLOT];
+    for (const slot of slots) save(result.frame, slot);
   };
 
   const openInfoSheet = () => {
