@@ -5,6 +5,13 @@ import type { Db } from '../db.ts';
 import { asInt, asString, fail, ok, readBody } from '../envelope.ts';
 import type { CommentRecord } from '../seed/exhibitions.ts';
 import { page } from './exhibit_records.ts';
+import { LIKE, likeKey } from './note_json.ts';
+
+/** Likes of exhibition and booth comments: target type 2, target id 0, the booth as sub-id. */
+export const COMMENT_LIKE_TARGET = 2;
+
+export const commentLikeKey = (userId: number, c: Pick<CommentRecord, 'boothId' | 'commentId'>) =>
+  likeKey(userId, COMMENT_LIKE_TARGET, LIKE, 0, c.boothId, c.commentId);
 
 const CONTENT_MAX = 500;
 
@@ -15,6 +22,7 @@ function userJson(db: Db, userId: number) {
 
 function commentJson(
   db: Db,
+  me: number,
   c: CommentRecord,
   replies: CommentRecord[],
   replyShowCount: number,
@@ -28,10 +36,10 @@ function commentJson(
     commentUser: userJson(db, c.userId),
     content: c.content,
     createTime: c.createTime,
-    replyList: replies.slice(0, replyShowCount).map((r) => commentJson(db, r, [], 0)),
+    replyList: replies.slice(0, replyShowCount).map((r) => commentJson(db, me, r, [], 0)),
     replyTotalCount: replies.length,
     replyToUser: c.replyToUserId > 0 ? userJson(db, c.replyToUserId) : null,
-    isLiked: false,
+    isLiked: db.likes.has(commentLikeKey(me, c)),
     likeCount: c.likeCount,
   };
 }
@@ -42,7 +50,7 @@ export function register(app: StandInApp, ctx: RouteContext): void {
   const { db } = ctx;
 
   app.post('/api/exhibition/comment/list', async (c) => {
-    requireUser(c);
+    const me = requireUser(c);
     const body = await readBody(c);
     const exhibitionId = asInt(body.exhibitionId, 0);
     const commentType = asInt(body.commentType, 1);
@@ -59,6 +67,7 @@ export function register(app: StandInApp, ctx: RouteContext): void {
       rootCommentList: p.records.map((root) =>
         commentJson(
           db,
+          me,
           root,
           all.filter((x) => x.parentId === root.commentId),
           replyShowCount,

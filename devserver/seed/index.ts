@@ -2,6 +2,7 @@
 // so adding a kind later does not reshuffle the ones before it.
 import type { Db } from '../db.ts';
 import { seedArtworkShowcase } from './artwork_showcase.ts';
+import { addBoothComments } from './booth_comments.ts';
 import { seedExhibitTables } from './exhibitions.ts';
 import { seedWechatAccounts } from './auth.ts';
 import { seedContents } from './contents.ts';
@@ -44,5 +45,6 @@ export function seedDb(seed: number = DEFAULT_SEED): Db {
   };
   // Added after every other table, so the users above and what was seeded from them stay as they were.
   addProfileExtras(db);
+  addBoothComments(db);
   return db;
 }

@@ -33,6 +33,11 @@ export const DEV_PAGES: readonly DevPage[] = [
   },
   { path: '/dev/hall', title: '展厅几何', page: lazyPage(() => import('./hall_dev_page'), 'HallDevPage') },
   {
+    path: '/dev/booth-comments',
+    title: '展品评论',
+    page: lazyPage(() => import('./booth_comments_dev_page'), 'BoothCommentsDevPage'),
+  },
+  {
     path: '/dev/editor',
     title: '编辑器舞台与面板',
     page: lazyPage(() => import('./editor_dev_page'), 'EditorDevPage'),
