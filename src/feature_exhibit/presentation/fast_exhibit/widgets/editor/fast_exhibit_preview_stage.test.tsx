@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http as route, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { AppRouter } from '../../../../../core_router/app_router';
 import { fakeMediaPicker, setMediaPicker } from '../../../../../platform/media_picker';
 import { webMediaPicker } from '../../../../../platform/media_picker/web_media_picker';
@@ -15,7 +15,7 @@ import {
 import { AppMediaPicker } from '../../../../../shared_models/media/app_media_picker';
 import { renderApp } from '../../../../../testing/render_app';
 import { signInAs, useStandIn } from '../../../../../testing/stand_in';
-import { FastExhibitPreviewStage } from './fast_exhibit_preview_stage';
+import { FastExhibitPreviewStage, type EditViewRequest } from './fast_exhibit_preview_stage';
 
 const standIn = useStandIn();
 const HALL_PICTURE = 'https://files.test/hall.jpg';
@@ -27,7 +27,7 @@ const BOOTHS = [
   { id: 3, sort: 1, cornerData: '[1,2,3]' },
 ];
 
-let onEditView: ReturnType<typeof vi.fn>;
+let onEditView: Mock<(request: EditViewRequest) => Promise<unknown>>;
 let app: ReturnType<typeof renderApp>;
 
 beforeEach(() => {
@@ -47,7 +47,7 @@ beforeEach(() => {
     height: 756,
   } as DOMRect);
   setMediaPicker(fakeMediaPicker({ pick: [{ kind: 'image', name: 'picked.jpg' }] }));
-  onEditView = vi.fn(async () => {});
+  onEditView = vi.fn(async () => undefined);
   app = renderApp(createAppStore());
   act(() => {
     void AppRouter.pushRoute(
@@ -155,7 +155,7 @@ describe('the hall strip', () => {
     expect(draft().state.hallCount).toBe(2);
     expect(screen.queryByRole('button', { name: '删除一号厅' })).toBeNull();
     await tap(screen.getByRole('button', { name: '删除二号厅' }));
-    await tap(screen.getByRole('button', { name: '删除', exact: true }));
+    await tap(screen.getByRole('button', { name: '删除' }));
     expect(draft().state.hallCount).toBe(1);
   });
 
