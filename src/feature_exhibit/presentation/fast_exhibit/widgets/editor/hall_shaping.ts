@@ -1,18 +1,18 @@
 import type { ExhibitHallTemplateDetail } from '../../../../../shared_models/exhibit/exhibit_hall_template_detail';
 import type { FastExhibitDraftState } from '../../../../../shared_models/exhibit/fast_exhibit_draft';
 import type { FastExhibitDraftController } from '../../../../../shared_models/exhibit/fast_exhibit_draft_store';
+import { CHINESE_NUMERALS } from './chinese_numerals';
 
-const NUMERALS = ['一', '二', '三', '四', '五', '六', '七', '八', '九', '十'];
 const NAMED_HALLS = 20;
 
 /** 一号厅 … 二十号厅, then 21号厅 and on. */
 export function hallTitle(index: number): string {
   const n = index + 1;
   if (index < 0 || index >= NAMED_HALLS) return `${n}号厅`;
-  if (n <= 10) return `${NUMERALS[n - 1]}号厅`;
+  if (n <= 10) return `${CHINESE_NUMERALS[n - 1]}号厅`;
   const tens = Math.floor(n / 10);
   const ones = n % 10;
-  return `${tens === 1 ? '' : NUMERALS[tens - 1]}十${ones === 0 ? '' : NUMERALS[ones - 1]}号厅`;
+  return `${tens === 1 ? '' : CHINESE_NUMERALS[tens - 1]}十${ones === 0 ? '' : CHINESE_NUMERALS[ones - 1]}号厅`;
 }
 
 export type ShapingStep = (draft: FastExhibitDraftController) => void;

@@ -14,6 +14,7 @@ import {
   type Size,
 } from '../../../../controllers/exhibit_wall_artworks_perspective_controller';
 import { FastExhibitFrameState } from '../rendering/fast_exhibit_frame_state';
+import { CHINESE_NUMERALS } from './chinese_numerals';
 
 export interface SlotLayout {
   readonly index: number;
@@ -71,7 +72,5 @@ export const materialUrlOf = (frame: FastExhibitFrameState, baseUrl: string): st
     ? null
     : MediaUrlResolver.resolve(frame.materialFileId, baseUrl, ThumbnailLevel.standard);
 
-const NUMERALS = ['一', '二', '三', '四', '五', '六', '七', '八', '九', '十'];
-
 /** 《作品一》 … 《作品十》, then 《作品11》 and on. */
-export const sceneTitle = (slot: number): string => `《作品${NUMERALS[slot] ?? String(slot + 1)}》`;
+export const sceneTitle = (slot: number): string => `《作品${CHINESE_NUMERALS[slot] ?? String(slot + 1)}》`;
