@@ -23,7 +23,7 @@ const AgreementPage = lazyPage(
   () => import('../feature_auth/presentation/agreement/agreement_page'),
   'AgreementPage',
 );
-const HomePage = lazyPage(() => import('../feature_home/presentation/home_page'), 'HomePage');
+const HomePage = lazyPage(() => import('../feature_home/presentation/home/home_page'), 'HomePage');
 const HomeCreateNotePage = lazyPage(
   () => import('../feature_home/presentation/create_note/home_create_note_page'),
   'HomeCreateNotePage',
