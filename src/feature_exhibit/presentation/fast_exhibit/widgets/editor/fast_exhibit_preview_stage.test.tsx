@@ -15,6 +15,7 @@ import {
 import { AppMediaPicker } from '../../../../../shared_models/media/app_media_picker';
 import { renderApp } from '../../../../../testing/render_app';
 import { signInAs, useStandIn } from '../../../../../testing/stand_in';
+import { exhibitViewingSceneProvider } from '../../../viewing/state/exhibit_viewing_scene';
 import { FastExhibitPreviewStage, type EditViewRequest } from './fast_exhibit_preview_stage';
 
 const standIn = useStandIn();
@@ -144,6 +145,23 @@ describe('the editor stage', () => {
     await tap(slots()[0]!);
     await screen.findByText('打开相册失败');
     expect(hall().artworkPaths).toEqual([null, null, null]);
+  });
+});
+
+describe('the viewing scene', () => {
+  it('follows the hall being edited', async () => {
+    await shaped();
+    fill(['local-file:x/a.jpg', null, 'local-file:x/c.jpg']);
+    await waitFor(() =>
+      expect(app.store.read(exhibitViewingSceneProvider).state.artworks.map((a) => a.title)).toEqual([
+        '《作品一》',
+        '《作品二》',
+        '',
+        '《作品三》',
+        '《作品4》',
+      ]),
+    );
+    expect(app.store.read(exhibitViewingSceneProvider).state.backgroundUrl).toBe(HALL_PICTURE);
   });
 });
 

@@ -23,6 +23,7 @@ import {
   slotPicture,
   slotPictures,
 } from './stage_slots';
+import { useViewingSceneSync } from './use_viewing_scene_sync';
 
 const BAND_TOP = 122;
 const BAND_HEIGHT = 264;
@@ -88,6 +89,8 @@ export function FastExhibitPreviewStage({ templateImageUrl, onEditView }: FastEx
     if (lastHall.current !== shownHall) setActiveSlot(null);
     lastHall.current = shownHall;
   }, [shownHall]);
+
+  useViewingSceneSync(templateImageUrl);
 
   const pickForSlot = useCallback(
     async (slotNumber: number) => {

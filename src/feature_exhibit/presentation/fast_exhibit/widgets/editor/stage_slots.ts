@@ -13,6 +13,7 @@ import {
   type Rect,
   type Size,
 } from '../../../../controllers/exhibit_wall_artworks_perspective_controller';
+import type { ExhibitViewingSideItem } from '../../../viewing/state/exhibit_viewing_scene';
 import { FastExhibitFrameState } from '../rendering/fast_exhibit_frame_state';
 import { CHINESE_NUMERALS } from './chinese_numerals';
 
@@ -74,3 +75,7 @@ export const materialUrlOf = (frame: FastExhibitFrameState, baseUrl: string): st
 
 /** 《作品一》 … 《作品十》, then 《作品11》 and on. */
 export const sceneTitle = (slot: number): string => `《作品${CHINESE_NUMERALS[slot] ?? String(slot + 1)}》`;
+
+/** The hall as the viewing hall's preview scene shows it: each slot's picture and title. */
+export const sceneSidesOf = (hall: FastExhibitHallDraft): ExhibitViewingSideItem[] =>
+  hall.artworkPaths.map((_, i) => ({ path: slotPicture(hall, i), title: sceneTitle(i) }));
