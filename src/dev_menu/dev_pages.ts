@@ -38,4 +38,9 @@ export const DEV_PAGES: readonly DevPage[] = [
     page: lazyPage(() => import('./booth_comments_dev_page'), 'BoothCommentsDevPage'),
   },
   { path: '/dev/my', title: '我的页面', page: lazyPage(() => import('./my_dev_page'), 'MyDevPage') },
+  {
+    path: '/dev/editor',
+    title: '编辑器舞台与面板',
+    page: lazyPage(() => import('./editor_dev_page'), 'EditorDevPage'),
+  },
 ];
