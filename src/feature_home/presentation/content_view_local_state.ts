@@ -1,5 +1,7 @@
 import type { AudioContentDetail } from '../../shared_models/home/audio_content_detail';
-import type { NoteEntity } from '../../shared_models/note/note_entity';
+import { NoteEntity } from '../../shared_models/note/note_entity';
+import { noteEntityProvider } from '../../shared_models/note/note_entity_providers';
+import type { Ref } from '../../platform/state';
 
 /** A lecture's interaction figures as a screen shows them. */
 export interface ContentViewLocalState {
@@ -34,6 +36,27 @@ export function contentViewLocalStateOf(
     isCollected: detail?.collectStatus ?? false,
     commentCount: detail?.commentCount ?? 0,
   };
+}
+
+/**
+ * Stores the lecture's figures under its content id when the store holds nothing for it yet, so the
+ * lecture's buttons have a record to change; an existing entry (from a feed or an earlier visit) wins.
+ */
+export function seedLectureEntity(ref: Ref, contentId: number, detail: AudioContentDetail): void {
+  const cell = noteEntityProvider(contentId);
+  if (contentId < 1 || ref.read(cell)) return;
+  ref.write(
+    cell,
+    NoteEntity.minimal(contentId, {
+      authorUserId: detail.creatorUserId,
+      isLiked: detail.likeStatus,
+      isCollected: detail.collectStatus,
+      isFollow: detail.creatorIsFollow,
+      likeCount: detail.likeCount,
+      collectionCount: detail.collectCount,
+      commentCount: detail.commentCount,
+    }),
+  );
 }
 
 const twoDigits = (n: number) => String(n).padStart(2, '0');

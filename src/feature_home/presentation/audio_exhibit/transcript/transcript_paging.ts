@@ -1,0 +1,114 @@
+import { ValueNotifier } from '../value_notifier';
+import type { AsrSentence, AsrSentencePage } from './asr_sentence_repository';
+
+export const TRANSCRIPT_LOAD_FAILED = '文稿加载失败';
+
+export interface TranscriptPagingState {
+  readonly sentences: readonly AsrSentence[];
+  readonly firstPage: number;
+  readonly lastPage: number;
+  readonly totalPages: number;
+  readonly loadingInitial: boolean;
+  readonly loadingPrevious: boolean;
+  readonly loadingNext: boolean;
+  readonly error: string | null;
+}
+
+const INITIAL: TranscriptPagingState = {
+  sentences: [],
+  firstPage: 1,
+  lastPage: 1,
+  totalPages: 1,
+  loadingInitial: false,
+  loadingPrevious: false,
+  loadingNext: false,
+  error: null,
+};
+
+type LoadPage = (fileId: string, pageNum: number) => Promise<AsrSentencePage>;
+
+/**
+ * The loaded range of a transcript's pages. The range follows the page numbers asked for, not the
+ * numbers the server echoes, so a page is never asked for twice nor past the page count.
+ */
+export class TranscriptPaging {
+  readonly state = new ValueNotifier<TranscriptPagingState>(INITIAL);
+  private fileId = '';
+  private closed = false;
+
+  constructor(private readonly loadPage: LoadPage) {}
+
+  get activeFileId(): string {
+    return this.fileId;
+  }
+
+  close(): void {
+    this.closed = true;
+    this.state.dispose();
+  }
+
+  /** Page 1 of the file; `onLoaded` runs once it is in. */
+  async loadInitial(fileId: string, onLoaded?: () => void): Promise<void> {
+    this.fileId = fileId.trim();
+    if (this.fileId === '') return;
+    this.update({ loadingInitial: true, error: null });
+    try {
+      const page = await this.loadPage(this.fileId, 1);
+      if (this.closed) return;
+      this.update({
+        sentences: page.records,
+        firstPage: 1,
+        lastPage: 1,
+        totalPages: page.pages,
+        loadingInitial: false,
+      });
+      onLoaded?.();
+    } catch {
+      if (!this.closed) this.update({ loadingInitial: false, error: TRANSCRIPT_LOAD_FAILED });
+    }
+  }
+
+  async loadNext(): Promise<void> {
+    const s = this.state.value;
+    if (this.fileId === '' || s.loadingInitial || s.loadingNext || s.lastPage >= s.totalPages) return;
+    const pageNum = s.lastPage + 1;
+    this.update({ loadingNext: true });
+    try {
+      const page = await this.loadPage(this.fileId, pageNum);
+      if (this.closed) return;
+      const now = this.state.value;
+      this.update({
+        sentences: [...now.sentences, ...page.records],
+        lastPage: pageNum,
+        totalPages: page.pages,
+        loadingNext: false,
+      });
+    } catch {
+      if (!this.closed) this.update({ loadingNext: false });
+    }
+  }
+
+  async loadPrevious(): Promise<void> {
+    const s = this.state.value;
+    if (this.fileId === '' || s.loadingInitial || s.loadingPrevious || s.firstPage <= 1) return;
+    const pageNum = s.firstPage - 1;
+    this.update({ loadingPrevious: true });
+    try {
+      const page = await this.loadPage(this.fileId, pageNum);
+      if (this.closed) return;
+      const now = this.state.value;
+      this.update({
+        sentences: [...page.records, ...now.sentences],
+        firstPage: pageNum,
+        totalPages: page.pages,
+        loadingPrevious: false,
+      });
+    } catch {
+      if (!this.closed) this.update({ loadingPrevious: false });
+    }
+  }
+
+  private update(changes: Partial<TranscriptPagingState>): void {
+    if (!this.closed) this.state.value = { ...this.state.value, ...changes };
+  }
+}
