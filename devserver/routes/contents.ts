@@ -118,7 +118,7 @@ export function register(app: StandInApp, ctx: RouteContext): void {
     requireUser(c);
     const id = asInt((await readBody(c)).id, -1);
     const others = [...ctx.db.contents.values()]
-      .filter((other) => other.id !== id)
+      .filter((other) => other.id !== id && other.auditStatus === AuditStatus.approved)
       .slice(0, RECOMMENDED_COUNT);
     return ok(
       c,

@@ -5,6 +5,7 @@ import { LECTURE_COLUMNS, seedCategories } from './exhibit_catalogue.ts';
 import { mediaIds } from './media.ts';
 import type { Rng } from './prng.ts';
 import { FIRST_USER_ID } from './users.ts';
+import { VIDEO_LECTURES } from './video_lectures.ts';
 
 export const FIRST_CONTENT_ID = 70001;
 export const AuditStatus = { submitted: 1, underReview: 2, approved: 3 } as const;
@@ -48,6 +49,7 @@ export function seedContents(users: Map<number, UserRecord>, rng: Rng): Map<numb
       column: number;
       nth: number;
     },
+    overrides: Partial<ContentRecord> = {},
   ) => {
     const id = FIRST_CONTENT_ID + contents.size;
     const { column, nth, ...record } = fields;
@@ -67,6 +69,7 @@ export function seedContents(users: Map<number, UserRecord>, rng: Rng): Map<numb
       likeCount: rng.int(0, 200),
       collectCount: rng.int(0, 60),
       commentCount: rng.int(0, 30),
+      ...overrides,
     });
   };
   LECTURES.forEach(([contentName, contentDesc], i) => {
@@ -91,6 +94,20 @@ export function seedContents(users: Map<number, UserRecord>, rng: Rng): Map<numb
       column,
       nth: i,
     });
+  });
+  VIDEO_LECTURES.forEach(({ withFile, ...lecture }, i) => {
+    add(
+      {
+        creatorId: others[i % others.length]!,
+        contentName: lecture.contentName,
+        contentDesc: lecture.contentDesc,
+        mediaType: VIDEO,
+        auditStatus: AuditStatus.approved,
+        column: LECTURE_COLUMNS.video,
+        nth: i,
+      },
+      { ...lecture, fileId: withFile ? video! : '' },
+    );
   });
   return contents;
 }
