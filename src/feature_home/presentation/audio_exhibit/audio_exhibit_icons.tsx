@@ -61,13 +61,7 @@ export function StarIcon({ filled, size = 22 }: { filled: boolean; size?: number
 export function CommentIcon({ size = 22 }: { size?: number }) {
   return (
     <svg {...svgProps(size)}>
-      <path
-        d="M4 5h16v11H9l-5 4z"
-        stroke="#fff"
-        strokeWidth="1.8"
-        strokeLinejoin="round"
-        fill="none"
-      />
+      <path d="M4 5h16v11H9l-5 4z" stroke="#fff" strokeWidth="1.8" strokeLinejoin="round" fill="none" />
     </svg>
   );
 }
@@ -88,7 +82,15 @@ export function HeartIcon({ filled, size = 22, color }: { filled: boolean; size?
 }
 
 /** A curved arrow with the number of seconds it skips. */
-export function SkipIcon({ seconds, forward, size = 30 }: { seconds: number; forward: boolean; size?: number }) {
+export function SkipIcon({
+  seconds,
+  forward,
+  size = 30,
+}: {
+  seconds: number;
+  forward: boolean;
+  size?: number;
+}) {
   return (
     <svg {...svgProps(size)}>
       <path

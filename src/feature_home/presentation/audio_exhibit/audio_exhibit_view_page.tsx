@@ -10,6 +10,7 @@ import { interactionControllerProvider } from '../../../shared_models/note/inter
 import { noteEntityProvider } from '../../../shared_models/note/note_entity_providers';
 import { userFollowControllerProvider } from '../../../shared_models/user/user_follow_controller';
 import { useAppStore, useCell, useControllerState, useScoped } from '../../../platform/state';
+import { audioContentDetailProvider } from '../../controllers/audio_content_detail_provider';
 import { contentViewLocalStateOf, formatContentDuration } from '../content_view_local_state';
 import { useLectureDetail } from '../video_exhibit/use_lecture_detail';
 import { OPERATION_FAILED, shareLecture, toggleLectureInteraction } from '../video_exhibit/lecture_actions';
@@ -39,7 +40,11 @@ import { useNotifierValue, ValueNotifier } from './value_notifier';
 
 export type AudioExhibitViewPageProps = AudioExhibitArgs;
 
-const IDLE = { position: new ValueNotifier(0), playing: new ValueNotifier(false) };
+const IDLE = {
+  position: new ValueNotifier(0),
+  playing: new ValueNotifier(false),
+  duration: new ValueNotifier<number | null>(null),
+};
 
 /** The player of one audio work, under its own lease on the app's music player. */
 export function AudioExhibitViewPage(props: AudioExhibitViewPageProps) {
@@ -66,10 +71,10 @@ export function AudioExhibitViewPage(props: AudioExhibitViewPageProps) {
   }, [store, contentId]);
 
   // Watched so the view follows the detail; the session holds the value it plays from.
-  const { entry, detail } = useLectureDetail(contentId);
+  const { entry, detail } = useLectureDetail(contentId, audioContentDetailProvider);
   const position = useNotifierValue(session?.position ?? IDLE.position);
   const playing = useNotifierValue(session?.playing ?? IDLE.playing);
-  useNotifierValue(session?.reportedDuration ?? IDLE.position);
+  useNotifierValue(session?.reportedDuration ?? IDLE.duration);
   const signedInUserId = useCell(currentCustomerIdProvider);
 
   const authorId = lectureAuthorId(entry, detail);
@@ -116,7 +121,8 @@ export function AudioExhibitViewPage(props: AudioExhibitViewPageProps) {
     openAudioCommentSheet({
       contentId,
       storedCount: () => store.read(noteEntityProvider(contentId))?.commentCount ?? figures.commentCount,
-      onCountChanged: (count) => store.read(interactionControllerProvider).updateCommentCount(contentId, count),
+      onCountChanged: (count) =>
+        store.read(interactionControllerProvider).updateCommentCount(contentId, count),
     });
 
   const share = () =>
@@ -124,11 +130,12 @@ export function AudioExhibitViewPage(props: AudioExhibitViewPageProps) {
       title: resolved.title,
       contentId,
       mediaType: session.detail.value?.mediaType ?? 1,
-      description: resolved.introHtml === null ? null : shareDescriptionOf(resolved.introHtml),
+      description: resolved.introHtml === null ? '' : shareDescriptionOf(resolved.introHtml),
       thumbnailUrl: resolved.coverUrl,
     });
 
-  const interact = (kind: 'like' | 'collect') => toggleLectureInteraction(store, kind, contentId, authorId, isShown);
+  const interact = (kind: 'like' | 'collect') =>
+    toggleLectureInteraction(store, kind, contentId, authorId, isShown);
 
   return (
     <AppStatusBarRegion style="lightContent">
@@ -137,7 +144,12 @@ export function AudioExhibitViewPage(props: AudioExhibitViewPageProps) {
         <div className={styles.blur} />
         <div className={styles.content}>
           <div className={styles.topBar}>
-            <button type="button" className={styles.circle} aria-label="返回" onClick={() => navigator.removeRoute(route)}>
+            <button
+              type="button"
+              className={styles.circle}
+              aria-label="返回"
+              onClick={() => navigator.removeRoute(route)}
+            >
               <BackIcon />
             </button>
             <button type="button" className={styles.circle} aria-label="分享" onClick={share}>
@@ -154,7 +166,10 @@ export function AudioExhibitViewPage(props: AudioExhibitViewPageProps) {
           </button>
           <div className={styles.panel}>
             <div className={styles.info}>
-              <AppMarqueeText text={resolved.title} textStyle={{ fontSize: 20, color: '#fff', fontWeight: 600 }} />
+              <AppMarqueeText
+                text={resolved.title}
+                textStyle={{ fontSize: 20, color: '#fff', fontWeight: 600 }}
+              />
               <div className={styles.artistRow}>
                 <button type="button" className={styles.artist} onClick={() => openUserProfile(authorId)}>
                   {resolved.artist}
@@ -198,7 +213,12 @@ export function AudioExhibitViewPage(props: AudioExhibitViewPageProps) {
               <span>{formatContentDuration((durationMs ?? 0) / 1000)}</span>
             </div>
             <div className={styles.controls}>
-              <button type="button" className={styles.skip} aria-label="后退15秒" onClick={() => void session.back()}>
+              <button
+                type="button"
+                className={styles.skip}
+                aria-label="后退15秒"
+                onClick={() => void session.back()}
+              >
                 <SkipIcon seconds={15} forward={false} />
               </button>
               <button
@@ -209,7 +229,12 @@ export function AudioExhibitViewPage(props: AudioExhibitViewPageProps) {
               >
                 {playing ? <PauseIcon /> : <PlayIcon />}
               </button>
-              <button type="button" className={styles.skip} aria-label="快进30秒" onClick={() => void session.forward()}>
+              <button
+                type="button"
+                className={styles.skip}
+                aria-label="快进30秒"
+                onClick={() => void session.forward()}
+              >
                 <SkipIcon seconds={30} forward />
               </button>
             </div>

@@ -1,6 +1,9 @@
 import { AppAnalyticsService } from '../../../core_analytics/app_analytics_service';
 import type { AudioContentDetail } from '../../../shared_models/home/audio_content_detail';
-import type { GlobalMusicHandle, GlobalMusicService } from '../../../shared_models/media/global_music_service';
+import type {
+  GlobalMusicHandle,
+  GlobalMusicService,
+} from '../../../shared_models/media/global_music_service';
 import { wakeLock } from '../../../platform/wake_lock';
 import { asyncValueCell, type AppStore } from '../../../platform/state';
 import { audioContentDetailProvider } from '../../controllers/audio_content_detail_provider';
@@ -112,13 +115,18 @@ export class AudioPlayerSession {
     this.closeDetail?.();
     this.subscriptions.forEach((cancel) => cancel());
     this.subscriptions = [];
-    for (const notifier of [this.position, this.playing, this.reportedDuration, this.detail]) notifier.dispose();
+    for (const notifier of [this.position, this.playing, this.reportedDuration, this.detail])
+      notifier.dispose();
     void this.handle?.release();
   }
 
   async togglePlay(): Promise<void> {
     const wasPlaying = this.playing.value;
-    AppAnalyticsService.instance.trackEvent(wasPlaying ? 'pause' : 'play', CATEGORY, 'audio_exhibit_toggle_play');
+    AppAnalyticsService.instance.trackEvent(
+      wasPlaying ? 'pause' : 'play',
+      CATEGORY,
+      'audio_exhibit_toggle_play',
+    );
     const handle = this.handle;
     if (!handle) return;
     if (wasPlaying) {

@@ -1,6 +1,9 @@
 import { appNetworkConfigProvider } from '../../../../core_network/app_network_config';
 import { MediaUrlResolver } from '../../../../core_network/media_url_resolver';
-import { exhibitRepositoryProvider, type ExhibitRepository } from '../../../../shared_models/exhibit/exhibit_repository';
+import {
+  exhibitRepositoryProvider,
+  type ExhibitRepository,
+} from '../../../../shared_models/exhibit/exhibit_repository';
 import { computedCell } from '../../../../platform/state';
 import { audioCommentOf, type AudioCommentPageResult } from './audio_comment_records';
 
@@ -30,7 +33,12 @@ export class AudioCommentRepository {
     };
   }
 
-  async addComment(content: string, exhibitionId: number, parentId: number, replyToUserId: number): Promise<void> {
+  async addComment(
+    content: string,
+    exhibitionId: number,
+    parentId: number,
+    replyToUserId: number,
+  ): Promise<void> {
     await this.exhibits.addExhibitionBoothComment({
       boothId: BOOTH_ID,
       commentType: COMMENT_TYPE,

@@ -7,7 +7,12 @@ import { useKeyboardInset } from '../../../../platform/keyboard';
 import { useCell, useControllerState } from '../../../../platform/state';
 import { openUserProfile } from '../open_user_profile';
 import { audioCommentControllerProvider } from './audio_comment_controller';
-import { audioCommentTargetOf, totalWithReplies, type AudioComment, type AudioCommentTarget } from './audio_comment_records';
+import {
+  audioCommentTargetOf,
+  totalWithReplies,
+  type AudioComment,
+  type AudioCommentTarget,
+} from './audio_comment_records';
 import styles from './audio_comment_sheet.module.css';
 import { AudioRootCommentItem, type CommentActions } from './audio_comment_tiles';
 
@@ -70,7 +75,11 @@ export function AudioCommentSheet({ target, storedCount, onCountChanged }: Audio
   const actions = useMemo<CommentActions>(
     () => ({
       onReply: (comment, root) => {
-        setReply({ parentId: root.id, replyToUserId: comment.user.userId, replyToNickName: comment.user.nickName });
+        setReply({
+          parentId: root.id,
+          replyToUserId: comment.user.userId,
+          replyToNickName: comment.user.nickName,
+        });
         input.current?.focus();
       },
       onLike: (comment) => {
@@ -163,7 +172,12 @@ export function AudioCommentSheet({ target, storedCount, onCountChanged }: Audio
       {reply.replyToNickName !== '' ? (
         <div className={styles.replyLine}>
           <span>回复 @{reply.replyToNickName}</span>
-          <button type="button" aria-label="取消回复" className={styles.replyCancel} onClick={() => setReply(NO_TARGET)}>
+          <button
+            type="button"
+            aria-label="取消回复"
+            className={styles.replyCancel}
+            onClick={() => setReply(NO_TARGET)}
+          >
             ×
           </button>
         </div>
@@ -201,13 +215,18 @@ export function openAudioCommentSheet(options: {
   const target = audioCommentTargetOf(options.contentId);
   return AppModalSheet.show({
     title: '',
+    onClose: () => undefined,
     height: DESIGN_HEIGHT * SHEET_HEIGHT_SHARE,
     titleTop: 0,
     showGrabber: true,
     showClose: false,
     grabberTop: 8,
     builder: () => (
-      <AudioCommentSheet target={target} storedCount={options.storedCount} onCountChanged={options.onCountChanged} />
+      <AudioCommentSheet
+        target={target}
+        storedCount={options.storedCount}
+        onCountChanged={options.onCountChanged}
+      />
     ),
   });
 }

@@ -49,7 +49,11 @@ function CommentNodeTile({
   const answered = isReply ? comment.replyToUser?.nickName : '';
   return (
     <div className={styles.tile}>
-      <button type="button" className={styles.avatarButton} onClick={() => actions.onProfile(comment.user.userId)}>
+      <button
+        type="button"
+        className={styles.avatarButton}
+        onClick={() => actions.onProfile(comment.user.userId)}
+      >
         <Avatar url={comment.user.avatarUrl} size={size} />
       </button>
       <div className={styles.tileBody}>
@@ -83,7 +87,9 @@ function CommentNodeTile({
           >
             <HeartIcon filled={comment.isLiked} size={14} color={comment.isLiked ? '#ff2d55' : '#999'} />
             {comment.likeCount > 0 ? (
-              <span className={comment.isLiked ? styles.likeCountActive : styles.likeCount}>{comment.likeCount}</span>
+              <span className={comment.isLiked ? styles.likeCountActive : styles.likeCount}>
+                {comment.likeCount}
+              </span>
             ) : null}
           </button>
         </div>

@@ -3,7 +3,10 @@ import { useNavigator, useRoute } from '../../../../core_router/route_context';
 import { AppMarqueeText } from '../../../../design_system/presentation/app_marquee_text';
 import { AppStatusBarRegion } from '../../../../design_system/presentation/app_status_bar_region';
 import { AppAnalyticsService } from '../../../../core_analytics/app_analytics_service';
-import { userFollowControllerProvider, type UserFollowKey } from '../../../../shared_models/user/user_follow_controller';
+import {
+  userFollowControllerProvider,
+  type UserFollowKey,
+} from '../../../../shared_models/user/user_follow_controller';
 import { HtmlView } from '../../../../platform/html';
 import { useAppStore, useControllerState, useScoped } from '../../../../platform/state';
 import { audioContentDetailProvider } from '../../../controllers/audio_content_detail_provider';
@@ -88,7 +91,8 @@ export function AudioTranscriptPage(props: AudioTranscriptPageProps) {
   const follow = useControllerState(useScoped(userFollowControllerProvider, props.followKey));
 
   const [paging] = useState(
-    () => new TranscriptPaging((id, page) => store.read(asrSentenceRepositoryProvider).getSentencePage(id, page)),
+    () =>
+      new TranscriptPaging((id, page) => store.read(asrSentenceRepositoryProvider).getSentencePage(id, page)),
   );
   const pages = useNotifierValue(paging.state);
   const list = useRef<HTMLDivElement>(null);
@@ -179,7 +183,7 @@ export function AudioTranscriptPage(props: AudioTranscriptPageProps) {
       title: props.title,
       contentId,
       mediaType: AUDIO_MEDIA_TYPE,
-      description: props.introHtml === null ? null : shareDescriptionOf(props.introHtml),
+      description: props.introHtml === null ? '' : shareDescriptionOf(props.introHtml),
       thumbnailUrl: props.coverUrl,
     });
 
@@ -206,7 +210,10 @@ export function AudioTranscriptPage(props: AudioTranscriptPageProps) {
               )}
             </div>
             <div className={styles.posterInfo}>
-              <AppMarqueeText text={props.title} textStyle={{ fontSize: 17, color: '#fff', fontWeight: 600 }} />
+              <AppMarqueeText
+                text={props.title}
+                textStyle={{ fontSize: 17, color: '#fff', fontWeight: 600 }}
+              />
               <div className={styles.artistRow}>
                 <button type="button" className={styles.artist} onClick={props.onArtist ?? undefined}>
                   <ArtistAvatar url={props.artistAvatarUrl} />
