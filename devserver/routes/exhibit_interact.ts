@@ -5,6 +5,7 @@ import type { Db } from '../db.ts';
 import { asInt, asString, fail, ok, readBody } from '../envelope.ts';
 import type { CommentRecord } from '../seed/exhibitions.ts';
 import { page } from './exhibit_records.ts';
+import { commentLikeKey } from './interactions.ts';
 
 const CONTENT_MAX = 500;
 
@@ -15,6 +16,7 @@ function userJson(db: Db, userId: number) {
 
 function commentJson(
   db: Db,
+  me: number,
   c: CommentRecord,
   replies: CommentRecord[],
   replyShowCount: number,
@@ -28,10 +30,10 @@ function commentJson(
     commentUser: userJson(db, c.userId),
     content: c.content,
     createTime: c.createTime,
-    replyList: replies.slice(0, replyShowCount).map((r) => commentJson(db, r, [], 0)),
+    replyList: replies.slice(0, replyShowCount).map((r) => commentJson(db, me, r, [], 0)),
     replyTotalCount: replies.length,
     replyToUser: c.replyToUserId > 0 ? userJson(db, c.replyToUserId) : null,
-    isLiked: false,
+    isLiked: db.likes.has(commentLikeKey(me, c.commentId)),
     likeCount: c.likeCount,
   };
 }
@@ -42,7 +44,7 @@ export function register(app: StandInApp, ctx: RouteContext): void {
   const { db } = ctx;
 
   app.post('/api/exhibition/comment/list', async (c) => {
-    requireUser(c);
+    const me = requireUser(c);
     const body = await readBody(c);
     const exhibitionId = asInt(body.exhibitionId, 0);
     const commentType = asInt(body.commentType, 1);
@@ -59,6 +61,7 @@ export function register(app: StandInApp, ctx: RouteContext): void {
       rootCommentList: p.records.map((root) =>
         commentJson(
           db,
+          me,
           root,
           all.filter((x) => x.parentId === root.commentId),
           replyShowCount,
@@ -94,6 +97,9 @@ export function register(app: StandInApp, ctx: RouteContext): void {
       likeCount: 0,
     };
     db.exhibit.comments.push(comment);
+    // A lecture's comments are filed under its content id; its count covers roots and replies.
+    const lecture = comment.commentType === 1 ? db.contents.get(comment.exhibitionId) : undefined;
+    if (lecture) lecture.commentCount += 1;
     return ok(c, comment.commentId);
   });
 

@@ -19,6 +19,10 @@ function counted(
   return undefined;
 }
 
+/** A like of a lecture's comment: addressed by the comment id alone. */
+export const commentLikeKey = (userId: number, commentId: number) =>
+  likeKey(userId, CONTENT_TARGET, LIKE, 0, 0, commentId);
+
 function readTarget(body: Record<string, unknown>) {
   return {
     targetType: asInt(body.targetType, 0),
@@ -52,6 +56,11 @@ export function register(app: StandInApp, ctx: RouteContext): void {
       const countKey = COUNT_KEYS[t.operateType];
       target[countKey] = Math.max(0, target[countKey] + (adding ? 1 : -1));
     }
+    const comment =
+      t.targetType === CONTENT_TARGET && t.targetId === 0 && t.targetTertiaryId > 0
+        ? db().exhibit.comments.find((x) => x.commentId === t.targetTertiaryId)
+        : undefined;
+    if (comment) comment.likeCount = Math.max(0, comment.likeCount + (adding ? 1 : -1));
     return ok(c, null);
   };
   app.post('/user/like/divide/add', toggle(true));

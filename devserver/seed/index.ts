@@ -1,6 +1,7 @@
 // Builds every table from one seed. Each entity kind has its own module and its own PRNG stream,
 // so adding a kind later does not reshuffle the ones before it.
 import type { Db } from '../db.ts';
+import { seedAudioExhibits } from './audio_exhibits.ts';
 import { seedExhibitTables } from './exhibitions.ts';
 import { seedWechatAccounts } from './auth.ts';
 import { seedContents } from './contents.ts';
@@ -16,7 +17,7 @@ export function seedDb(seed: number = DEFAULT_SEED): Db {
   const stream = (offset: number) => createRng(seed + offset * 7919);
   const users = seedUsers(stream(1));
   const blocks = seedBlocks(users);
-  return {
+  const db: Db = {
     files: seedMedia(),
     users,
     sessions: new Map(),
@@ -32,4 +33,6 @@ export function seedDb(seed: number = DEFAULT_SEED): Db {
     follows: seedFollows(users),
     counters: { upload: 0, block: blocks.length, report: 0 },
   };
+  seedAudioExhibits(db);
+  return db;
 }
