@@ -16,7 +16,13 @@ export function AudioActionButton({
   name: string;
 }) {
   return (
-    <button type="button" className={styles.action} onClick={onTap} aria-label={name} aria-pressed={active}>
+    <button
+      type="button"
+      className={styles.action}
+      onClick={onTap}
+      aria-label={`${name} ${label}`}
+      aria-pressed={active}
+    >
       <span className={active ? styles.actionCircleActive : styles.actionCircle}>{icon}</span>
       <span className={styles.actionLabel}>{label}</span>
     </button>

@@ -52,6 +52,7 @@ function CommentNodeTile({
       <button
         type="button"
         className={styles.avatarButton}
+        aria-label={`${comment.user.nickName}的主页`}
         onClick={() => actions.onProfile(comment.user.userId)}
       >
         <Avatar url={comment.user.avatarUrl} size={size} />
@@ -81,7 +82,7 @@ function CommentNodeTile({
           <button
             type="button"
             className={styles.like}
-            aria-label={comment.isLiked ? '取消点赞' : '点赞'}
+            aria-label={`${comment.isLiked ? '取消点赞' : '点赞'} ${comment.likeCount > 0 ? comment.likeCount : ''}`.trim()}
             aria-pressed={comment.isLiked}
             onClick={() => actions.onLike(comment)}
           >

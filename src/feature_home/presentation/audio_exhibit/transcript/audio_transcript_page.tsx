@@ -54,28 +54,32 @@ export interface AudioTranscriptPageProps {
   readonly onSeek: (ms: number) => void;
 }
 
+/** A drag that starts within 40 px of the left edge and ends moving right closes the page. */
 function useEdgeSwipeToPop(pop: () => void) {
-  const start = useRef<{ x: number; lastX: number; lastT: number; vx: number } | null>(null);
+  const drag = useRef<{ x: number; lastX: number; lastT: number; vx: number } | null>(null);
   return {
     onPointerDown: (e: PointerEvent<HTMLDivElement>) => {
-      e.currentTarget.setPointerCapture?.(e.pointerId);
-      start.current = { x: e.clientX, lastX: e.clientX, lastT: e.timeStamp, vx: 0 };
+      const left = e.currentTarget.getBoundingClientRect().left;
+      drag.current =
+        e.clientX - left < EDGE_SWIPE_PX
+          ? { x: e.clientX, lastX: e.clientX, lastT: e.timeStamp, vx: 0 }
+          : null;
     },
     onPointerMove: (e: PointerEvent<HTMLDivElement>) => {
-      const s = start.current;
-      if (!s) return;
-      const dt = e.timeStamp - s.lastT;
-      if (dt > 0) s.vx = (e.clientX - s.lastX) / dt;
-      s.lastX = e.clientX;
-      s.lastT = e.timeStamp;
+      const d = drag.current;
+      if (!d) return;
+      const dt = e.timeStamp - d.lastT;
+      if (dt > 0) d.vx = (e.clientX - d.lastX) / dt;
+      d.lastX = e.clientX;
+      d.lastT = e.timeStamp;
     },
     onPointerUp: () => {
-      const s = start.current;
-      start.current = null;
-      if (s && s.vx > 0 && s.lastX > s.x) pop();
+      const d = drag.current;
+      drag.current = null;
+      if (d && d.vx > 0 && d.lastX > d.x) pop();
     },
     onPointerCancel: () => {
-      start.current = null;
+      drag.current = null;
     },
   };
 }
@@ -189,7 +193,7 @@ export function AudioTranscriptPage(props: AudioTranscriptPageProps) {
 
   return (
     <AppStatusBarRegion style="lightContent">
-      <div className={styles.page}>
+      <div className={styles.page} {...edgeSwipe}>
         {props.coverUrl !== '' ? <img className={styles.backdrop} src={props.coverUrl} alt="" /> : null}
         <div className={styles.blur} />
         <div className={styles.content}>
@@ -283,7 +287,6 @@ export function AudioTranscriptPage(props: AudioTranscriptPageProps) {
             )}
           </div>
         </div>
-        <div className={styles.edge} {...edgeSwipe} />
       </div>
     </AppStatusBarRegion>
   );
