@@ -29,7 +29,10 @@ describe('the current sentence', () => {
   });
 
   it('follows the plain rule for any sentences, positions and earlier answers', () => {
-    const segment = fc.record({ startMs: fc.integer({ min: 0, max: 5000 }), endMs: fc.integer({ min: 0, max: 5000 }) });
+    const segment = fc.record({
+      startMs: fc.integer({ min: 0, max: 5000 }),
+      endMs: fc.integer({ min: 0, max: 5000 }),
+    });
     fc.assert(
       fc.property(
         fc.array(segment, { maxLength: 30 }),

@@ -9,7 +9,9 @@ function fixture(paragraphAt: number) {
     clientHeight: 400,
     getBoundingClientRect: () => ({ top: 100 }),
   };
-  const paragraph = { getBoundingClientRect: () => ({ top: 100 + paragraphAt - list.scrollTop, height: 24 }) };
+  const paragraph = {
+    getBoundingClientRect: () => ({ top: 100 + paragraphAt - list.scrollTop, height: 24 }),
+  };
   const follow = new TranscriptFollow({
     list: () => list as unknown as HTMLElement,
     current: () => paragraph as unknown as HTMLElement,

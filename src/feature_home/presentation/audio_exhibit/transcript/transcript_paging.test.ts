@@ -2,7 +2,11 @@ import { describe, expect, it } from 'vitest';
 import type { AsrSentencePage } from './asr_sentence_repository';
 import { TRANSCRIPT_LOAD_FAILED, TranscriptPaging } from './transcript_paging';
 
-const sentence = (page: number, i: number) => ({ startMs: page * 1000 + i, endMs: page * 1000 + i + 1, text: `${page}.${i}` });
+const sentence = (page: number, i: number) => ({
+  startMs: page * 1000 + i,
+  endMs: page * 1000 + i + 1,
+  text: `${page}.${i}`,
+});
 
 /** A server of `pages` pages of two sentences whose echoed page number can be wrong. */
 function server(pages: number, echo: (asked: number) => number = (asked) => asked) {
@@ -24,7 +28,14 @@ describe('transcript paging', () => {
     await paging.loadNext();
     await paging.loadNext();
     expect(asked).toEqual([1, 2, 3]);
-    expect(paging.state.value.sentences.map((s) => s.text)).toEqual(['1.0', '1.1', '2.0', '2.1', '3.0', '3.1']);
+    expect(paging.state.value.sentences.map((s) => s.text)).toEqual([
+      '1.0',
+      '1.1',
+      '2.0',
+      '2.1',
+      '3.0',
+      '3.1',
+    ]);
   });
 
   it('follows the pages it asked for, not a wrong or missing page number in the answer', async () => {
