@@ -13,6 +13,7 @@ import { md5Throughput } from './md5_throughput.ts';
 import { noteStoreMerge } from './note_store_merge.ts';
 import type { BenchEnv, BenchSection, Figure } from './section.ts';
 import { startup } from './startup.ts';
+import { transcript } from './transcript.ts';
 
 const SECTIONS: readonly BenchSection[] = [
   bundleSize,
@@ -20,6 +21,7 @@ const SECTIONS: readonly BenchSection[] = [
   noteStoreMerge,
   md5Throughput,
   cardGridScroll,
+  transcript,
 ];
 
 const RESULTS_DIR = fileURLToPath(new URL('./results/', import.meta.url));

@@ -10,9 +10,8 @@ import type { CommentRecord } from './exhibitions.ts';
 import { FIRST_USER_ID } from './users.ts';
 
 export const SPOKEN_TOUR_FILE_ID = 'f_audio_tour_01';
-/** A transcript of 2,000 generated sentences, for the benchmark only: no media file has this id. */
-export const BENCH_TRANSCRIPT_FILE_ID = 'f_asr_bench_2000';
-const BENCH_SENTENCES = 2000;
+/** Transcripts of generated sentences by their count, for the benchmark only: no media file has these ids. */
+export const BENCH_TRANSCRIPT_FILE_IDS = { 2000: 'f_asr_bench_2000', 30: 'f_asr_bench_30' } as const;
 const BENCH_SENTENCE_MS = 100;
 
 export interface AsrRecord {
@@ -37,16 +36,18 @@ export function seedTranscripts(): Map<string, AsrRecord[]> {
       ? { startMs, endMs, finalSentence: '', sliceSentence: marked }
       : { startMs, endMs, finalSentence: marked, sliceSentence: '' };
   });
-  const bench = Array.from({ length: BENCH_SENTENCES }, (_, i): AsrRecord => ({
-    startMs: i * BENCH_SENTENCE_MS,
-    endMs: i * BENCH_SENTENCE_MS + BENCH_SENTENCE_MS - 10,
-    finalSentence: `第${i + 1}句：展厅里的光线慢慢移动，落在画框的边缘。`,
-    sliceSentence: '',
-  }));
+  const bench = (count: number) =>
+    Array.from({ length: count }, (_, i): AsrRecord => ({
+      startMs: i * BENCH_SENTENCE_MS,
+      endMs: i * BENCH_SENTENCE_MS + BENCH_SENTENCE_MS - 10,
+      finalSentence: `第${i + 1}句：展厅里的光线慢慢移动，落在画框的边缘。`,
+      sliceSentence: '',
+    }));
   return new Map([
     [SPOKEN_TOUR_FILE_ID, tour],
     ['f_audio_01', []],
-    [BENCH_TRANSCRIPT_FILE_ID, bench],
+    [BENCH_TRANSCRIPT_FILE_IDS[2000], bench(2000)],
+    [BENCH_TRANSCRIPT_FILE_IDS[30], bench(30)],
   ]);
 }
 

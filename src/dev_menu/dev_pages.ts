@@ -21,4 +21,9 @@ export const DEV_PAGES: readonly DevPage[] = [
     title: '卡片与展厅',
     page: lazyPage(() => import('./gallery_dev_page'), 'GalleryDevPage'),
   },
+  {
+    path: '/dev/transcript',
+    title: '文稿跟随',
+    page: lazyPage(() => import('./transcript_dev_page'), 'TranscriptDevPage'),
+  },
 ];

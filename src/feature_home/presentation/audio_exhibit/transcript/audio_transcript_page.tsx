@@ -21,6 +21,7 @@ import { useNotifierValue, type ValueNotifier } from '../value_notifier';
 import { asrSentenceRepositoryProvider, type AsrSentence } from './asr_sentence_repository';
 import styles from './audio_transcript_page.module.css';
 import { ManuscriptParagraph } from './manuscript_paragraph';
+import { HighlightStore } from './highlight_store';
 import { SegmentIndex } from './segment_index';
 import { TranscriptFollow } from './transcript_follow';
 import { TranscriptPaging } from './transcript_paging';
@@ -115,8 +116,7 @@ export function AudioTranscriptPage(props: AudioTranscriptPageProps) {
     return manuscript.map((s) => ({ startMs: 0, endMs: MANUSCRIPT_END_MS, text: s.text }));
   }, [pages.sentences, props.manuscriptSegments]);
   const index = useMemo(() => new SegmentIndex(segments), [segments]);
-  const [current, setCurrent] = useState<number | null>(() => index.indexAt(position.value));
-  const last = useRef<number | null>(null);
+  const [highlight] = useState(() => new HighlightStore());
 
   const tailCheck = useCallback(
     (at: number | null) => {
@@ -127,16 +127,15 @@ export function AudioTranscriptPage(props: AudioTranscriptPageProps) {
 
   useEffect(() => {
     const onPosition = (ms: number) => {
-      const at = index.indexAt(ms, last.current);
+      const at = index.indexAt(ms, highlight.current);
       tailCheck(at);
-      setCurrent(at);
-      if (at === last.current) return;
-      last.current = at;
+      if (at === highlight.current) return;
+      highlight.set(at);
       follower.currentChanged();
     };
     onPosition(position.value);
     return position.listen(onPosition);
-  }, [index, position, follower, tailCheck]);
+  }, [index, position, follower, tailCheck, highlight]);
 
   useEffect(() => {
     AppAnalyticsService.instance.trackEvent('page_view', 'home', 'audio_transcript_page_view');
@@ -278,7 +277,7 @@ export function AudioTranscriptPage(props: AudioTranscriptPageProps) {
                     index={i}
                     text={s.text}
                     startMs={s.startMs}
-                    highlighted={i === current}
+                    highlight={highlight}
                     onSeek={onSeek}
                   />
                 ))}

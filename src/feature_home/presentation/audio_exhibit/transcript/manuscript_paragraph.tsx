@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import styles from './audio_transcript_page.module.css';
+import { useIsHighlighted, type HighlightStore } from './highlight_store';
 
 const TAG = /<[^>]*>/g;
 
@@ -8,15 +9,16 @@ export const ManuscriptParagraph = memo(function ManuscriptParagraph({
   index,
   text,
   startMs,
-  highlighted,
+  highlight,
   onSeek,
 }: {
   index: number;
   text: string;
   startMs: number;
-  highlighted: boolean;
+  highlight: HighlightStore;
   onSeek: (ms: number) => void;
 }) {
+  const highlighted = useIsHighlighted(highlight, index);
   return (
     <p
       className={highlighted ? styles.paragraphCurrent : styles.paragraph}
