@@ -19,17 +19,9 @@ import { AudioActionButton } from './audio_action_button';
 import { openUserProfile } from './open_user_profile';
 import { openAudioCommentSheet } from './comments/audio_comment_sheet';
 import { formatCountOrLabel, type AudioExhibitArgs } from './audio_exhibit_values';
-import {
-  BackIcon,
-  CommentIcon,
-  HeartIcon,
-  ManuscriptIcon,
-  PauseIcon,
-  PlayIcon,
-  ShareIcon,
-  SkipIcon,
-  StarIcon,
-} from './audio_exhibit_icons';
+import { CommentIcon, ManuscriptIcon, PauseIcon, SkipIcon } from './audio_exhibit_icons';
+import { AudioCoverPage, AudioTopBar } from './audio_page_chrome';
+import { HeartIcon, PlayIcon, StarIcon } from '../video_exhibit/video_exhibit_icons';
 import styles from './audio_exhibit_view_page.module.css';
 import { AudioFollowButton } from './audio_follow_button';
 import { AudioPlayerSession } from './audio_player_session';
@@ -84,7 +76,7 @@ export function AudioExhibitViewPage(props: AudioExhibitViewPageProps) {
   const isOwn = signedInUserId >= 1 && authorId >= 1 && signedInUserId === authorId;
   const figures = contentViewLocalStateOf(entry, detail);
 
-  if (!session) return <div className={styles.page} />;
+  if (!session) return <AudioCoverPage coverUrl="">{null}</AudioCoverPage>;
   const resolved = session.resolved;
   const durationMs = session.durationMs;
   const isShown = () => session.isOpen;
@@ -139,22 +131,10 @@ export function AudioExhibitViewPage(props: AudioExhibitViewPageProps) {
 
   return (
     <AppStatusBarRegion style="lightContent">
-      <div className={styles.page}>
-        <img className={styles.backdrop} src={resolved.coverUrl} alt="" />
-        <div className={styles.blur} />
+      <AudioCoverPage coverUrl={resolved.coverUrl}>
         <div className={styles.content}>
-          <div className={styles.topBar}>
-            <button
-              type="button"
-              className={styles.circle}
-              aria-label="返回"
-              onClick={() => navigator.removeRoute(route)}
-            >
-              <BackIcon />
-            </button>
-            <button type="button" className={styles.circle} aria-label="分享" onClick={share}>
-              <ShareIcon />
-            </button>
+          <div className={styles.topBarRow}>
+            <AudioTopBar onBack={() => navigator.removeRoute(route)} onShare={share} />
           </div>
           <button type="button" className={styles.coverButton} aria-label="文稿" onClick={openTranscript}>
             <img
@@ -240,7 +220,7 @@ export function AudioExhibitViewPage(props: AudioExhibitViewPageProps) {
             </div>
           </div>
         </div>
-      </div>
+      </AudioCoverPage>
     </AppStatusBarRegion>
   );
 }

@@ -13,6 +13,7 @@ import {
   type AudioComment,
   type AudioCommentTarget,
 } from './audio_comment_records';
+import { AudioSpinner } from '../audio_page_chrome';
 import styles from './audio_comment_sheet.module.css';
 import { AudioRootCommentItem, type CommentActions } from './audio_comment_tiles';
 
@@ -141,7 +142,7 @@ export function AudioCommentSheet({ target, storedCount, onCountChanged }: Audio
       <div className={styles.list} onScroll={onScroll} data-testid="audio-comment-list">
         {value.status === 'loading' || value.status === 'idle' ? (
           <div className={styles.center}>
-            <span className={styles.spinner} aria-label="加载中" />
+            <AudioSpinner />
           </div>
         ) : value.status === 'error' ? (
           <p className={styles.center}>加载评论失败</p>
@@ -160,7 +161,7 @@ export function AudioCommentSheet({ target, storedCount, onCountChanged }: Audio
             ))}
             <div className={styles.footer}>
               {value.data.isLoadingMore ? (
-                <span className={styles.smallSpinner} aria-label="加载中" />
+                <AudioSpinner small />
               ) : value.data.hasNextPage ? null : (
                 '没有更多评论了'
               )}

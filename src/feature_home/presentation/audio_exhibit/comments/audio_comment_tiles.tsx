@@ -1,6 +1,6 @@
 import { memo, useState } from 'react';
 import { dp } from '../../../../design_system/screen_scale';
-import { HeartIcon, UserIcon } from '../audio_exhibit_icons';
+import { HeartIcon, UserIcon } from '../../video_exhibit/video_exhibit_icons';
 import type { AudioComment } from './audio_comment_records';
 import styles from './audio_comment_sheet.module.css';
 import { formatCommentTime } from './format_comment_time';
@@ -86,7 +86,7 @@ function CommentNodeTile({
             aria-pressed={comment.isLiked}
             onClick={() => actions.onLike(comment)}
           >
-            <HeartIcon filled={comment.isLiked} size={14} color={comment.isLiked ? '#ff2d55' : '#999'} />
+            <HeartIcon filled={comment.isLiked} size={14} />
             {comment.likeCount > 0 ? (
               <span className={comment.isLiked ? styles.likeCountActive : styles.likeCount}>
                 {comment.likeCount}

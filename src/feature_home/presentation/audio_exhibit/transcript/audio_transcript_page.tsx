@@ -13,7 +13,8 @@ import { audioContentDetailProvider } from '../../../controllers/audio_content_d
 import { shareLecture } from '../../video_exhibit/lecture_actions';
 import { shareDescriptionOf } from '../../video_exhibit/video_lecture_values';
 import { AUDIO_MEDIA_TYPE } from '../../../../shared_models/home/audio_content_detail';
-import { BackIcon, ShareIcon, UserIcon } from '../audio_exhibit_icons';
+import { UserIcon } from '../../video_exhibit/video_exhibit_icons';
+import { AudioCoverPage, AudioSpinner, AudioTopBar } from '../audio_page_chrome';
 import type { ManuscriptSegment } from '../audio_exhibit_values';
 import { AudioFollowButton } from '../audio_follow_button';
 import { flyFromHeroSource } from '../hero_flight';
@@ -192,18 +193,9 @@ export function AudioTranscriptPage(props: AudioTranscriptPageProps) {
 
   return (
     <AppStatusBarRegion style="lightContent">
-      <div className={styles.page} {...edgeSwipe}>
-        {props.coverUrl !== '' ? <img className={styles.backdrop} src={props.coverUrl} alt="" /> : null}
-        <div className={styles.blur} />
+      <AudioCoverPage coverUrl={props.coverUrl} className={styles.page} {...edgeSwipe}>
         <div className={styles.content}>
-          <div className={styles.topBar}>
-            <button type="button" className={styles.circle} aria-label="返回" onClick={pop}>
-              <BackIcon />
-            </button>
-            <button type="button" className={styles.circle} aria-label="分享" onClick={share}>
-              <ShareIcon />
-            </button>
-          </div>
+          <AudioTopBar onBack={pop} onShare={share} />
           <div className={styles.posterRow}>
             <div className={styles.poster}>
               {props.coverUrl !== '' ? (
@@ -264,13 +256,13 @@ export function AudioTranscriptPage(props: AudioTranscriptPageProps) {
           >
             {pages.loadingInitial ? (
               <div className={styles.center}>
-                <span className={styles.spinner} aria-label="加载中" />
+                <AudioSpinner light />
               </div>
             ) : pages.error !== null && segments.length === 0 ? (
               <p className={styles.error}>{pages.error}</p>
             ) : segments.length === 0 ? null : (
               <div className={styles.paragraphs}>
-                {pages.loadingPrevious ? <span className={styles.smallSpinner} aria-label="加载中" /> : null}
+                {pages.loadingPrevious ? <AudioSpinner small light /> : null}
                 {segments.map((s, i) => (
                   <ManuscriptParagraph
                     key={i}
@@ -281,12 +273,12 @@ export function AudioTranscriptPage(props: AudioTranscriptPageProps) {
                     onSeek={onSeek}
                   />
                 ))}
-                {pages.loadingNext ? <span className={styles.smallSpinner} aria-label="加载中" /> : null}
+                {pages.loadingNext ? <AudioSpinner small light /> : null}
               </div>
             )}
           </div>
         </div>
-      </div>
+      </AudioCoverPage>
     </AppStatusBarRegion>
   );
 }
