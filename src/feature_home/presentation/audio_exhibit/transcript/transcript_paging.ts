@@ -68,43 +68,33 @@ export class TranscriptPaging {
     }
   }
 
-  async loadNext(): Promise<void> {
+  loadNext(): Promise<void> {
     const s = this.state.value;
-    if (this.fileId === '' || s.loadingInitial || s.loadingNext || s.lastPage >= s.totalPages) return;
-    const pageNum = s.lastPage + 1;
-    this.update({ loadingNext: true });
-    try {
-      const page = await this.loadPage(this.fileId, pageNum);
-      if (this.closed) return;
-      const now = this.state.value;
-      this.update({
-        sentences: [...now.sentences, ...page.records],
-        lastPage: pageNum,
-        totalPages: page.pages,
-        loadingNext: false,
-      });
-    } catch {
-      if (!this.closed) this.update({ loadingNext: false });
-    }
+    return s.lastPage < s.totalPages ? this.loadBeside('next', s.lastPage + 1) : Promise.resolve();
   }
 
-  async loadPrevious(): Promise<void> {
+  loadPrevious(): Promise<void> {
     const s = this.state.value;
-    if (this.fileId === '' || s.loadingInitial || s.loadingPrevious || s.firstPage <= 1) return;
-    const pageNum = s.firstPage - 1;
-    this.update({ loadingPrevious: true });
+    return s.firstPage > 1 ? this.loadBeside('previous', s.firstPage - 1) : Promise.resolve();
+  }
+
+  /** One page after the last or before the first; a failure only ends the loading, for a later try. */
+  private async loadBeside(side: 'next' | 'previous', pageNum: number): Promise<void> {
+    const flag = side === 'next' ? 'loadingNext' : 'loadingPrevious';
+    const s = this.state.value;
+    if (this.fileId === '' || s.loadingInitial || s[flag]) return;
+    this.update({ [flag]: true });
     try {
       const page = await this.loadPage(this.fileId, pageNum);
       if (this.closed) return;
-      const now = this.state.value;
-      this.update({
-        sentences: [...page.records, ...now.sentences],
-        firstPage: pageNum,
-        totalPages: page.pages,
-        loadingPrevious: false,
-      });
+      const { sentences } = this.state.value;
+      const range =
+        side === 'next'
+          ? { sentences: [...sentences, ...page.records], lastPage: pageNum }
+          : { sentences: [...page.records, ...sentences], firstPage: pageNum };
+      this.update({ ...range, totalPages: page.pages, [flag]: false });
     } catch {
-      if (!this.closed) this.update({ loadingPrevious: false });
+      if (!this.closed) this.update({ [flag]: false });
     }
   }
 
