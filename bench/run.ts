@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import type { Browser } from 'playwright-core';
 import { DEFAULT_DIST_DIR, startStandInServer, type RunningStandIn } from '../devserver/server.ts';
 import { launchBrowser } from '../e2e/harness.ts';
+import { artworkPage } from './artwork_page.ts';
 import { bundleSize } from './bundle_size.ts';
 import { cardGridScroll } from './card_grid_scroll.ts';
 import { md5Throughput } from './md5_throughput.ts';
@@ -21,6 +22,7 @@ const SECTIONS: readonly BenchSection[] = [
   noteStoreMerge,
   md5Throughput,
   cardGridScroll,
+  artworkPage,
   transcript,
 ];
 

@@ -1,6 +1,7 @@
 // The stand-in's in-memory tables. Route handlers read tables through `db` on every request:
 // a reset swaps the tables of this same object.
 import type { ExhibitTables } from './seed/exhibitions.ts';
+import type { NoteCommentTables } from './seed/note_comments.ts';
 
 export interface UserRecord {
   id: number;
@@ -117,6 +118,17 @@ export interface ContentRecord {
   commentCount: number;
 }
 
+/** A report as the app sent it; target 0 is a general report from the settings. */
+export interface ReportRecord {
+  id: number;
+  userId: number;
+  reportType: string;
+  reportDesc: string;
+  fileIds: string[];
+  targetType: number;
+  targetId: number;
+}
+
 export interface Db {
   users: Map<number, UserRecord>;
   files: Map<string, StoredFile>;
@@ -131,10 +143,12 @@ export interface Db {
   blocks: BlockRecord[];
   exhibit: ExhibitTables;
   notes: Map<number, NoteRecord>;
+  noteComments: NoteCommentTables;
   contents: Map<number, ContentRecord>;
   /** Likes and collections: `likeKey(...)` of user, target type, operate type and target ids. */
   likes: Set<string>;
   /** "follower:followed". */
   follows: Set<string>;
+  reports: ReportRecord[];
   counters: { upload: number; block: number; report: number };
 }

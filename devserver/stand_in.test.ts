@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { createStandIn, type StandIn } from './app.ts';
 import { SESSION_EXPIRED_MSG } from './auth.ts';
+import { FIRST_EXTRA_USER_ID } from './seed/profile_extras.ts';
 
 const BASE = 'http://stand-in.test';
 
@@ -151,7 +152,8 @@ describe('seed', () => {
     const { db } = createStandIn();
     const users = [...db.users.values()];
     expect(users[0]?.id).toBe(10001);
-    for (const user of users) {
+    // The profile extras (no avatar, no nickname) are made that way on purpose.
+    for (const user of users.filter((u) => u.id < FIRST_EXTRA_USER_ID)) {
       expect(user.nickname).toMatch(/^[\u4e00-\u9fff]+$/);
       expect(db.files.get(user.avatarFileId)?.mime).toBe('image/jpeg');
     }

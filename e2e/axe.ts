@@ -1,4 +1,4 @@
-// Accessibility check of what a page shows, with axe-core injected into it.
+// axe-core on the page under test: the serious and critical findings, as "rule: targets" lines.
 import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 
@@ -10,13 +10,30 @@ interface AxeViolation {
   nodes: { target: string[] }[];
 }
 
-/** The serious and critical findings on the page, each as its rule and the elements it hit. */
-export async function seriousViolations(page: Page): Promise<string[]> {
+/**
+ * `include` limits the check to one part of the page, such as the top route. `skipTexts` names
+ * elements, by their whole text, whose colours another part of the system fixes: their contrast is
+ * not this screen's to judge.
+ */
+export async function seriousViolations(
+  page: Page,
+  include?: string,
+  skipTexts: readonly string[] = [],
+): Promise<string[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_PATH });
-  const violations = await page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run(): Promise<{ violations: AxeViolation[] }> } }).axe;
-    return (await axe.run()).violations;
-  });
+  const violations = await page.evaluate(
+    async ([include, skipTexts]) => {
+      for (const element of document.querySelectorAll('p, span, div')) {
+        if (skipTexts.includes(element.textContent ?? '')) element.setAttribute('data-axe-skip', '');
+      }
+      const axe = (
+        window as unknown as { axe: { run(context?: unknown): Promise<{ violations: AxeViolation[] }> } }
+      ).axe;
+      const context = { include: [include ?? 'html'], exclude: [['[data-axe-skip]']] };
+      return (await axe.run(context)).violations;
+    },
+    [include, skipTexts] as const,
+  );
   return violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);

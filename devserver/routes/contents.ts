@@ -80,6 +80,40 @@ export function register(app: StandInApp, ctx: RouteContext): void {
     return content ? ok(c, detailJson(ctx.db, me, content)) : fail(c, '内容不存在或已删除');
   });
 
+  // A new work of the caller's: it waits for review in its column, second category and content type.
+  app.post('/api/content/add', async (c) => {
+    const me = requireUser(c);
+    const body = await readBody(c);
+    const name = asString(body.contentName, '').trim();
+    if (name === '') return fail(c, '请填写标题');
+    const coverId = asString(body.coverId, '');
+    const fileId = asString(body.fileId, '');
+    if (coverId === '' || fileId === '') return fail(c, '请上传海报和音视频文件');
+    const id = Math.max(0, ...ctx.db.contents.keys()) + 1;
+    ctx.db.contents.set(id, {
+      id,
+      creatorId: me,
+      contentName: name,
+      contentDesc: asString(body.contentDesc, ''),
+      coverId,
+      fileId,
+      mediaType: asInt(body.mediaType, 1) === 2 ? 2 : 1,
+      durationSeconds: 0,
+      topics: asString(body.topic, '')
+        .split(/[\s,]+/)
+        .filter((t) => t.trim() !== ''),
+      contentType: asInt(body.contentType, 2),
+      firstCategory: asInt(body.firstCategory, 17),
+      secondCategory: asInt(body.secondCategory, 0),
+      auditStatus: AuditStatus.underReview,
+      createTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+      likeCount: 0,
+      collectCount: 0,
+      commentCount: 0,
+    });
+    return ok(c, id);
+  });
+
   app.post('/api/content/update', async (c) => {
     const me = requireUser(c);
     const body = await readBody(c);

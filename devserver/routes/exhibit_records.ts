@@ -2,6 +2,7 @@
 import type { Db } from '../db.ts';
 import type { BoothRecord, ExhibitionRecord } from '../seed/exhibitions.ts';
 import type { TemplateRecord } from '../seed/exhibit_catalogue.ts';
+import { boothCommentCount, isBoothLiked } from './booth_likes.ts';
 
 export const PUBLISHED = 2;
 
@@ -9,8 +10,13 @@ export function templateOf(db: Db, id: number): TemplateRecord | undefined {
   return db.exhibit.templates.find((t) => t.id === id);
 }
 
-function boothJson(booth: BoothRecord, hallTemplateId: number): Record<string, unknown> {
-  return { ...booth, isLiked: false, hallTemplateId };
+function boothJson(db: Db, me: number, booth: BoothRecord, hallTemplateId: number): Record<string, unknown> {
+  return {
+    ...booth,
+    isLiked: isBoothLiked(db, me, booth.id),
+    commentCount: boothCommentCount(db, booth.id),
+    hallTemplateId,
+  };
 }
 
 function commentCount(db: Db, exhibitionId: number): number {
@@ -18,7 +24,7 @@ function commentCount(db: Db, exhibitionId: number): number {
 }
 
 /** The exhibition record of list pages and of the detail answer. */
-export function exhibitionJson(db: Db, e: ExhibitionRecord): Record<string, unknown> {
+export function exhibitionJson(db: Db, e: ExhibitionRecord, me: number): Record<string, unknown> {
   const author = db.users.get(e.userId);
   const template = templateOf(db, e.hallTemplateId);
   return {
@@ -62,7 +68,7 @@ export function exhibitionJson(db: Db, e: ExhibitionRecord): Record<string, unkn
       : null,
     keywords: (template?.keywords ?? []).map((keywordName) => ({ keywordName })),
     topics: [],
-    boothList: e.booths.map((b) => boothJson(b, e.hallTemplateId)),
+    boothList: e.booths.map((b) => boothJson(db, me, b, e.hallTemplateId)),
   };
 }
 

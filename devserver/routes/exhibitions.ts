@@ -135,7 +135,7 @@ export function register(app: StandInApp, ctx: RouteContext): void {
     const p = page(list, asInt(body.pageNum, 1), asInt(body.pageSize, 10));
     return ok(c, {
       ...p,
-      records: p.records.filter((e) => visible(e, me)).map((e) => exhibitionJson(db, e)),
+      records: p.records.filter((e) => visible(e, me)).map((e) => exhibitionJson(db, e, me)),
     });
   });
 
@@ -152,7 +152,7 @@ export function register(app: StandInApp, ctx: RouteContext): void {
             .filter((e) => e.userId === user && e.status === (drafts ? DRAFT : PUBLISHED))
             .sort(newestFirst);
     const p = page(list, asInt(body.pageNum, 1), asInt(body.pageSize, 10));
-    return ok(c, { ...p, records: p.records.map((e) => exhibitionJson(db, e)) });
+    return ok(c, { ...p, records: p.records.map((e) => exhibitionJson(db, e, me)) });
   });
 
   app.post('/api/exhibition/hall/template/page', async (c) => {
@@ -178,7 +178,7 @@ export function register(app: StandInApp, ctx: RouteContext): void {
   app.get('/api/exhibition/:id', (c) => {
     const me = requireUser(c);
     const e = db.exhibit.exhibitions.get(asInt(c.req.param('id'), -1));
-    return visible(e, me) ? ok(c, exhibitionJson(db, e)) : fail(c, NOT_FOUND);
+    return visible(e, me) ? ok(c, exhibitionJson(db, e, me)) : fail(c, NOT_FOUND);
   });
 
   app.post('/api/exhibition/saveOrUpdate', async (c) => {

@@ -3,6 +3,8 @@ import { requireUser } from '../auth.ts';
 import type { RouteContext, StandInApp, StandInContext } from '../context.ts';
 import type { Db } from '../db.ts';
 import { asInt, asString, fail, ok, readBody } from '../envelope.ts';
+import type { NoteCommentRecord } from '../seed/note_comments.ts';
+import { boothOf, countBoothLike } from './booth_likes.ts';
 import { CONTENT_TARGET } from './contents.ts';
 import { COLLECT, LIKE, NOTE_TARGET, likeKey } from './note_json.ts';
 
@@ -22,6 +24,12 @@ function counted(
 /** A like of a lecture's comment: addressed by the comment id alone. */
 export const commentLikeKey = (userId: number, commentId: number) =>
   likeKey(userId, CONTENT_TARGET, LIKE, 0, 0, commentId);
+
+/** The note comment a like names; undefined for other targets, null for a comment that does not exist. */
+function noteCommentOf(db: Db, t: ReturnType<typeof readTarget>): NoteCommentRecord | null | undefined {
+  if (t.targetType !== NOTE_TARGET || t.targetTertiaryId === 0) return undefined;
+  return db.noteComments.comments.find((x) => x.commentId === t.targetTertiaryId) ?? null;
+}
 
 function readTarget(body: Record<string, unknown>) {
   return {
@@ -44,7 +52,12 @@ export function register(app: StandInApp, ctx: RouteContext): void {
     if (t.targetType === NOTE_TARGET && t.targetTertiaryId === 0 && !db().notes.has(t.targetId)) {
       return fail(c, '笔记不存在或已删除');
     }
-    if (adding && !db().users.has(asInt(body.receivedUserId, 0))) return fail(c, '接收用户不存在');
+    const comment = noteCommentOf(db(), t);
+    if (comment === null) return fail(c, '评论不存在');
+    const booth = t.operateType === LIKE && !comment ? boothOf(db(), t) : undefined;
+    // A comment like credits the comment's author, a booth like the exhibition's owner, whoever the body names.
+    const receiver = booth ? booth.exhibition.userId : asInt(body.receivedUserId, 0);
+    if (adding && !comment && !db().users.has(receiver)) return fail(c, '接收用户不存在');
     const key = likeKey(me, t.targetType, t.operateType, t.targetId, t.targetSubId, t.targetTertiaryId);
     const had = db().likes.has(key);
     if (adding === had) return ok(c, null);
@@ -52,15 +65,17 @@ export function register(app: StandInApp, ctx: RouteContext): void {
     else db().likes.delete(key);
     const target =
       t.targetSubId === 0 && t.targetTertiaryId === 0 ? counted(db(), t.targetType, t.targetId) : undefined;
+    if (comment) comment.likeCount = Math.max(0, comment.likeCount + (adding ? 1 : -1));
+    if (booth) countBoothLike(db(), booth, adding);
     if (target) {
       const countKey = COUNT_KEYS[t.operateType];
       target[countKey] = Math.max(0, target[countKey] + (adding ? 1 : -1));
     }
-    const comment =
+    const lectureComment =
       t.targetType === CONTENT_TARGET && t.targetId === 0 && t.targetTertiaryId > 0
         ? db().exhibit.comments.find((x) => x.commentId === t.targetTertiaryId)
         : undefined;
-    if (comment) comment.likeCount = Math.max(0, comment.likeCount + (adding ? 1 : -1));
+    if (lectureComment) lectureComment.likeCount = Math.max(0, lectureComment.likeCount + (adding ? 1 : -1));
     return ok(c, null);
   };
   app.post('/user/like/divide/add', toggle(true));
@@ -79,11 +94,23 @@ export function register(app: StandInApp, ctx: RouteContext): void {
   app.post('/user/ruzo/user/cancel', follow(false));
 
   app.post('/api/report/submit', async (c) => {
-    requireUser(c);
+    const userId = requireUser(c);
     const body = await readBody(c);
     if (asString(body.reportType, '').trim() === '') return fail(c, '请选择举报类型');
-    if (asInt(body.targetId, 0) <= 0) return fail(c, '举报对象不存在');
-    db().counters.report += 1;
+    // Target 0 is a general report, sent from the settings without a reported object.
+    const targetId = asInt(body.targetId, -1);
+    if (targetId < 0) return fail(c, '举报对象不存在');
+    const fileIds = Array.isArray(body.fileIds) ? body.fileIds.map((id) => asString(id, '')) : [];
+    if (fileIds.some((id) => !db().files.has(id))) return fail(c, '举报图片不存在');
+    db().reports.push({
+      id: ++db().counters.report,
+      userId,
+      reportType: asString(body.reportType, ''),
+      reportDesc: asString(body.reportDesc, ''),
+      fileIds,
+      targetType: asInt(body.targetType, 0),
+      targetId,
+    });
     return ok(c, null);
   });
 }

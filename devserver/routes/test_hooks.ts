@@ -1,4 +1,4 @@
-// Hooks for tests only: reset the seed, and sign in as a seed user without the SMS flow.
+// Hooks for tests only: reset the seed, sign in as a seed user without the SMS flow, read the reports.
 import { issueToken } from '../auth.ts';
 import type { RouteContext, StandInApp } from '../context.ts';
 import { asInt, fail, ok, readBody } from '../envelope.ts';
@@ -8,6 +8,9 @@ export function register(app: StandInApp, ctx: RouteContext): void {
     ctx.reset();
     return ok(c, null);
   });
+
+  // What the report screen sent, for the browser tests.
+  app.get('/__stand_in/reports', (c) => ok(c, ctx.db.reports));
 
   app.post('/__stand_in/token', async (c) => {
     const userId = asInt((await readBody(c)).userId, -1);

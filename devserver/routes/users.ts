@@ -9,6 +9,13 @@ export const USER_INFO_PATH = '/user/ruzo/user/info';
 export const USER_UPDATE_PATH = '/user/ruzo/user/update';
 export const BLOCK_TOGGLE_PATH = '/api/report/block/toggle';
 export const BLOCK_LIST_PATH = '/api/report/block/list';
+export const PRIVACY_PATH = '/user/ruzo/user/privacy/current';
+const PRIVACY_KEYS = [
+  'strangerVisibleMode',
+  'strangerVisibleCount',
+  'friendVisibleRange',
+  'fansVisibleRange',
+] as const;
 const TARGET_TYPE_USER = 1;
 const NICKNAME_MAX = 20;
 
@@ -72,6 +79,26 @@ export function register(app: StandInApp, ctx: RouteContext): void {
     // The app sends a cleared signature as null.
     user.bio = asString(body.signature, '');
     if (fileId !== null) user.avatarFileId = fileId;
+    return ok(c, null);
+  });
+
+  app.post(PRIVACY_PATH, async (c) => {
+    const me = requireUser(c);
+    const body = await readBody(c);
+    const values = PRIVACY_KEYS.map((key) => body[key]);
+    if (!values.every((v) => typeof v === 'number' && Number.isInteger(v))) {
+      return fail(c, '隐私设置参数错误');
+    }
+    const [strangerVisibleMode, strangerVisibleCount, friendVisibleRange, fansVisibleRange] =
+      values as number[];
+    const profile = ctx.db.profiles.get(me)!;
+    profile.privacy = {
+      ...profile.privacy,
+      strangerVisibleMode: strangerVisibleMode!,
+      strangerVisibleCount: strangerVisibleCount!,
+      friendVisibleRange: friendVisibleRange!,
+      fansVisibleRange: fansVisibleRange!,
+    };
     return ok(c, null);
   });
 

@@ -2,14 +2,17 @@
 // so adding a kind later does not reshuffle the ones before it.
 import type { Db } from '../db.ts';
 import { seedAudioExhibits } from './audio_exhibits.ts';
+import { seedArtworkShowcase } from './artwork_showcase.ts';
 import { seedExhibitTables } from './exhibitions.ts';
 import { seedWechatAccounts } from './auth.ts';
 import { seedContents } from './contents.ts';
 import { seedMedia } from './media.ts';
+import { mediaNote, seedNoteComments } from './note_comments.ts';
 import { seedFollows, seedNotes } from './notes.ts';
 import { createRng } from './prng.ts';
+import { addProfileExtras } from './profile_extras.ts';
 import { seedBlocks, seedProfiles } from './user_profiles.ts';
-import { seedUsers } from './users.ts';
+import { FIRST_USER_ID, seedUsers } from './users.ts';
 
 export const DEFAULT_SEED = 20240601;
 
@@ -17,6 +20,11 @@ export function seedDb(seed: number = DEFAULT_SEED): Db {
   const stream = (offset: number) => createRng(seed + offset * 7919);
   const users = seedUsers(stream(1));
   const blocks = seedBlocks(users);
+  const notes = seedNotes(users, stream(3));
+  const media = mediaNote(users);
+  notes.set(media.id, media);
+  const exhibit = seedExhibitTables(users, stream(5));
+  seedArtworkShowcase(exhibit, users.get(FIRST_USER_ID + 1)!);
   const db: Db = {
     files: seedMedia(),
     users,
@@ -26,13 +34,17 @@ export function seedDb(seed: number = DEFAULT_SEED): Db {
     chunkUploads: new Map(),
     profiles: seedProfiles(users, stream(2)),
     blocks,
-    exhibit: seedExhibitTables(users, stream(5)),
-    notes: seedNotes(users, stream(3)),
+    exhibit,
+    notes,
+    noteComments: seedNoteComments(notes, users, stream(19)),
     contents: seedContents(users, stream(4)),
     likes: new Set(),
     follows: seedFollows(users),
+    reports: [],
     counters: { upload: 0, block: blocks.length, report: 0 },
   };
   seedAudioExhibits(db);
+  // Added after every other table, so the users above and what was seeded from them stay as they were.
+  addProfileExtras(db);
   return db;
 }

@@ -44,6 +44,13 @@ export class CurrentUserInfoNotifier {
     this.ref.write(publishedUserInfo, { load: this.currentLoad(), info });
   }
 
+  /** `updatePrivacySetting` with the loaded record's own setting changed; nothing without one. */
+  patchPrivacySetting(changes: Parameters<PrivacySetting['copyWith']>[0]): void {
+    const loaded = this.ref.read(currentUserInfoValue);
+    if (loaded.state !== 'hasData' || !loaded.data.privacySetting) return;
+    this.updatePrivacySetting(loaded.data.privacySetting.copyWith(changes));
+  }
+
   /** Loads the record again (after a phone binding); the id stays known meanwhile. */
   reload(): void {
     this.ref.write(reloadCount, (n) => n + 1);

@@ -8,6 +8,7 @@ import { fakeSecureStore, setSecureStore } from '../platform/secure_store';
 import { createAppStore, setAppStore } from '../platform/state';
 import { signInAs, useStandIn } from '../testing/stand_in';
 import { BlockedUsersService, BLOCKED_USER_IDS_KEY } from './blocked_users_service';
+import { BlacklistPageResult } from './blacklist_page_result';
 
 const standIn = useStandIn();
 const ME = 10001;
@@ -18,6 +19,8 @@ function stored(): unknown {
   const raw = storage.dump()[BLOCKED_USER_IDS_KEY];
   return raw === undefined ? undefined : JSON.parse(raw);
 }
+const RECORD = { id: 1, userId: 10001, targetType: 1, targetId: 10006, nickname: '小雨', avatarUrl: 'f1' };
+const page = (records: unknown[]) => ({ pageNum: 1, pageSize: 10, total: records.length, pages: 1, records });
 const blockedOnServer = () => standIn.db.blocks.filter((b) => b.userId === ME).map((b) => b.targetId);
 
 function start(list?: string[]) {
@@ -78,9 +81,22 @@ describe('BlockedUsersService', () => {
   });
 
   it('pages through the block list', async () => {
-    const page = await service.getBlacklist(1);
-    expect(page).toMatchObject({ pageNum: 1, pageSize: 10, total: 2, pages: 1 });
-    expect(page.records.map((r) => r.targetId).sort()).toEqual([10006, 10008]);
+    const first = await service.getBlacklist(1);
+    expect(first).toMatchObject({ pageNum: 1, pageSize: 10, total: 12, pages: 2 });
+    expect(first.records).toHaveLength(10);
+    const second = await service.getBlacklist(2);
+    expect(second.records.map((r) => r.targetId).sort()).toEqual([10006, 10008]);
+  });
+
+  it('writes a page back with the keys in the documented order', () => {
+    const read = BlacklistPageResult.fromJson(
+      page([{ ...RECORD, createTime: null, introduction: undefined }]),
+    );
+    const written = BlacklistPageResult.toJson(read);
+    expect(JSON.stringify(written)).toBe(
+      '{"pageNum":1,"pageSize":10,"total":1,"pages":1,"records":[{"id":1,"userId":10001,"targetType":1,' +
+        '"targetId":10006,"nickname":"小雨","avatarUrl":"f1","introduction":"","createTime":""}]}',
+    );
   });
 
   it.each([
@@ -96,6 +112,16 @@ describe('BlockedUsersService', () => {
       { code: 200, data: { pageNum: 1, pageSize: 10, total: 0, pages: 0, records: [3] } },
       FormatError,
       'block list record is not a JSON object',
+    ],
+    [
+      { code: 200, data: page([{ id: 1, userId: 10001, targetType: 1, nickname: '小雨' }]) },
+      FormatError,
+      'block list record targetId is not a number',
+    ],
+    [
+      { code: 200, data: page([{ ...RECORD, nickname: 12 }]) },
+      FormatError,
+      'block list record nickname is not a string',
     ],
   ])('fails the block list on %j', async (body, type, message) => {
     let query = '';

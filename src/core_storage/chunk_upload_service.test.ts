@@ -134,6 +134,8 @@ describe('ChunkUploadService', () => {
   it.each([
     ['clip.MOV', true],
     ['a/b/c.webm', true],
+    ['clip.m4v', true],
+    ['clip.mkv', true],
     ['movie.mp4.jpg', false],
     ['noext', false],
   ])('%s is a video: %s', (path, video) => {

@@ -8,7 +8,9 @@ import { UploadCheckResponse, UploadChunkResponse } from './upload_records';
 
 export const CHUNK_SIZE = 10 * 1024 * 1024;
 const CHUNK_BUSINESS_TYPE = 2;
-const VIDEO_ENDINGS = ['.mp4', '.mov', '.avi', '.wmv', '.flv', '.webm'];
+// Every ending any picker of the app hands over as a video, so that the grid, the note's rules and
+// the upload agree on what a file is.
+const VIDEO_ENDINGS = ['.mp4', '.mov', '.m4v', '.avi', '.mkv', '.wmv', '.flv', '.webm'];
 
 /** A local file that is gone before its upload starts. */
 export class FileSystemError extends Error {
@@ -24,6 +26,13 @@ export class FileSystemError extends Error {
 export function isVideoPath(path: string): boolean {
   const lower = path.toLowerCase();
   return VIDEO_ENDINGS.some((ending) => lower.endsWith(ending));
+}
+
+/** The browser's MIME type decides when it gave one; otherwise the name's ending does. */
+export function isVideoFile(file: Pick<LocalFile, 'type' | 'name' | 'path'>): boolean {
+  const type = file.type.trim().toLowerCase();
+  if (type !== '') return type.startsWith('video/');
+  return isVideoPath(file.name || file.path);
 }
 
 function suffixOf(fileName: string): string {
@@ -52,7 +61,7 @@ export class ChunkUploadService {
     const form = {
       fileMd5: md5,
       totalChunks,
-      fileType: isVideoPath(fileName) ? 'video' : 'image',
+      fileType: isVideoFile(file) ? 'video' : 'image',
       suffix: suffixOf(fileName),
     };
     let fileId: string | null = null;

@@ -22,6 +22,16 @@ export const DEV_PAGES: readonly DevPage[] = [
     page: lazyPage(() => import('./gallery_dev_page'), 'GalleryDevPage'),
   },
   {
+    path: '/dev/note',
+    title: '笔记媒体与评论',
+    page: lazyPage(() => import('./note_dev_page'), 'NoteDevPage'),
+  },
+  {
+    path: '/dev/artwork',
+    title: '作品详情',
+    page: lazyPage(() => import('./artwork_dev_page'), 'ArtworkDevPage'),
+  },
+  {
     path: '/dev/transcript',
     title: '文稿跟随',
     page: lazyPage(() => import('./transcript_dev_page'), 'TranscriptDevPage'),

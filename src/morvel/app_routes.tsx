@@ -73,7 +73,7 @@ const ExhibitViewingPageTemplate1 = lazyPage(
   'ExhibitViewingPageTemplate1',
 );
 const ExhibitArtworkDetailPageTemplate1 = lazyPage(
-  () => import('../feature_exhibit/presentation/detail/exhibit_artwork_detail_page_template_1'),
+  () => import('../feature_exhibit/presentation/exhibition_stand/exhibit_artwork_detail_page_template_1'),
   'ExhibitArtworkDetailPageTemplate1',
 );
 const ExhibitArtworkCommentPageTemplate1 = lazyPage(

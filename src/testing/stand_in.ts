@@ -4,6 +4,9 @@ import { setupServer, type SetupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { createStandIn, type StandIn } from '../../devserver/app.ts';
 import { issueToken } from '../../devserver/auth.ts';
+import { createRootStore } from '../morvel/app_store';
+import { fakeSecureStore, setSecureStore } from '../platform/secure_store';
+import { setAppStore, type AppStore } from '../platform/state';
 
 export type { StandIn };
 
@@ -27,4 +30,10 @@ export function useStandIn(options?: { seed?: number; smsCode?: string }): Stand
 export function signInAs(standIn: StandIn, userId: number): string {
   if (!standIn.db.users.has(userId)) throw new Error(`no seed user ${userId}`);
   return issueToken(standIn.db, userId);
+}
+
+/** The app's root store, signed in as a seed user (or signed out with null), as the one app store. */
+export function signedInRootStore(standIn: StandIn, userId: number | null): AppStore {
+  setSecureStore(fakeSecureStore(userId === null ? {} : { auth_token: signInAs(standIn, userId) }));
+  return setAppStore(createRootStore());
 }

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import backgroundPicture from './assets/splash_background.svg';
-import logoPicture from './assets/splash_logo.svg';
+import logoPicture from '../../design_system/assets/app_logo.svg';
 import styles from './splash_brand.module.css';
 
 const BRAND_DESIGN_WIDTH = 393;

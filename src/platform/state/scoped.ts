@@ -1,6 +1,6 @@
 import { useEffect, useMemo } from 'react';
 import { useAppStore } from './state_root';
-import type { AppStore, Ref } from './store';
+import type { AppStore } from './store';
 
 interface Entry<T> {
   value: T;
@@ -22,7 +22,7 @@ export interface ScopedFamily<K, T> {
  * that remounts at once (React's strict mode, a keyed re-render) keeps the same instance.
  */
 export function scopedFamily<K, T>(
-  create: (key: K, ref: Ref) => T,
+  create: (key: K, store: AppStore) => T,
   options: { dispose?: (value: T) => void; keyOf?: (key: K) => string | number } = {},
 ): ScopedFamily<K, T> {
   const perStore = new WeakMap<AppStore, Map<string | number, Entry<T>>>();

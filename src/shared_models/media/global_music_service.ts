@@ -66,6 +66,11 @@ export class GlobalMusicService {
     return this._instance;
   }
 
+  /** Tests put a service over fakes in place of the app's one (null goes back to it). */
+  static setInstanceForTests(service: GlobalMusicService | null): void {
+    this._instance = service;
+  }
+
   private _handler: AppAudioHandler | null = null;
   private _handlerFuture: Promise<AppAudioHandler> | null = null;
   private _currentOwner: string | null = null;

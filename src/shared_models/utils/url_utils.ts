@@ -5,4 +5,15 @@ export const UrlUtils = {
   replaceThumbnailLevel(url: string, level: number): string {
     return url.replace(THUMBNAIL_LEVEL, `thumbnailLevel=${level}`);
   },
+
+  /** Whether a media reference may be loaded: it parses as an address with a host. */
+  isNetworkUrl(reference: string | null | undefined): boolean {
+    const text = reference?.trim() ?? '';
+    if (text === '') return false;
+    try {
+      return new URL(text).hostname.trim() !== '';
+    } catch {
+      return false;
+    }
+  },
 };

@@ -1,5 +1,96 @@
-import { PlaceholderPage } from '../../../core_router/placeholder_page';
+import { useEffect } from 'react';
+import { AppAnalyticsService } from '../../../core_analytics/app_analytics_service';
+import { AppRouter } from '../../../core_router/app_router';
+import { useNavigator, useRoute } from '../../../core_router/route_context';
+import { AppTopToast } from '../../../design_system/presentation/app_top_toast';
+import { useCell, useControllerState } from '../../../platform/state';
+import { PrivacyTarget } from '../../../shared_models/home/privacy_target';
+import { PrivacyVisibilityRange } from '../../../shared_models/home/privacy_visibility_range';
+import { privacySettingsControllerProvider } from '../../controllers/privacy_settings_controller';
+import { BlacklistPage } from '../blacklist/blacklist_page';
+import { SecondaryPage } from '../widgets/secondary_page';
+import { SettingsRow } from '../widgets/settings_row';
+import styles from './privacy_settings_page.module.css';
+import { StrangerVisibilitySheet } from './stranger_visibility_sheet';
+import { VisibilityRangePickerSheet } from './visibility_range_picker_sheet';
 
+export const SAVE_FAILED = '保存失败，请重试';
+const FRIEND_HINT = '好友指的是互相关注用户 + 你单方面关注的用户';
+const FAN_HINT = '粉丝指的是关注你的用户';
+
+const track = (name: string) => AppAnalyticsService.instance.trackEvent('click', 'privacy', name);
+
+/** Who may see how much of the personal page, and the way to the blacklist. */
 export function PrivacySettingsPage() {
-  return <PlaceholderPage title="PrivacySettingsPage" args={{}} />;
+  const controller = useCell(privacySettingsControllerProvider);
+  const state = useControllerState(controller);
+  const navigator = useNavigator();
+  const route = useRoute();
+  const shown = () => navigator.stack.some((r) => r.id === route.id);
+
+  useEffect(() => {
+    AppAnalyticsService.instance.trackEvent('page_view', 'privacy', 'privacy_settings_page_view');
+    void controller.loadSettings();
+  }, [controller]);
+
+  const saved = async (save: Promise<boolean>) => {
+    if (!(await save) && shown()) AppTopToast.show(SAVE_FAILED);
+  };
+
+  // Until this user's values arrived a sheet would start from the defaults and save them.
+  const whenLoaded = (open: () => Promise<void>) => {
+    if (!controller.state.isLoaded) return void controller.loadSettings();
+    void open();
+  };
+
+  const pickRange = (target: PrivacyTarget) =>
+    whenLoaded(async () => {
+      const isFriend = target === PrivacyTarget.friend;
+      track(isFriend ? 'privacy_friend_visibility_click' : 'privacy_follower_visibility_click');
+      const current = isFriend ? controller.state.friendVisibility : controller.state.followerVisibility;
+      const range = await VisibilityRangePickerSheet.show(
+        PrivacyVisibilityRange.friendOptions,
+        current,
+        target,
+        isFriend ? FRIEND_HINT : FAN_HINT,
+      );
+      if (!range || !shown()) return;
+      await saved(isFriend ? controller.setFriendVisibility(range) : controller.setFollowerVisibility(range));
+    });
+
+  const pickStranger = () =>
+    whenLoaded(async () => {
+      track('privacy_stranger_visibility_click');
+      const { strangerVisibility, strangerVisibleCount } = controller.state;
+      const result = await StrangerVisibilitySheet.show(strangerVisibility, strangerVisibleCount);
+      if (!result || !shown()) return;
+      await saved(controller.setStrangerVisibility(result.range, result.count));
+    });
+
+  const openBlacklist = () => {
+    track('privacy_blacklist_click');
+    void AppRouter.pushRoute('', <BlacklistPage />);
+  };
+
+  return (
+    <SecondaryPage title="隐私设置">
+      <p className={styles.caption}>主页隐私权限</p>
+      <div className={styles.card}>
+        <SettingsRow
+          title="好友可见范围"
+          value={state.friendVisibility.label}
+          onTap={() => pickRange(PrivacyTarget.friend)}
+        />
+        <SettingsRow
+          title="粉丝可见范围"
+          value={state.followerVisibility.label}
+          onTap={() => pickRange(PrivacyTarget.fan)}
+        />
+        <SettingsRow title="陌生人可见范围" value={state.strangerVisibility.label} onTap={pickStranger} />
+      </div>
+      <div className={styles.card}>
+        <SettingsRow title="黑名单" value={`${state.blacklistCount}人`} onTap={openBlacklist} />
+      </div>
+    </SecondaryPage>
+  );
 }

@@ -1,4 +1,9 @@
+import type { AxiosInstance } from 'axios';
+import { logger } from '../../../platform/logger';
 import { appStore, computedCell, Controller, type Ref } from '../../../platform/state';
+import { InteractionRepository } from '../../../shared_models/note/interaction_repository';
+
+const log = logger('ReportCenter');
 
 export enum ReportTargetType {
   comment = 'comment',
@@ -14,6 +19,16 @@ export interface ReportTargetIds {
   readonly noteId?: number;
 }
 
+export interface ReportSubmission {
+  readonly httpClient: AxiosInstance;
+  readonly fileIds: readonly string[];
+  readonly reportDesc: string;
+  readonly reportType: string;
+  readonly targetId: number;
+  readonly targetType: number;
+}
+
+/** The coming report's kind and the report request; lives for the whole run. */
 export class ReportCenterController extends Controller<ReportCenterState> {
   constructor(ref: Ref) {
     super(ref, {});
@@ -22,6 +37,24 @@ export class ReportCenterController extends Controller<ReportCenterState> {
   /** Comment menus call this before opening the report centre; the page takes its ids from its own arguments. */
   setReportTarget(_ids: ReportTargetIds): void {
     this.setState({ targetType: ReportTargetType.comment });
+  }
+
+  clearReportTarget(): void {
+    this.setState({});
+  }
+
+  /** Refused unless the server answers code 200; the error reaches the caller. */
+  async submitReport(report: ReportSubmission): Promise<void> {
+    const { httpClient, ...request } = report;
+    log.debug(`submitReport: targetType=${request.targetType}, targetId=${request.targetId}`);
+    try {
+      await new InteractionRepository(httpClient).submitReport(request);
+    } catch (error) {
+      log.debug(`submitReport failed: ${String(error)}`);
+      throw error;
+    }
+    log.debug('submitReport succeeded');
+    this.clearReportTarget();
   }
 }
 

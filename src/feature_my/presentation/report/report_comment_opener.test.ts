@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppRouter } from '../../../core_router/app_router';
 import { registerAppRoutes } from '../../../morvel/app_routes';
-import { ReportCommentPage } from './report_comment_opener';
+import { REPORT_SLIDE_UP, ReportCommentPage } from './report_comment_opener';
 
 const top = () => AppRouter.router!.top!;
 const topProps = () => (top().content as ReactElement<Record<string, unknown>>).props;
@@ -23,9 +23,10 @@ describe('ReportCommentPage.show', () => {
       { commentId: 88, targetId: 5, targetType: 3 },
     ],
     [{}, { commentId: 0, targetId: null, targetType: null }],
-  ])('opens the report centre with %o', (target, expected) => {
+  ])('opens the report centre with %o, unnamed and rising from the bottom', (target, expected) => {
     void ReportCommentPage.show(target);
-    expect(top().name).toBe('/my/report-comment');
+    expect(top().name).toBe('');
+    expect(top().transition).toBe(REPORT_SLIDE_UP);
     expect(topProps()).toEqual(expected);
   });
 

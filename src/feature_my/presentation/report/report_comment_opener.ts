@@ -1,12 +1,20 @@
+import { createElement } from 'react';
 import { AppRouter } from '../../../core_router/app_router';
+import type { RouteTransition } from '../../../core_router/app_route';
+import { lazyPage } from '../../../core_router/lazy_page';
+import type { ReportOpening } from './report_target';
+import styles from './report_slide_up.module.css';
 
-export const REPORT_COMMENT_PATH = '/my/report-comment';
+export type ReportTarget = Partial<ReportOpening>;
 
-export interface ReportTarget {
-  readonly commentId?: number;
-  readonly targetId?: number | null;
-  readonly targetType?: number | null;
-}
+const ReportScreen = lazyPage(() => import('./report_comment_page'), 'ReportCommentPage');
+
+/** The report screen rises from the bottom edge and sinks back. */
+export const REPORT_SLIDE_UP: RouteTransition = {
+  enterClassName: styles.enter ?? '',
+  exitClassName: styles.exit ?? '',
+  durationMs: 300,
+};
 
 /** Opens the report centre; true only when a report was sent, so the opener hides the item. */
 async function show({
@@ -14,7 +22,12 @@ async function show({
   targetId = null,
   targetType = null,
 }: ReportTarget = {}): Promise<boolean> {
-  const result = await AppRouter.pushNamed(REPORT_COMMENT_PATH, { commentId, targetId, targetType });
+  const result = await AppRouter.pushRoute(
+    '',
+    createElement(ReportScreen, { commentId, targetId, targetType }),
+    undefined,
+    { transition: REPORT_SLIDE_UP },
+  );
   return result === true;
 }
 

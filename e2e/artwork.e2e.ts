@@ -1,0 +1,150 @@
+import type { Locator, Page } from 'playwright-core';
+import { beforeEach, describe, expect, inject, it } from 'vitest';
+import { startPush, topPage, waitForApp } from './app_hook.ts';
+import { seriousViolations } from './axe.ts';
+import { phoneSuite, shot, tokenFor } from './harness.ts';
+
+const baseUrl = inject('baseUrl');
+const suite = phoneSuite(baseUrl);
+const SHOWCASE = '作品详情示例展';
+
+beforeEach(async () => {
+  // Signed in, but without consent the splash page waits under the pages of the test.
+  await suite.phone.page.addInitScript(
+    (token) => localStorage.setItem('auth_token', token),
+    await tokenFor(baseUrl, 10001),
+  );
+  await suite.phone.page.goto(`${baseUrl}/`);
+  await waitForApp(suite.phone.page);
+});
+
+const top = (page: Page) => topPage(page);
+const title = (page: Page) => top(page).locator('h1');
+const likeButton = (page: Page) => top(page).getByRole('button', { name: /^点赞/ });
+const stageVideo = (page: Page) => top(page).getByTestId('artwork-stage').locator('video');
+
+async function openShowcase(page: Page) {
+  await startPush(page, 'artwork', '/dev/artwork');
+  await top(page)
+    .getByRole('button', { name: new RegExp(SHOWCASE) })
+    .click();
+  await expect.poll(() => title(page).textContent()).toBe('红色田野');
+}
+
+/** A quick horizontal drag across `target`, `dx` px long. */
+async function swipe(page: Page, target: Locator, dx: number) {
+  const box = (await target.boundingBox())!;
+  const y = box.y + box.height / 3;
+  const from = box.x + box.width / 2 - dx / 2;
+  await page.mouse.move(from, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 6; i++) {
+    await page.mouse.move(from + (dx * i) / 6, y);
+    await page.waitForTimeout(16);
+  }
+  await page.mouse.up();
+}
+
+const zoomOf = (picture: Locator) =>
+  picture.locator('.react-transform-component').evaluate((el) => (el as HTMLElement).style.transform);
+
+async function doubleTap(page: Page, target: Locator) {
+  const box = (await target.boundingBox())!;
+  const [x, y] = [box.x + box.width / 3, box.y + box.height / 3];
+  await page.mouse.click(x, y);
+  await page.waitForTimeout(60);
+  await page.mouse.click(x, y);
+}
+
+describe('artwork page', () => {
+  it('walks an exhibition: frame, strip, video, tile, like, information, gallery and comments', async () => {
+    const { page } = suite.phone;
+    await openShowcase(page);
+    const stage = top(page).getByTestId('artwork-stage');
+    await expect
+      .poll(() => stage.locator('img').evaluate((img) => (img as HTMLImageElement).naturalWidth))
+      .toBeGreaterThan(0);
+    expect(await top(page).getByTestId('artwork-strip').getByRole('button').count()).toBe(8);
+    await shot(page, 'artwork-picture');
+    expect(await seriousViolations(page)).toEqual([]);
+
+    // On to the video: it plays without sound.
+    await swipe(page, stage, -200);
+    await expect.poll(() => title(page).textContent()).toBe('海风');
+    await expect
+      .poll(
+        () =>
+          stageVideo(page).evaluate((v) => (v as HTMLVideoElement).muted && !(v as HTMLVideoElement).paused),
+        {
+          timeout: 10_000,
+        },
+      )
+      .toBe(true);
+    await shot(page, 'artwork-video');
+
+    // A tile, then a like that stays after leaving and coming back.
+    await top(page).getByRole('button', { name: '午后', exact: true }).click();
+    await expect.poll(() => title(page).textContent()).toBe('午后');
+    const before = Number(await likeButton(page).textContent());
+    await likeButton(page).click();
+    await expect.poll(() => likeButton(page).textContent()).toBe(String(before + 1));
+    await shot(page, 'artwork-liked');
+    await top(page).getByRole('button', { name: '返回' }).click();
+    await top(page)
+      .getByRole('button', { name: new RegExp(SHOWCASE) })
+      .click();
+    await top(page).getByRole('button', { name: '午后', exact: true }).click();
+    await expect.poll(() => likeButton(page).getAttribute('aria-pressed')).toBe('true');
+    expect(await likeButton(page).textContent()).toBe(String(before + 1));
+
+    await top(page).getByRole('button', { name: '信息' }).click();
+    const sheet = top(page).getByRole('dialog', { name: '作品信息' });
+    await expect.poll(() => sheet.textContent()).toContain('文件类型：图片');
+    await shot(page, 'artwork-info');
+    await page.mouse.click(187, 60);
+    await expect.poll(() => top(page).getByRole('dialog').count()).toBe(0);
+
+    // The gallery: zoom the picture, page on to the video, close on it.
+    await top(page).getByRole('button', { name: '红色田野' }).click();
+    await top(page).getByRole('button', { name: '查看全屏' }).click();
+    const picture = top(page).getByTestId('gallery-picture').first();
+    await expect.poll(() => picture.locator('img').count(), { timeout: 10_000 }).toBe(1);
+    await shot(page, 'artwork-gallery');
+    await doubleTap(page, picture);
+    await expect.poll(() => zoomOf(picture)).toContain('scale(2.5)');
+    await shot(page, 'artwork-gallery-zoomed');
+    await doubleTap(page, picture);
+    await expect.poll(() => zoomOf(picture)).toContain('scale(1)');
+    await swipe(page, picture, -250);
+    await expect.poll(() => title(page).textContent()).toBe('海风');
+    // With sound, once it has started (the drags count as the user's gesture).
+    await expect
+      .poll(() => top(page).locator('[aria-current="true"] video').count(), { timeout: 10_000 })
+      .toBe(1);
+    await expect
+      .poll(() =>
+        top(page)
+          .locator('[aria-current="true"]')
+          .evaluate((el) => Math.round(el.getBoundingClientRect().left)),
+      )
+      .toBe(0);
+    await shot(page, 'artwork-gallery-video');
+    await top(page).getByRole('button', { name: '关闭' }).click();
+    await expect.poll(() => title(page).textContent()).toBe('海风');
+
+    await top(page).getByRole('button', { name: /^评论/ }).click();
+    await expect.poll(() => top(page).getAttribute('data-route')).toBe('/exhibit/artwork/comment');
+  });
+
+  it('opens the real page by path', async () => {
+    const { page } = suite.phone;
+    await startPush(page, 'byPath', '/exhibit/artwork/detail/template1', {
+      title: '单幅作品',
+      imageUrl: 'f_img_05',
+      matomoTitle: '作品详情',
+    });
+    await expect.poll(() => title(page).textContent()).toBe('单幅作品');
+    expect(await top(page).getByTestId('artwork-strip').count()).toBe(0);
+    await shot(page, 'artwork-by-path');
+  });
+});

@@ -1,0 +1,126 @@
+import { readFileSync } from 'node:fs';
+import type { Locator, Page } from 'playwright-core';
+import { beforeEach, describe, expect, inject, it } from 'vitest';
+import { routePage, stack, startPush, waitForApp } from './app_hook.ts';
+import { phoneSuite, shot, tokenFor } from './harness.ts';
+
+const baseUrl = inject('baseUrl');
+const suite = phoneSuite(baseUrl);
+const media = (name: string) => ({
+  name,
+  mimeType: name.endsWith('.jpg') ? 'image/jpeg' : 'audio/mp4',
+  buffer: readFileSync(new URL(`../devserver/media/${name}`, import.meta.url)),
+});
+let token: string;
+
+beforeEach(async () => {
+  token = await tokenFor(baseUrl, 10001);
+  await suite.phone.page.addInitScript((t) => localStorage.setItem('auth_token', t), token);
+  await suite.phone.page.goto(`${baseUrl}/`);
+  await waitForApp(suite.phone.page);
+});
+
+async function pickFiles(page: Page, open: () => Promise<unknown>, files: ReturnType<typeof media>[]) {
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), open()]);
+  await chooser.setFiles(files);
+}
+
+async function longPress(page: Page, target: Locator) {
+  const box = (await target.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
+}
+
+const toast = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).waitFor({ state: 'visible' });
+
+describe('publishing', () => {
+  it('writes a note and saves it as a draft, then publishes an audio work', async () => {
+    const { page } = suite.phone;
+    await startPush(page, 'composer', '/home/create-note');
+    const composer = routePage(page, '/home/create-note');
+    await composer.getByText('午后展厅').waitFor({ state: 'visible' });
+
+    await composer.getByRole('button', { name: '添加图片或视频' }).click();
+    await pickFiles(page, () => page.getByRole('button', { name: '选择图片' }).click(), [
+      media('art_fields_04.jpg'),
+      media('art_ink_06.jpg'),
+    ]);
+    await expect.poll(() => composer.getByRole('button', { name: /^图片\d$/ }).count()).toBe(2);
+    await longPress(page, composer.getByRole('button', { name: '图片1' }));
+    await composer.getByText('点击右上角删除按钮可移除媒体').waitFor({ state: 'visible' });
+    await composer.getByRole('button', { name: '删除' }).first().click();
+    await expect.poll(() => composer.getByRole('button', { name: /^图片\d$/ }).count()).toBe(1);
+    await composer.getByRole('button', { name: '完成' }).click();
+
+    await composer.getByPlaceholder('添加标题').fill('周末看展');
+    await composer.getByPlaceholder('添加内容描述').fill('今天去了美术馆 #印象派 ');
+    await composer.getByRole('button', { name: '#强烈推荐' }).click();
+    await expect
+      .poll(() => composer.getByPlaceholder('添加内容描述').inputValue())
+      .toBe('今天去了美术馆 #印象派 #强烈推荐 ');
+    await shot(page, 'note-composer-01-written');
+
+    await composer.getByRole('button', { name: '更换音乐' }).click();
+    const picker = page.getByRole('dialog', { name: '选择音乐' });
+    await picker.getByRole('button', { name: '使用中 午后展厅' }).waitFor({ state: 'visible' });
+    await page.waitForTimeout(400);
+    await shot(page, 'note-composer-02-music-picker');
+    await picker.getByRole('button', { name: '使用 晨光序曲' }).click();
+    await composer.getByText('晨光序曲').waitFor({ state: 'visible' });
+
+    await composer.getByRole('button', { name: /^地点：/ }).click();
+    const location = routePage(page, '/note/add_location');
+    await location.getByLabel('选择城市').selectOption({ label: '杭州' });
+    await location.getByRole('button', { name: '确定' }).click();
+    await composer.getByText('杭州', { exact: true }).waitFor({ state: 'visible' });
+
+    await composer.getByRole('button', { name: /^可见范围：/ }).click();
+    await page.getByRole('button', { name: '仅互关好友可见' }).click();
+    await composer.getByText('仅互关好友可见').waitFor({ state: 'visible' });
+
+    await composer.getByRole('button', { name: /^发布声明：/ }).click();
+    const declaration = page.getByRole('dialog', { name: '发布声明' });
+    await declaration.getByRole('button', { name: '内容为原创创作' }).waitFor({ state: 'visible' });
+    await page.waitForTimeout(400);
+    await shot(page, 'note-composer-03-declaration-sheet');
+    await declaration.getByRole('button', { name: '内容为原创创作' }).click();
+    await composer.getByText('内容为原创创作').waitFor({ state: 'visible' });
+    await page.waitForTimeout(400);
+    await shot(page, 'note-composer-04-filled');
+
+    await composer.getByRole('button', { name: '存草稿' }).click();
+    await toast(page, '已保存草稿');
+    await expect.poll(() => stack(page)).not.toContain('/home/create-note');
+    const drafts = await fetch(`${baseUrl}/api/information/note/get`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: token },
+      body: JSON.stringify({ pageNum: 1, pageSize: 20, isDraft: 1 }),
+    }).then((res) => res.json() as Promise<{ data: { noteList: { title: string }[] } }>);
+    expect(drafts.data.noteList.map((n) => n.title)).toContain('周末看展');
+
+    await startPush(page, 'publish', '/home/audio-exhibit/publish', {
+      firstCategory: 21,
+      secondCategory: 211,
+    });
+    const form = routePage(page, '/home/audio-exhibit/publish');
+    await form.getByText('发布作品').waitFor({ state: 'visible' });
+    await pickFiles(page, () => form.getByRole('button', { name: /点击上传海报/ }).click(), [
+      media('art_landscape_05.jpg'),
+    ]);
+    await form.getByRole('button', { name: /点击上传音频或视频/ }).click();
+    await pickFiles(page, () => page.getByRole('button', { name: '选择音频' }).click(), [
+      media('melody_02.m4a'),
+    ]);
+    await form.getByText('melody_02.m4a').waitFor({ state: 'visible' });
+    await form.getByPlaceholder('请输入作品标题（1-50字）').fill('晨光');
+    await form.getByPlaceholder('#话题、关键词').fill('#钢琴');
+    await page.getByText('已保存草稿', { exact: true }).waitFor({ state: 'hidden' });
+    await shot(page, 'audio-exhibit-publish-form');
+    await form.getByRole('button', { name: '发布', exact: true }).click();
+    await toast(page, '审核中，公开后可查看和互动');
+    await expect.poll(() => stack(page)).not.toContain('/home/audio-exhibit/publish');
+  });
+});

@@ -1,0 +1,140 @@
+import type { Locator, Page } from 'playwright-core';
+import { beforeEach, describe, expect, inject, it } from 'vitest';
+import { pop, routePage, stack, startPush, topPage, waitForApp } from './app_hook.ts';
+import { seriousViolations } from './axe.ts';
+import { phoneSuite, shot, tokenFor } from './harness.ts';
+
+const baseUrl = inject('baseUrl');
+const suite = phoneSuite(baseUrl);
+const NOTE = '/dev/note';
+
+beforeEach(async () => {
+  const { page } = suite.phone;
+  await page.addInitScript(
+    (token) => localStorage.setItem('auth_token', token),
+    await tokenFor(baseUrl, 10001),
+  );
+  await page.goto(`${baseUrl}/`);
+  await waitForApp(page);
+  await startPush(page, 'note', NOTE);
+  await routePage(page, NOTE).locator('h1').waitFor({ state: 'visible' });
+});
+
+const notePage = (page: Page) => routePage(page, NOTE);
+
+/** A finger swipe from right to left across the element's middle. */
+async function swipeLeft(page: Page, target: Locator) {
+  const box = (await target.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width * 0.85, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 8; step++) await page.mouse.move(box.x + box.width * (0.85 - step * 0.09), y);
+  await page.mouse.up();
+}
+
+async function tapCentre(page: Page, target: Locator) {
+  const box = (await target.boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+describe('note media pages', () => {
+  it('swipes to the video, pauses it with a tap, opens it full screen with a double tap and closes', async () => {
+    const { page } = suite.phone;
+    const pager = notePage(page).locator('[data-media]').first();
+    await shot(page, 'note-media-picture');
+    await swipeLeft(page, pager);
+    await expect.poll(() => notePage(page).getByText('2 / 4').count()).toBe(1);
+    const video = notePage(page).locator('[data-media="video"]');
+    await expect.poll(() => video.getAttribute('data-playing'), { timeout: 15_000 }).toBe('true');
+    await shot(page, 'note-media-video-playing');
+
+    await tapCentre(page, video);
+    await expect.poll(() => video.getAttribute('data-playing')).toBeNull();
+    await expect.poll(() => video.getByRole('img', { name: '已暂停' }).count()).toBe(1);
+    await shot(page, 'note-media-video-paused');
+
+    await video.dblclick();
+    await expect.poll(() => stack(page).then((s) => s.at(-1))).toBe('/note/video_fullscreen');
+    await expect.poll(() => topPage(page).locator('video').count(), { timeout: 15_000 }).toBe(1);
+    await page.waitForTimeout(400);
+    await shot(page, 'note-video-fullscreen');
+    await topPage(page).getByRole('button', { name: '关闭' }).click();
+    await expect.poll(() => stack(page).then((s) => s.at(-1))).toBe(NOTE);
+
+    // The other level builds the page under the same key: the same player and element move there.
+    await notePage(page)
+      .locator('video')
+      .evaluate((el) => el.setAttribute('data-marked', 'yes'));
+    await notePage(page).getByRole('button', { name: '文字层样式' }).click();
+    await expect.poll(() => notePage(page).locator('video[data-marked="yes"]').count()).toBe(1);
+    await shot(page, 'note-media-text-level');
+  });
+
+  it('opens the gallery on the tapped picture and swipes to the next one', async () => {
+    const { page } = suite.phone;
+    await notePage(page).getByRole('button', { name: '查看大图' }).first().click();
+    await expect.poll(() => stack(page).then((s) => s.at(-1))).toBe('/note/image_gallery');
+    const gallery = topPage(page);
+    await expect.poll(() => gallery.getByText('1 / 3').count()).toBe(1);
+    await gallery.getByRole('img', { name: '图片 1' }).waitFor({ state: 'visible' });
+    await shot(page, 'note-gallery-first');
+    await swipeLeft(page, gallery);
+    await expect.poll(() => gallery.getByText('2 / 3').count()).toBe(1);
+    await page.waitForTimeout(600);
+    await shot(page, 'note-gallery-second');
+    expect(await seriousViolations(page)).toEqual([]);
+    await gallery.getByRole('button', { name: '关闭' }).click();
+    await expect.poll(() => stack(page).then((s) => s.at(-1))).toBe(NOTE);
+  });
+});
+
+describe('note comments', () => {
+  it('expands replies, replies to a reply, likes, offers no delete, and reports another user’s comment', async () => {
+    const { page } = suite.phone;
+    await notePage(page)
+      .getByRole('button', { name: /^评论 / })
+      .click();
+    const sheet = topPage(page);
+    await sheet.getByRole('heading', { name: '评论 (25)' }).waitFor({ state: 'visible' });
+    await shot(page, 'note-comments-sheet');
+
+    await sheet.getByRole('button', { name: '查看全部12条回复' }).click();
+    const firstRoot = sheet.locator('[data-comment-id]').first();
+    const reply = firstRoot.locator('[data-comment-id]').nth(1);
+    await reply.getByRole('button', { name: '回复', exact: true }).click();
+    await expect.poll(() => sheet.getByRole('textbox').getAttribute('placeholder')).toMatch(/^回复 /);
+    await sheet.getByRole('textbox').fill('我也想去看看');
+    await sheet.getByRole('button', { name: '发送' }).click();
+    await expect.poll(() => firstRoot.getByText('我也想去看看').count()).toBe(1);
+    await shot(page, 'note-comments-replied');
+
+    const like = firstRoot.getByRole('button', { name: /^点赞/ }).first();
+    const before = await like.getAttribute('aria-pressed');
+    await like.click();
+    await expect.poll(() => like.getAttribute('aria-pressed')).toBe(before === 'true' ? 'false' : 'true');
+    expect(await sheet.getByRole('button', { name: '删除' }).count()).toBe(0);
+    expect(await seriousViolations(page)).toEqual([]);
+
+    // The second root is the signed-in user's own, the third another user's: a long press on it
+    // offers hiding and reporting.
+    const target = sheet.locator('[data-comment-id]:not([data-comment-id] [data-comment-id])').nth(2);
+    const commentId = await target.getAttribute('data-comment-id');
+    const row = target.locator(':scope > div').first();
+    await row.scrollIntoViewIfNeeded();
+    const box = (await row.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + 12);
+    await page.mouse.down();
+    await page.waitForTimeout(700);
+    await page.mouse.up();
+    const menu = topPage(page);
+    await menu.getByRole('button', { name: '举报' }).waitFor({ state: 'visible' });
+    expect(await menu.getByRole('button', { name: '不喜欢' }).count()).toBe(1);
+    await shot(page, 'note-comments-menu');
+    await menu.getByRole('button', { name: '举报' }).click();
+    await topPage(page).getByText('举报中心').waitFor({ state: 'visible' });
+    // The report centre's own submit is tested with it; here it pops as after a sent report.
+    await pop(page, true);
+    await expect.poll(() => page.locator(`[data-comment-id="${commentId}"]`).count()).toBe(0);
+    await shot(page, 'note-comments-reported');
+  });
+});

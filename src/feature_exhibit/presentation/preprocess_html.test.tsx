@@ -1,0 +1,34 @@
+// @vitest-environment jsdom
+import { render } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { HtmlView } from '../../platform/html';
+import { _preprocessHtml } from './preprocess_html';
+
+describe('_preprocessHtml', () => {
+  it.each([
+    ['', ''],
+    ['第一行\r\n第二行\n第三行', '第一行<br>第二行<br>第三行'],
+    ['<p>第一段\n仍是第一段</p>', '<p>第一段\n仍是第一段</p>'],
+    ['a < b & "c"', 'a &lt; b &amp; &quot;c&quot;'],
+    ['1 <2 和 3>', '1 &lt;2 和 3&gt;'],
+  ])('%j → %j', (text, html) => {
+    expect(_preprocessHtml(text)).toBe(html);
+  });
+
+  it.each([
+    ['a script tag', '<p>简介</p><script>window.hacked = 1</script>', 'script'],
+    ['an event handler', '<p onclick="window.hacked = 1">简介</p>', '[onclick]'],
+    ['a javascript: link', '<a href="javascript:window.hacked=1">简介</a>', 'a[href^="javascript"]'],
+    ['an image handler', '<img src="x" onerror="window.hacked = 1">', '[onerror]'],
+  ])('shows an introduction with %s without it', (_name, intro, selector) => {
+    const { container } = render(<HtmlView html={_preprocessHtml(intro)} />);
+    expect(container.querySelector(selector)).toBeNull();
+    expect(container.textContent).toContain(intro.includes('简介') ? '简介' : '');
+  });
+
+  it('shows plain text with markup characters as text, its lines as lines', () => {
+    const { container } = render(<HtmlView html={_preprocessHtml('1 < 2 & "3"\n第二行')} />);
+    expect(container.textContent).toBe('1 < 2 & "3"第二行');
+    expect(container.querySelectorAll('br')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,84 @@
+import { http as route, HttpResponse } from 'msw';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { fakeMediaPicker, mediaPicker, setMediaPicker } from '../../platform/media_picker';
+import type { AppStore } from '../../platform/state';
+import { signedInRootStore, useStandIn } from '../../testing/stand_in';
+import { HomeEditProfileController, NICKNAME_REQUIRED } from './home_edit_profile_controller';
+
+const standIn = useStandIn();
+const ME = 10001;
+const galleryBefore = mediaPicker();
+let store: AppStore;
+let paths: string[];
+
+const settle = () => new Promise((r) => setTimeout(r, 30));
+const me = () => standIn.db.users.get(ME)!;
+
+async function openEditor() {
+  const editor = new HomeEditProfileController(store);
+  await settle();
+  return editor;
+}
+
+beforeEach(() => {
+  store = signedInRootStore(standIn, ME);
+  paths = [];
+  standIn.server.events.removeAllListeners();
+  standIn.server.events.on('request:start', ({ request }) => void paths.push(new URL(request.url).pathname));
+});
+afterEach(() => setMediaPicker(galleryBefore));
+
+describe('HomeEditProfileController', () => {
+  it('saves the trimmed values and the loaded avatar unchanged, without an upload', async () => {
+    const avatar = me().avatarFileId;
+    const editor = await openEditor();
+    expect(editor.state).toMatchObject({ load: 'ready', nickname: me().nickname });
+    editor.setNickname('  新的名字 ');
+    editor.setSignature('  喜欢看展  ');
+    expect(await editor.save()).toEqual({ kind: 'saved' });
+    expect(me()).toMatchObject({ nickname: '新的名字', bio: '喜欢看展', avatarFileId: avatar });
+    expect(paths).not.toContain('/file/io/upload');
+  });
+
+  it('uploads a picked avatar first and saves its new file id', async () => {
+    setMediaPicker(fakeMediaPicker({ pick: [{ kind: 'image', name: 'me.jpg' }] }));
+    const editor = await openEditor();
+    await editor.pickAvatar();
+    expect(await editor.save()).toEqual({ kind: 'saved' });
+    expect(paths.slice(-2)).toEqual(['/file/io/upload', '/user/ruzo/user/update']);
+    expect(standIn.db.files.get(me().avatarFileId)?.name).toBe('me.jpg');
+  });
+
+  it('refuses a nickname of spaces without a request', async () => {
+    const editor = await openEditor();
+    editor.setNickname('   ');
+    expect(await editor.save()).toEqual({ kind: 'refused', message: NICKNAME_REQUIRED });
+    expect(paths).not.toContain('/user/ruzo/user/update');
+  });
+
+  it('after a failed load saves nothing until a retry has loaded the values', async () => {
+    standIn.server.use(
+      route.get('*/user/ruzo/user/info', () => HttpResponse.json({ code: 500, msg: '忙' }), { once: true }),
+    );
+    const editor = await openEditor();
+    expect(editor.state.load).toBe('failed');
+    editor.setNickname('会清空签名的名字');
+    expect(await editor.save()).toEqual({ kind: 'ignored' });
+    expect(paths).not.toContain('/user/ruzo/user/update');
+
+    await editor.load();
+    expect(editor.state).toMatchObject({ load: 'ready', nickname: me().nickname });
+  });
+
+  it('passes the server refusal on, and saves again after it', async () => {
+    standIn.server.use(
+      route.post('*/user/ruzo/user/update', () => HttpResponse.json({ code: 500, msg: '昵称已被占用' }), {
+        once: true,
+      }),
+    );
+    const editor = await openEditor();
+    await expect(editor.save()).rejects.toThrow('昵称已被占用');
+    expect(editor.state.saving).toBe(false);
+    expect(await editor.save()).toEqual({ kind: 'saved' });
+  });
+});

@@ -1,0 +1,99 @@
+import { currentUserServiceProvider } from '../../auth_session/current_user_service';
+import { AppAnalyticsService } from '../../core_analytics/app_analytics_service';
+import type { LocalFile } from '../../platform/local_file';
+import { Controller, scopedFamily, type Ref } from '../../platform/state';
+import { AppMediaPicker } from '../../shared_models/media/app_media_picker';
+
+export const NICKNAME_REQUIRED = '请输入昵称';
+
+export interface HomeEditProfileState {
+  /** 'ready' only once the current values arrived: before that a save could blank a field. */
+  readonly load: 'loading' | 'failed' | 'ready';
+  readonly nickname: string;
+  readonly signature: string;
+  /** The loaded avatar, resolved to a picture address; "" without one. */
+  readonly avatarPreviewUrl: string;
+  /** The loaded avatar as the server stores it, sent back unchanged when no new picture is picked. */
+  readonly avatarFileReference: string;
+  readonly pickedAvatar: LocalFile | null;
+  readonly saving: boolean;
+}
+
+const INITIAL: HomeEditProfileState = {
+  load: 'loading',
+  nickname: '',
+  signature: '',
+  avatarPreviewUrl: '',
+  avatarFileReference: '',
+  pickedAvatar: null,
+  saving: false,
+};
+
+export type SaveOutcome = { kind: 'saved' } | { kind: 'ignored' } | { kind: 'refused'; message: string };
+
+const asFile = (local: LocalFile): File =>
+  local.blob instanceof File ? local.blob : new File([local.blob], local.name, { type: local.type });
+
+/** The profile form: loads the signed-in user's values, picks an avatar, uploads it and saves. */
+export class HomeEditProfileController extends Controller<HomeEditProfileState> {
+  constructor(ref: Ref) {
+    super(ref, INITIAL);
+    void this.load();
+  }
+
+  async load(): Promise<void> {
+    this.setState({ ...this.state, load: 'loading' });
+    try {
+      const user = await this.ref.read(currentUserServiceProvider).getUserInfo();
+      if (this.disposed) return;
+      this.setState({
+        ...this.state,
+        load: 'ready',
+        nickname: user.nickName,
+        signature: user.signature,
+        avatarPreviewUrl: user.avatarUrl,
+        avatarFileReference: user.avatarFileId,
+      });
+    } catch {
+      this.setState({ ...this.state, load: 'failed' });
+    }
+  }
+
+  setNickname(nickname: string): void {
+    this.setState({ ...this.state, nickname });
+  }
+
+  setSignature(signature: string): void {
+    this.setState({ ...this.state, signature });
+  }
+
+  async pickAvatar(): Promise<void> {
+    AppAnalyticsService.instance.trackEvent('click', 'home', 'edit_profile_pick_avatar');
+    const picked = await AppMediaPicker.pickSingleImage();
+    if (picked && !this.disposed) this.setState({ ...this.state, pickedAvatar: picked });
+  }
+
+  /** Upload (when a picture was picked), then the three values; a failure throws with its text. */
+  async save(): Promise<SaveOutcome> {
+    if (this.state.saving || this.state.load !== 'ready') return { kind: 'ignored' };
+    AppAnalyticsService.instance.trackEvent('submit', 'home', 'edit_profile_save');
+    const nickName = this.state.nickname.trim();
+    const signature = this.state.signature.trim();
+    if (nickName === '') return { kind: 'refused', message: NICKNAME_REQUIRED };
+    this.setState({ ...this.state, saving: true });
+    const service = this.ref.read(currentUserServiceProvider);
+    try {
+      const picked = this.state.pickedAvatar;
+      const fileId = picked ? await service.uploadUserAvatar(asFile(picked)) : this.state.avatarFileReference;
+      await service.updateUserProfile({ fileId, nickName, signature });
+      return { kind: 'saved' };
+    } finally {
+      this.setState({ ...this.state, saving: false });
+    }
+  }
+}
+
+export const homeEditProfileControllerProvider = scopedFamily(
+  (_key: void, ref) => new HomeEditProfileController(ref),
+  { dispose: (c) => c.dispose() },
+);

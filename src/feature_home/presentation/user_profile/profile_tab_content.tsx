@@ -1,0 +1,73 @@
+import { AppEmptyPlaceholder } from '../../../design_system/presentation/app_empty_placeholder';
+import { AppSpinner } from '../../../design_system/presentation/app_spinner';
+import { InboxIcon } from '../../../design_system/presentation/kit_icons';
+import { PullexRefresh } from '../../../pullex';
+import { WaterfallGrid } from '../../../shared_models/widgets/waterfall_grid';
+import type { ProfileTabState } from '../../controllers/user_profile_page_controller';
+import { ProfileTab } from '../../controllers/user_profile_tabs';
+import { ProfileExhibitionCard } from './profile_exhibition_card';
+import { ProfileNoteCard } from './profile_note_card';
+import styles from './user_profile_page.module.css';
+
+const EMPTY_TEXTS: Record<number, readonly [string, string]> = {
+  [ProfileTab.exhibitions]: ['暂无展览', '该用户还没有发布展览'],
+  [ProfileTab.lifeShows]: ['暂无生活秀', '该用户还没有发布生活秀'],
+};
+const NOTES_EMPTY = ['暂无内容', '该用户还没有相关内容'] as const;
+
+function Footer({ tab }: { tab: ProfileTabState }) {
+  if (tab.loadingMore) return <AppSpinner look="small" />;
+  if (tab.hasMore) return null;
+  return <p className={styles.noMore}>没有更多了</p>;
+}
+
+/** The current tab's list, its empty placeholder, or the blocked-user notice. */
+export function ProfileTabContent({
+  index,
+  tab,
+  blocked,
+}: {
+  index: number;
+  tab: ProfileTabState;
+  blocked: boolean;
+}) {
+  const { scrollElement } = PullexRefresh.ofState();
+  if (blocked) {
+    return <AppEmptyPlaceholder title="" subtitle="暂无可查看内容" icon={<InboxIcon />} />;
+  }
+  if (tab.items.length === 0 && !tab.loadingMore) {
+    const [title, subtitle] = EMPTY_TEXTS[index] ?? NOTES_EMPTY;
+    return <AppEmptyPlaceholder title={title} subtitle={subtitle} icon={<InboxIcon />} />;
+  }
+  const isNotes = index <= ProfileTab.collected;
+  return (
+    <div className={styles.tabBody}>
+      {isNotes ? (
+        <WaterfallGrid
+          key={index}
+          count={tab.items.length}
+          itemKey={(i) => {
+            const item = tab.items[i];
+            return item?.kind === 'note' ? item.note.noteId : i;
+          }}
+          renderItem={(i) => {
+            const item = tab.items[i];
+            return item?.kind === 'note' ? <ProfileNoteCard note={item.note} /> : null;
+          }}
+          scrollElement={scrollElement}
+          columnGap={8}
+          rowGap={8}
+        />
+      ) : (
+        <div className={styles.exhibitionGrid}>
+          {tab.items.map((item) =>
+            item.kind === 'exhibition' ? (
+              <ProfileExhibitionCard key={item.hall.exhibitionId} hall={item.hall} />
+            ) : null,
+          )}
+        </div>
+      )}
+      <Footer tab={tab} />
+    </div>
+  );
+}

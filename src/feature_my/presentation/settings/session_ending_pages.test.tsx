@@ -1,0 +1,119 @@
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { http as route, HttpResponse } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppNavigatorView } from '../../../core_router/app_navigator_view';
+import { AppRouter } from '../../../core_router/app_router';
+import { tokenStorageServiceProvider } from '../../../core_storage/token_storage_service';
+import { AppTopToast, AppTopToastHost } from '../../../design_system/presentation/app_top_toast';
+import { registerAppRoutes } from '../../../morvel/app_routes';
+import { StateRoot, type AppStore } from '../../../platform/state';
+import { signedInRootStore, useStandIn } from '../../../testing/stand_in';
+// Loaded up front, so the route table's lazy pages appear without waiting for their chunks.
+import '../privacy/privacy_settings_page';
+import './account_delete_page';
+import './settings_page';
+
+const standIn = useStandIn();
+let store: AppStore;
+let toasts: string[];
+
+async function openAt(path: string, shownText: string) {
+  store = signedInRootStore(standIn, 10001);
+  AppRouter.resetForTests();
+  registerAppRoutes();
+  const navigator = AppRouter.buildConfig(0);
+  render(
+    <StateRoot store={store}>
+      <AppNavigatorView navigator={navigator} />
+      <AppTopToastHost />
+    </StateRoot>,
+  );
+  await act(async () => void AppRouter.pushNamed(path));
+  // The page comes with its own chunk.
+  await screen.findByText(shownText, {}, { timeout: 5000 });
+  await settle();
+}
+
+const top = () => within(document.querySelector('[data-top="true"]') as HTMLElement);
+const stack = () => AppRouter.router!.stack.map((r) => r.name);
+const token = () => store.read(tokenStorageServiceProvider).getToken();
+const settle = () => act(() => new Promise((r) => setTimeout(r, 50)));
+const tap = async (text: string) => {
+  await act(async () => fireEvent.click(top().getByText(text, { exact: true })));
+  await settle();
+};
+
+beforeEach(() => {
+  toasts = [];
+  const show = AppTopToast.show.bind(AppTopToast);
+  vi.spyOn(AppTopToast, 'show').mockImplementation((message) => {
+    toasts.push(message);
+    show(message);
+  });
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+  AppRouter.resetForTests();
+});
+
+describe('signing out and deleting the account', () => {
+  it('keeps the user on the settings page with a toast when a sign-out step fails', async () => {
+    await openAt('/my/settings', '退出登录');
+    vi.spyOn(store.read(tokenStorageServiceProvider), 'deleteToken').mockRejectedValue(new Error('locked'));
+    await tap('退出登录');
+    expect(toasts).toEqual(['退出登录失败']);
+    expect(stack()).toEqual(['/splash', '/my/settings']);
+  });
+
+  it('deletes nothing when the deletion is cancelled, and keeps the token when the server refuses', async () => {
+    await openAt('/my/account-delete', '同意并注销');
+    await tap('同意并注销');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '取消' })));
+    await settle();
+    expect(standIn.db.users.has(10001)).toBe(true);
+
+    standIn.server.use(
+      route.delete('*/user/ruzo/user/delete', () => HttpResponse.json({ code: 500, msg: '' })),
+    );
+    await tap('同意并注销');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '确认注销' })));
+    await settle();
+    expect(toasts).toEqual(['正在注销...', '注销失败']);
+    expect(await token()).not.toBeNull();
+    expect(stack()).toEqual(['/splash', '/my/account-delete']);
+  });
+
+  it('signs out all the way once the server deleted the account, even when a local step fails', async () => {
+    await openAt('/my/account-delete', '同意并注销');
+    vi.spyOn(store.read(tokenStorageServiceProvider), 'deleteToken').mockRejectedValue(new Error('locked'));
+    await tap('同意并注销');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '确认注销' })));
+    await settle();
+    expect(standIn.db.users.has(10001)).toBe(false);
+    expect(toasts).toEqual(['正在注销...']);
+    expect(stack()).toEqual(['/login']);
+  });
+});
+
+describe('privacy rows before the settings arrived', () => {
+  it('load again on a tap instead of opening a sheet with the defaults', async () => {
+    let loads = 0;
+    standIn.server.use(
+      route.get('*/user/ruzo/user/info', () => {
+        loads += 1;
+        return HttpResponse.json({ code: 500, msg: '忙' });
+      }),
+    );
+    await openAt('/my/privacy-settings', '粉丝可见范围');
+    expect(loads).toBe(1);
+    await tap('粉丝可见范围');
+    expect(loads).toBe(2);
+    expect(screen.queryByRole('radiogroup')).toBeNull();
+
+    standIn.server.resetHandlers();
+    await tap('粉丝可见范围');
+    await tap('粉丝可见范围');
+    expect(screen.getByRole('radiogroup')).toBeTruthy();
+  });
+});
