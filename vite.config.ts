@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import pxtorem from 'postcss-pxtorem';
 import { readFileSync } from 'node:fs';
 import { defineConfig } from 'vite';
+import { compressAssets } from './scripts/compress_assets';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -12,7 +13,7 @@ export const DESIGN_ROOT_FONT_PX = 37.5;
 const HAIRLINE_MAX_PX = 2;
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), compressAssets()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD__: JSON.stringify(process.env.APP_BUILD ?? '1'),

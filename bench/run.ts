@@ -10,6 +10,8 @@ import { launchBrowser } from '../e2e/harness.ts';
 import { artworkPage } from './artwork_page.ts';
 import { bundleSize } from './bundle_size.ts';
 import { cardGridScroll } from './card_grid_scroll.ts';
+import { hallStage } from './hall_stage.ts';
+import { lighthouse } from './lighthouse.ts';
 import { md5Throughput } from './md5_throughput.ts';
 import { noteStoreMerge } from './note_store_merge.ts';
 import type { BenchEnv, BenchSection, Figure } from './section.ts';
@@ -23,6 +25,8 @@ const SECTIONS: readonly BenchSection[] = [
   md5Throughput,
   cardGridScroll,
   artworkPage,
+  hallStage,
+  lighthouse,
   transcript,
 ];
 

@@ -67,26 +67,60 @@ async function fileIn(root: string, urlPath: string): Promise<string | undefined
   return info?.isFile() ? path : undefined;
 }
 
+/** The copies the build made beside each text asset, best first. */
+const ENCODINGS = [
+  { name: 'br', suffix: '.br' },
+  { name: 'gzip', suffix: '.gz' },
+] as const;
+
+/** The weight a request's Accept-Encoding gives a coding (q defaults to 1; "*" stands for the rest). */
+function acceptWeight(header: string, coding: string): number {
+  let wildcard: number | undefined;
+  for (const part of header.split(',')) {
+    const [name = '', ...params] = part.trim().toLowerCase().split(';');
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    const weight = q === undefined ? 1 : Number(q.slice(2));
+    const value = Number.isFinite(weight) ? weight : 0;
+    if (name.trim() === coding) return value;
+    if (name.trim() === '*') wildcard = value;
+  }
+  return wildcard ?? 0;
+}
+
+/** The coding to send: the best the request accepts with a weight above 0, or none (the plain file). */
+export function chooseEncoding(acceptEncoding: string | undefined): (typeof ENCODINGS)[number] | null {
+  if (!acceptEncoding) return null;
+  return ENCODINGS.find((e) => acceptWeight(acceptEncoding, e.name) > 0) ?? null;
+}
+
+async function sendFile(path: string, urlPath: string, acceptEncoding: string | undefined, range: boolean) {
+  // Vite fingerprints everything under assets/, so those can be cached for good.
+  const immutable = urlPath.startsWith('/assets/');
+  const headers: Record<string, string> = {
+    'Content-Type': MIME[extname(path).toLowerCase()] ?? 'application/octet-stream',
+    'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+    Vary: 'Accept-Encoding',
+  };
+  // A range names bytes of the plain file: such a request gets the plain file whole, never a mix.
+  const encoding = range ? null : chooseEncoding(acceptEncoding);
+  const copy = encoding ? await readFile(path + encoding.suffix).catch(() => null) : null;
+  const body = copy ?? (await readFile(path));
+  if (copy && encoding) headers['Content-Encoding'] = encoding.name;
+  headers['Content-Length'] = String(body.length);
+  return new Response(body, { headers });
+}
+
 export function serveBuiltApp(app: StandInApp, distDir: string): void {
   const root = resolve(distDir);
   app.get('*', async (c) => {
+    const acceptEncoding = c.req.header('Accept-Encoding');
+    const range = c.req.header('Range') !== undefined;
     const path = await fileIn(root, c.req.path);
-    if (path) {
-      // Vite fingerprints everything under assets/, so those can be cached for good.
-      const immutable = c.req.path.startsWith('/assets/');
-      return new Response(await readFile(path), {
-        headers: {
-          'Content-Type': MIME[extname(path).toLowerCase()] ?? 'application/octet-stream',
-          'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
-        },
-      });
-    }
+    if (path) return sendFile(path, c.req.path, acceptEncoding, range);
     if (isEscape(c.req.path) || isBackendPath(c.req.path) || c.req.path.startsWith('/assets/'))
       return c.notFound();
     const index = await fileIn(root, '/index.html');
     if (!index) return c.text('The app is not built: run `npm run build` first.', 503);
-    return new Response(await readFile(index), {
-      headers: { 'Content-Type': MIME['.html'] as string, 'Cache-Control': 'no-cache' },
-    });
+    return sendFile(index, '/index.html', acceptEncoding, range);
   });
 }

@@ -75,6 +75,9 @@ vitest_run unit unit || die "unit tests failed."
 step "Build"
 npm run --silent build || die "the build failed."
 
+step "Android project (npx cap sync android, offline)"
+npx cap sync android || die "npx cap sync android failed."
+
 step "Browser tests"
 vitest_run e2e e2e || die "browser tests failed (screenshots in e2e/screenshots/)."
 

@@ -11,6 +11,7 @@ import {
   type TemplateRecord,
 } from './exhibit_catalogue.ts';
 import { exhibitTabTemplates, withExhibitTabCategories } from './exhibit_tab_catalogue.ts';
+import { appendGeometryExhibition } from './geometry_exhibitions.ts';
 import type { Rng } from './prng.ts';
 
 export interface BoothRecord {
@@ -110,7 +111,9 @@ const materialFrame = (materialFileId: string, width: number) =>
     materialFileId,
     middleFrameSize: 6,
     middleFrameColor: '#F5F0E6',
-    frameThickness: 4,
+    // The depth band reaches 0.08 × thickness of the booth's shortest edge beyond its side: more
+    // than 1 would cover the frame drawn in the hall picture on the side walls.
+    frameThickness: 1,
     shadowDirection: 'bottomRight',
     shadowsWidths: { horizonsWidth: 6, verticalWidth: 8 },
   });
@@ -261,7 +264,7 @@ export function seedExhibitTables(users: Map<number, UserRecord>, rng: Rng): Exh
       });
     }
   }
-  return {
+  const tables: ExhibitTables = {
     categories: withExhibitTabCategories(seedCategories()),
     templates: [...templates, ...exhibitTabTemplates()],
     music: seedMusic(),
@@ -271,4 +274,7 @@ export function seedExhibitTables(users: Map<number, UserRecord>, rng: Rng): Exh
     chats,
     counters,
   };
+  // Last, so that the records above and their random draws stay as they were.
+  appendGeometryExhibition(tables, people[0]!);
+  return tables;
 }

@@ -31,6 +31,7 @@ export const DEV_PAGES: readonly DevPage[] = [
     title: '作品详情',
     page: lazyPage(() => import('./artwork_dev_page'), 'ArtworkDevPage'),
   },
+  { path: '/dev/hall', title: '展厅几何', page: lazyPage(() => import('./hall_dev_page'), 'HallDevPage') },
   {
     path: '/dev/transcript',
     title: '文稿跟随',

@@ -15,6 +15,7 @@ import type { ScopedSelections } from '../shared_models/widgets/app_privacy_sele
 import { ExhibitHallGrid } from '../shared_models/widgets/exhibit_hall_grid';
 import { StoredNoteWaterfallCard } from '../shared_models/widgets/stored_note_waterfall_card';
 import { WaterfallGrid } from '../shared_models/widgets/waterfall_grid';
+import page from './dev_page.module.css';
 import styles from './gallery_dev_page.module.css';
 
 const NOTE_PAGES = 3;
@@ -90,10 +91,10 @@ function InputsDemo() {
   return (
     <>
       <div className={styles.actions}>
-        <button type="button" className={styles.action} onClick={() => void pickPrivacy()}>
+        <button type="button" className={page.action} onClick={() => void pickPrivacy()}>
           谁可以看
         </button>
-        <button type="button" className={styles.action} onClick={() => void pickCity()}>
+        <button type="button" className={page.action} onClick={() => void pickCity()}>
           添加地点
         </button>
       </div>
@@ -127,8 +128,8 @@ export function GalleryDevPage() {
     cards > 0 ? Array.from({ length: ids.length ? cards : 0 }, (_, i) => ids[i % ids.length]!) : ids;
   const [first] = ids;
   return (
-    <main ref={setScroller} className={styles.page} data-scroller="gallery">
-      <h1 className={styles.title}>卡片与展厅</h1>
+    <main ref={setScroller} className={page.page} data-scroller="gallery">
+      <h1 className={page.title}>卡片与展厅</h1>
       {error !== null ? <p className={styles.status}>加载失败：{error}</p> : null}
       {data === null && error === null ? <p className={styles.status}>加载中…</p> : null}
       {data && cards === 0 && first !== undefined ? (

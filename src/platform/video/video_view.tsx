@@ -5,9 +5,12 @@ import type { VideoController } from './video_controller';
 export function VideoView({
   controller,
   className,
+  fit = 'contain',
 }: {
   controller: VideoController | null;
   className?: string;
+  /** Letterboxed whole, or cropped to cover the box. */
+  fit?: 'contain' | 'cover';
 }) {
   const host = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
@@ -16,11 +19,11 @@ export function VideoView({
     if (!el || !box) return;
     el.style.width = '100%';
     el.style.height = '100%';
-    el.style.objectFit = 'contain';
+    el.style.objectFit = fit;
     box.appendChild(el);
     return () => {
       if (el.parentNode === box) box.removeChild(el);
     };
-  }, [controller]);
+  }, [controller, fit]);
   return <div ref={host} className={className} />;
 }
