@@ -126,6 +126,7 @@ export function AudioTranscriptPage(props: AudioTranscriptPageProps) {
     [index, paging],
   );
 
+  // Runs again whenever a page arrives, so a page opened late in the audio catches up page by page.
   useEffect(() => {
     const onPosition = (ms: number) => {
       const at = index.indexAt(ms, highlight.current);
@@ -144,23 +145,19 @@ export function AudioTranscriptPage(props: AudioTranscriptPageProps) {
     let open = true;
     const start = async () => {
       const given = props.transcriptFileId?.trim() ?? '';
-      if (given !== '') return paging.loadInitial(given, afterFirstPage);
+      if (given !== '') return paging.loadInitial(given);
       if (contentId <= 0) return;
       // The player keeps the detail alive; retained here too in case it is gone.
       const release = audioContentDetailProvider.retain(store, contentId);
       try {
         const detail = await store.read(audioContentDetailProvider.peek(store, contentId));
         const id = detail.fileId?.trim() ?? '';
-        if (open && id !== '') await paging.loadInitial(id, afterFirstPage);
+        if (open && id !== '') await paging.loadInitial(id);
       } catch {
         // Without a transcript the intro stands in.
       } finally {
         release();
       }
-    };
-    const openedAt = position.value;
-    const afterFirstPage = () => {
-      if (openedAt > 0) tailCheckRef.current(index.indexAt(position.value));
     };
     void start();
     return () => {
@@ -171,8 +168,6 @@ export function AudioTranscriptPage(props: AudioTranscriptPageProps) {
     // Set up once for the page's life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  const tailCheckRef = useRef(tailCheck);
-  tailCheckRef.current = tailCheck;
 
   const onScroll = () => {
     const el = list.current;

@@ -47,8 +47,8 @@ export class TranscriptPaging {
     this.state.dispose();
   }
 
-  /** Page 1 of the file; `onLoaded` runs once it is in. */
-  async loadInitial(fileId: string, onLoaded?: () => void): Promise<void> {
+  /** Page 1 of the file. */
+  async loadInitial(fileId: string): Promise<void> {
     this.fileId = fileId.trim();
     if (this.fileId === '') return;
     this.update({ loadingInitial: true, error: null });
@@ -62,7 +62,6 @@ export class TranscriptPaging {
         totalPages: page.pages,
         loadingInitial: false,
       });
-      onLoaded?.();
     } catch {
       if (!this.closed) this.update({ loadingInitial: false, error: TRANSCRIPT_LOAD_FAILED });
     }
