@@ -16,6 +16,8 @@ beforeEach(async () => {
   }, token);
   await suite.phone.page.goto(`${baseUrl}/`);
   await waitForApp(suite.phone.page);
+  // Signed in, the splash gives way to home; the lectures open over it.
+  await expect.poll(() => stack(suite.phone.page), { timeout: 5000 }).toEqual(['/home']);
 });
 
 /** The id of a seed lecture, found through the stand-in's own lecture list. */

@@ -5,7 +5,13 @@ import type { Db } from '../db.ts';
 import { asInt, asString, fail, ok, readBody } from '../envelope.ts';
 import type { CommentRecord } from '../seed/exhibitions.ts';
 import { page } from './exhibit_records.ts';
-import { commentLikeKey } from './interactions.ts';
+import { LIKE, likeKey } from './note_json.ts';
+
+/** Likes of exhibition and booth comments: target type 2, target id 0, the booth as sub-id. */
+export const COMMENT_LIKE_TARGET = 2;
+
+export const commentLikeKey = (userId: number, c: Pick<CommentRecord, 'boothId' | 'commentId'>) =>
+  likeKey(userId, COMMENT_LIKE_TARGET, LIKE, 0, c.boothId, c.commentId);
 
 const CONTENT_MAX = 500;
 
@@ -33,7 +39,7 @@ function commentJson(
     replyList: replies.slice(0, replyShowCount).map((r) => commentJson(db, me, r, [], 0)),
     replyTotalCount: replies.length,
     replyToUser: c.replyToUserId > 0 ? userJson(db, c.replyToUserId) : null,
-    isLiked: db.likes.has(commentLikeKey(me, c.commentId)),
+    isLiked: db.likes.has(commentLikeKey(me, c)),
     likeCount: c.likeCount,
   };
 }

@@ -3,9 +3,9 @@ import { requireUser } from '../auth.ts';
 import type { RouteContext, StandInApp, StandInContext } from '../context.ts';
 import type { Db } from '../db.ts';
 import { asInt, asString, fail, ok, readBody } from '../envelope.ts';
-import type { NoteCommentRecord } from '../seed/note_comments.ts';
 import { boothOf, countBoothLike } from './booth_likes.ts';
 import { CONTENT_TARGET } from './contents.ts';
+import { COMMENT_LIKE_TARGET } from './exhibit_interact.ts';
 import { COLLECT, LIKE, NOTE_TARGET, likeKey } from './note_json.ts';
 
 const COUNT_KEYS = { [LIKE]: 'likeCount', [COLLECT]: 'collectCount' } as const;
@@ -21,14 +21,20 @@ function counted(
   return undefined;
 }
 
-/** A like of a lecture's comment: addressed by the comment id alone. */
-export const commentLikeKey = (userId: number, commentId: number) =>
-  likeKey(userId, CONTENT_TARGET, LIKE, 0, 0, commentId);
-
-/** The note comment a like names; undefined for other targets, null for a comment that does not exist. */
-function noteCommentOf(db: Db, t: ReturnType<typeof readTarget>): NoteCommentRecord | null | undefined {
-  if (t.targetType !== NOTE_TARGET || t.targetTertiaryId === 0) return undefined;
-  return db.noteComments.comments.find((x) => x.commentId === t.targetTertiaryId) ?? null;
+/**
+ * The note, exhibition or booth comment a like names; undefined for other targets, null for a
+ * comment that does not exist (a booth comment must be on the booth named as sub-id).
+ */
+function commentOf(db: Db, t: ReturnType<typeof readTarget>): { likeCount: number } | null | undefined {
+  if (t.targetTertiaryId === 0) return undefined;
+  if (t.targetType === NOTE_TARGET) {
+    return db.noteComments.comments.find((x) => x.commentId === t.targetTertiaryId) ?? null;
+  }
+  if (t.targetType === COMMENT_LIKE_TARGET) {
+    const found = db.exhibit.comments.find((x) => x.commentId === t.targetTertiaryId);
+    return found && found.boothId === t.targetSubId ? found : null;
+  }
+  return undefined;
 }
 
 function readTarget(body: Record<string, unknown>) {
@@ -52,7 +58,7 @@ export function register(app: StandInApp, ctx: RouteContext): void {
     if (t.targetType === NOTE_TARGET && t.targetTertiaryId === 0 && !db().notes.has(t.targetId)) {
       return fail(c, '笔记不存在或已删除');
     }
-    const comment = noteCommentOf(db(), t);
+    const comment = commentOf(db(), t);
     if (comment === null) return fail(c, '评论不存在');
     const booth = t.operateType === LIKE && !comment ? boothOf(db(), t) : undefined;
     // A comment like credits the comment's author, a booth like the exhibition's owner, whoever the body names.
@@ -71,11 +77,6 @@ export function register(app: StandInApp, ctx: RouteContext): void {
       const countKey = COUNT_KEYS[t.operateType];
       target[countKey] = Math.max(0, target[countKey] + (adding ? 1 : -1));
     }
-    const lectureComment =
-      t.targetType === CONTENT_TARGET && t.targetId === 0 && t.targetTertiaryId > 0
-        ? db().exhibit.comments.find((x) => x.commentId === t.targetTertiaryId)
-        : undefined;
-    if (lectureComment) lectureComment.likeCount = Math.max(0, lectureComment.likeCount + (adding ? 1 : -1));
     return ok(c, null);
   };
   app.post('/user/like/divide/add', toggle(true));

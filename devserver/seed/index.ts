@@ -3,6 +3,7 @@
 import type { Db } from '../db.ts';
 import { seedAudioExhibits } from './audio_exhibits.ts';
 import { seedArtworkShowcase } from './artwork_showcase.ts';
+import { addBoothComments } from './booth_comments.ts';
 import { seedExhibitTables } from './exhibitions.ts';
 import { seedWechatAccounts } from './auth.ts';
 import { seedContents } from './contents.ts';
@@ -46,5 +47,6 @@ export function seedDb(seed: number = DEFAULT_SEED): Db {
   seedAudioExhibits(db);
   // Added after every other table, so the users above and what was seeded from them stay as they were.
   addProfileExtras(db);
+  addBoothComments(db);
   return db;
 }

@@ -33,6 +33,11 @@ export const DEV_PAGES: readonly DevPage[] = [
   },
   { path: '/dev/hall', title: '展厅几何', page: lazyPage(() => import('./hall_dev_page'), 'HallDevPage') },
   {
+    path: '/dev/booth-comments',
+    title: '展品评论',
+    page: lazyPage(() => import('./booth_comments_dev_page'), 'BoothCommentsDevPage'),
+  },
+  {
     path: '/dev/transcript',
     title: '文稿跟随',
     page: lazyPage(() => import('./transcript_dev_page'), 'TranscriptDevPage'),

@@ -93,4 +93,28 @@ describe('press gestures', () => {
     fireEvent.pointerUp(surface, { pointerId: 1, isPrimary: true, button: 0 });
     expect([first.mock.calls.length, second.mock.calls.length]).toEqual([0, 1]);
   });
+
+  it("takes the browser's click that follows a long press's release, and only that one", () => {
+    const clicks = vi.fn();
+    const { getByTestId } = render(
+      <div onClick={clicks}>
+        <Surface handlers={{ onLongPressStart: () => {} }} />
+      </div>,
+    );
+    const surface = getByTestId('surface');
+    const pointer = { pointerId: 1, isPrimary: true, button: 0 };
+    fireEvent.pointerDown(surface, pointer);
+    act(() => vi.advanceTimersByTime(500));
+    fireEvent.pointerUp(surface, pointer);
+    // What the browser sends on release; a script's own click always goes through.
+    const browserClick = () => {
+      const click = new MouseEvent('click', { bubbles: true });
+      Object.defineProperty(click, 'isTrusted', { value: true });
+      surface.dispatchEvent(click);
+    };
+    fireEvent.click(surface);
+    browserClick();
+    browserClick();
+    expect(clicks).toHaveBeenCalledTimes(2);
+  });
 });

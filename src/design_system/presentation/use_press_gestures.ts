@@ -44,6 +44,26 @@ export function usePressGestures(handlers: PressGestureHandlers): RefCallback<HT
   }, []);
 }
 
+/** Soon after this, the browser's click would land on whatever the press opened (a sheet's barrier). */
+const CLICK_AFTER_RELEASE_MS = 400;
+
+/** Takes the click a touch browser sends on release, so a long press never also clicks. */
+function swallowNextClick(): void {
+  const swallow = (event: Event) => {
+    // Only the browser's own click; one a script dispatches is meant.
+    if (!event.isTrusted) return;
+    event.stopPropagation();
+    event.preventDefault();
+    done();
+  };
+  const done = () => {
+    clearTimeout(timer);
+    window.removeEventListener('click', swallow, true);
+  };
+  const timer = setTimeout(done, CLICK_AFTER_RELEASE_MS);
+  window.addEventListener('click', swallow, true);
+}
+
 function attachPressGestures(element: HTMLElement, handlers: () => PressGestureHandlers): () => void {
   let press: Press | null = null;
   let longPressTimer: ReturnType<typeof setTimeout> | null = null;
@@ -115,6 +135,7 @@ function attachPressGestures(element: HTMLElement, handlers: () => PressGestureH
     press = null;
     clearLongPressTimer();
     if (ended.longPressing) {
+      swallowNextClick();
       handlers().onLongPressEnd?.();
       return;
     }

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { commentLikeKey } from '../../../../../devserver/routes/interactions';
+import { commentLikeKey } from '../../../../../devserver/routes/exhibit_interact';
 import { fakeSecureStore, setSecureStore } from '../../../../platform/secure_store';
 import { createAppStore, setAppStore, type AppStore } from '../../../../platform/state';
 import { signInAs, useStandIn } from '../../../../testing/stand_in';
@@ -107,7 +107,7 @@ describe('the comment controller', () => {
       (c) => c.exhibitionId === tourId() && c.parentId === 0,
     )!;
     seeded.likeCount = 0;
-    standIn.db.likes.add(commentLikeKey(10001, seeded.commentId));
+    standIn.db.likes.add(commentLikeKey(10001, seeded));
     const { controller, data } = await loadedController();
     expect(findComment(data().comments, seeded.commentId)).toMatchObject({ isLiked: true, likeCount: 0 });
     await controller.toggleCommentLike(seeded.commentId, seeded.userId);
