@@ -12,4 +12,7 @@ interface ImportMetaEnv {
   readonly VITE_WECHAT_APP_ID?: string;
   readonly VITE_WECHAT_UNIVERSAL_LINK?: string;
   readonly VITE_DEV_TOOLS?: string;
+  readonly VITE_DEFAULT_AVATAR_URL?: string;
+  readonly VITE_MY_HEADER_IMAGE_URL?: string;
+  readonly VITE_DRAFT_CARD_IMAGE_URL?: string;
 }

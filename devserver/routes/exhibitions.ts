@@ -15,6 +15,11 @@ import {
 } from './exhibit_records.ts';
 
 const DRAFT = 1;
+/** An owner's exhibition as the personal page reads it; other lists show only PUBLISHED. */
+const APPROVED = 0;
+/** `isHot` of the personal page's lists: 4 exhibitions, 3 life shows. */
+const EXHIBITION_KIND = 4;
+const HALL_KINDS = new Set([EXHIBITION_KIND, 3]);
 const NOT_FOUND = '展览不存在';
 const NOT_YOURS = '只能修改自己的展览';
 
@@ -144,12 +149,16 @@ export function register(app: StandInApp, ctx: RouteContext): void {
     const body = await readBody(c);
     const user = asInt(body.designatedUser, me);
     const drafts = asInt(body.isDraft, 0) === DRAFT;
-    // Only the owner sees drafts.
+    const isHot = asInt(body.isHot, 0);
+    // Only the owner sees drafts, and their own exhibitions still awaiting review or approved.
+    const shown = (status: number) =>
+      drafts ? status === DRAFT : status === PUBLISHED || (user === me && status === APPROVED);
     const list =
       drafts && user !== me
         ? []
         : [...db.exhibit.exhibitions.values()]
-            .filter((e) => e.userId === user && e.status === (drafts ? DRAFT : PUBLISHED))
+            .filter((e) => e.userId === user && shown(e.status))
+            .filter((e) => !HALL_KINDS.has(isHot) || (e.isHot ?? EXHIBITION_KIND) === isHot)
             .sort(newestFirst);
     const p = page(list, asInt(body.pageNum, 1), asInt(body.pageSize, 10));
     return ok(c, { ...p, records: p.records.map((e) => exhibitionJson(db, e, me)) });

@@ -53,6 +53,8 @@ export interface ExhibitionRecord {
   categoryId: number;
   createTime: string;
   booths: BoothRecord[];
+  /** 4 an exhibition, 3 a life show; unset counts as an exhibition. */
+  isHot?: number;
 }
 
 export interface CommentRecord {

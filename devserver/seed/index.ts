@@ -8,6 +8,7 @@ import { seedExhibitTables } from './exhibitions.ts';
 import { seedWechatAccounts } from './auth.ts';
 import { seedContents } from './contents.ts';
 import { seedMedia } from './media.ts';
+import { seedMyPage } from './my_page.ts';
 import { mediaNote, seedNoteComments } from './note_comments.ts';
 import { seedFollows, seedNotes } from './notes.ts';
 import { createRng } from './prng.ts';
@@ -48,5 +49,6 @@ export function seedDb(seed: number = DEFAULT_SEED): Db {
   // Added after every other table, so the users above and what was seeded from them stay as they were.
   addProfileExtras(db);
   addBoothComments(db);
-  return db;
+  // The first user's personal page: its own block, after everything else.
+  return seedMyPage(db);
 }

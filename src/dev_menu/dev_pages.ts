@@ -37,6 +37,7 @@ export const DEV_PAGES: readonly DevPage[] = [
     title: '展品评论',
     page: lazyPage(() => import('./booth_comments_dev_page'), 'BoothCommentsDevPage'),
   },
+  { path: '/dev/my', title: '我的页面', page: lazyPage(() => import('./my_dev_page'), 'MyDevPage') },
   {
     path: '/dev/transcript',
     title: '文稿跟随',

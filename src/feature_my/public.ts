@@ -1,4 +1,5 @@
-// What other features may use of the personal area: the report centre.
+// What other features may use of the personal area: the personal page and the report centre.
+export { MyPage, type MyPageProps } from './presentation/my/my_page';
 export {
   ReportCenterController,
   reportCenterControllerProvider,

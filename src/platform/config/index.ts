@@ -12,16 +12,25 @@ function setting(value: string | undefined, fallback: string): string {
 }
 
 const origin = globalThis.location?.origin ?? 'http://127.0.0.1:5178';
+const fileBaseUrl = setting(import.meta.env.VITE_FILE_BASE_URL, origin);
+const seedPicture = (fileId: string) =>
+  `${fileBaseUrl}/file/io/preview?fileUniqueId=${fileId}&thumbnailLevel=0`;
 
 export const appConfig = {
   apiBaseUrl: setting(import.meta.env.VITE_API_BASE_URL, origin),
-  fileBaseUrl: setting(import.meta.env.VITE_FILE_BASE_URL, origin),
+  fileBaseUrl,
   webHost: setting(import.meta.env.VITE_WEB_HOST, 'www.zaveduv.com'),
   analyticsCollectorUrl: setting(import.meta.env.VITE_ANALYTICS_URL, `${origin}/__collector/track`),
   /** What the reachability probe asks (HEAD); unset, the probe asks the backend's own origin. */
   networkProbeUrl: optionalSetting(import.meta.env.VITE_NETWORK_PROBE_URL),
   wechatAppId: setting(import.meta.env.VITE_WECHAT_APP_ID, 'zaveduvdev000000'),
   wechatUniversalLink: setting(import.meta.env.VITE_WECHAT_UNIVERSAL_LINK, 'https://www.zaveduv.com/app/'),
+  /** The avatar of a user without one (personal page, home drawer). */
+  defaultAvatarUrl: setting(import.meta.env.VITE_DEFAULT_AVATAR_URL, seedPicture('f_img_07')),
+  /** The picture behind the personal page's header. */
+  myHeaderImageUrl: setting(import.meta.env.VITE_MY_HEADER_IMAGE_URL, seedPicture('f_img_05')),
+  /** The picture of the personal page's draft-box card. */
+  draftCardImageUrl: setting(import.meta.env.VITE_DRAFT_CARD_IMAGE_URL, seedPicture('f_img_02')),
   /** Development tools (the dev menu, the test hook); off for store builds. */
   devTools: setting(import.meta.env.VITE_DEV_TOOLS, 'true') === 'true',
   appVersion: __APP_VERSION__,

@@ -32,6 +32,6 @@ export interface HomeNoteListItem {
   /** For an exhibition note the exhibition's poster file id, else "". */
   readonly coverFileId: string;
   readonly exhibitPosterUrl: string;
-  /** 1 a draft, 2 published (2 when the key is missing), 0 in the user list that does not read it. */
+  /** 0 approved, 1 a draft, 2 under review; 0 when the key is missing and in the user list, which does not read it. */
   readonly isDraft: number;
 }

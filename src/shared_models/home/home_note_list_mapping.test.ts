@@ -91,7 +91,7 @@ describe('fields per list', () => {
         authorUserId: 9,
         noteType: 2,
         coverFileId: 'poster',
-        isDraft: 2,
+        isDraft: 0,
       },
     ],
     [
@@ -103,7 +103,7 @@ describe('fields per list', () => {
         authorUserId: 9,
         noteType: 0,
         coverFileId: '',
-        isDraft: 2,
+        isDraft: 0,
       },
     ],
     [
@@ -130,6 +130,8 @@ describe('fields per list', () => {
         authorUserId: 0,
         noteType: 1,
         files: [],
+        // No status sent: nothing is locked as under review.
+        isDraft: 0,
       },
     ],
     ['liked', { content: '正文', isFollow: true, noteType: 1, coverFileId: '', videoCover: [] }],

@@ -27,7 +27,8 @@ export const EXHIBITION_NOTE_TYPE = 2;
 const PLAIN_NOTE_TYPE = 1;
 const CARD_PICTURES = 2;
 const FALLBACK_COVER_KEYS = ['fileId', 'visitFileId', 'miFileId'] as const;
-const DRAFT_UNKNOWN = 2;
+/** A note whose list names no status is taken as approved: nothing is locked on a guess. */
+const STATUS_UNKNOWN = 0;
 
 interface NoteShape {
   readonly json: JsonObject;
@@ -172,5 +173,5 @@ export function readNoteListItem(
 }
 
 function readDraft(value: unknown): number {
-  return value === undefined || value === null ? DRAFT_UNKNOWN : toInt(value);
+  return value === undefined || value === null ? STATUS_UNKNOWN : toInt(value);
 }

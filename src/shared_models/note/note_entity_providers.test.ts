@@ -1,10 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { userChanged } from '../../auth_session/user_change';
 import { createAppStore, type AppStore } from '../../platform/state';
+import type { HomeNoteListItem } from '../home/home_note_list_item';
 import { NoteEntity } from './note_entity';
 import {
   batchUpsertNoteEntities,
   batchUpsertNoteEntitiesFromRef,
+  batchUpsertOwnNoteEntities,
   myCollectedNoteIdsProvider,
   NoteIdListNotifier,
   noteEntityProvider,
@@ -162,5 +164,36 @@ describe('collected ids and a change of user', () => {
     userChanged(store);
     expect(store.read(noteEntityProvider(1))).toBeNull();
     expect(store.read(myCollectedNoteIdsProvider)).toEqual([]);
+  });
+});
+
+describe('notes first stored from the own list', () => {
+  const own = (noteId: number) =>
+    ({ noteId, title: '我的', likeCount: 4, isLiked: false, authorUserId: 0 }) as HomeNoteListItem;
+  const listed = (noteId: number, fields: Parameters<NoteEntity['copyWith']>[0]) =>
+    note(noteId, { title: '列表', authorUserId: 7, ...fields });
+
+  it('take the signed-in user as author, then the flags and counters of the next list that reads them, once', () => {
+    batchUpsertOwnNoteEntities(store, [{ ...NoteEntity.minimal(1), ...own(1) } as never], 7);
+    expect(store.read(noteEntityProvider(1))).toMatchObject({
+      authorUserId: 7,
+      isLiked: false,
+      likeCount: 4,
+    });
+
+    const flags = { isLiked: true, isCollected: true, likeCount: 9, collectionCount: 3, commentCount: 2 };
+    batchUpsertNoteEntities(store, [listed(1, flags)]);
+    expect(store.read(noteEntityProvider(1))).toMatchObject({ ...flags, title: '我的' });
+
+    // Later lists only fill what is missing, as for every other note.
+    batchUpsertNoteEntities(store, [listed(1, { isLiked: false, likeCount: 1 })]);
+    expect(store.read(noteEntityProvider(1))).toMatchObject({ isLiked: true, likeCount: 9 });
+  });
+
+  it('leave a note already known from a feed as it was', () => {
+    batchUpsertNoteEntities(store, [listed(2, { isLiked: true, likeCount: 9 })]);
+    batchUpsertOwnNoteEntities(store, [{ ...NoteEntity.minimal(2), ...own(2) } as never], 7);
+    batchUpsertNoteEntities(store, [listed(2, { isLiked: false, likeCount: 1 })]);
+    expect(store.read(noteEntityProvider(2))).toMatchObject({ isLiked: true, likeCount: 9, authorUserId: 7 });
   });
 });

@@ -7,8 +7,8 @@
 import { onUserChange } from '../../auth_session/user_change';
 import { logger } from '../../platform/logger';
 import { family, valueCell, type Ref } from '../../platform/state';
-import type { NoteEntity } from './note_entity';
-import { type NoteEntityChanges } from './note_entity';
+import type { HomeNoteListItem } from '../home/home_note_list_item';
+import { NoteEntity, type NoteEntityChanges } from './note_entity';
 
 export const noteEntityProvider = family((_id: number) => valueCell<NoteEntity | null>(null));
 
@@ -19,6 +19,12 @@ const log = logger('NoteEntity');
 const URL_CUT = 40;
 const cut = (url: string) => `"${url.slice(0, URL_CUT)}"`;
 const PLAIN_NOTE_TYPE = 1;
+
+/**
+ * Notes first stored from the user's own list, which reads no like or collect flags and no collect
+ * or comment counts: the next list page that does read them fills them in, once.
+ */
+const withoutFlags = new Set<number>();
 
 const TEXTS_TO_FILL = [
   'videoUrl',
@@ -51,7 +57,22 @@ function fillEmptyFields(cached: NoteEntity, incoming: NoteEntity): NoteEntity {
   return changes === null ? cached : cached.copyWith(changes as NoteEntityChanges);
 }
 
-function batchUpsert(ref: Ref, entities: readonly NoteEntity[], verbose: boolean): number[] {
+function fillFlags(cached: NoteEntity, incoming: NoteEntity): NoteEntity {
+  return cached.copyWith({
+    isLiked: incoming.isLiked,
+    isCollected: incoming.isCollected,
+    likeCount: incoming.likeCount,
+    collectionCount: incoming.collectionCount,
+    commentCount: incoming.commentCount,
+  });
+}
+
+function batchUpsert(
+  ref: Ref,
+  entities: readonly NoteEntity[],
+  verbose: boolean,
+  readsFlags = true,
+): number[] {
   if (verbose) log.debug(`[batchUpsert] processing ${entities.length} entities`);
   const handled: number[] = [];
   for (const incoming of entities) {
@@ -62,8 +83,10 @@ function batchUpsert(ref: Ref, entities: readonly NoteEntity[], verbose: boolean
     if (cached === null) {
       if (verbose) log.debug(`[batchUpsert] noteId=${id} NEW videoUrl=${cut(incoming.videoUrl)}`);
       ref.write(cell, incoming);
+      if (!readsFlags) withoutFlags.add(id);
     } else {
-      const merged = fillEmptyFields(cached, incoming);
+      let merged = fillEmptyFields(cached, incoming);
+      if (readsFlags && withoutFlags.delete(id)) merged = fillFlags(merged, incoming);
       if (merged !== cached) {
         if (verbose) {
           log.debug(
@@ -84,6 +107,19 @@ export function batchUpsertNoteEntities(ref: Ref, entities: readonly NoteEntity[
   return batchUpsert(ref, entities, true);
 }
 
+/**
+ * Merges a page of the user's own notes or drafts. That list names no author, so the signed-in
+ * user is set as one (a like then has a receiver); its missing flags are filled by a later list.
+ */
+export function batchUpsertOwnNoteEntities(
+  ref: Ref,
+  items: readonly HomeNoteListItem[],
+  ownerId: number,
+): number[] {
+  const entities = items.map((item) => NoteEntity.fromListItem({ ...item, authorUserId: ownerId }));
+  return batchUpsert(ref, entities, true, false);
+}
+
 /** The same merge for a controller fetching a page; it writes no debug lines. */
 export function batchUpsertNoteEntitiesFromRef(ref: Ref, entities: readonly NoteEntity[]): number[] {
   return batchUpsert(ref, entities, false);
@@ -98,6 +134,7 @@ export function upsertNoteEntity(ref: Ref, incoming: NoteEntity): void {
   if (id <= 0) return;
   const cell = noteEntityProvider(id);
   const cached = ref.read(cell);
+  withoutFlags.delete(id);
   if (cached === null) {
     log.debug(
       `[upsertNoteEntity] noteId=${id} NEW entity, videoUrl="${incoming.videoUrl}", imageUrls=${incoming.imageUrls.length}`,
@@ -167,5 +204,6 @@ export class NoteIdListNotifier {
 // The next account must not see the previous one's likes, collects and follows.
 onUserChange((ref) => {
   for (const id of noteEntityProvider.keys()) ref.write(noteEntityProvider(id), null);
+  withoutFlags.clear();
   ref.write(myCollectedNoteIdsProvider, []);
 });

@@ -94,3 +94,36 @@ export const InfoIcon = ({ size = 14 }: { size?: number }) => (
     <path d="M12 11v6M12 7.5v.5" />
   </Icon>
 );
+
+export const MenuIcon = () => (
+  <Icon size={24}>
+    <path d="M4 6h16M4 12h11M4 18h16" />
+  </Icon>
+);
+
+export const LockIcon = ({ size = 12 }: { size?: number }) => (
+  <Icon size={size}>
+    <rect x="5" y="11" width="14" height="10" rx="2" />
+    <path d="M8 11V8a4 4 0 0 1 8 0v3" />
+  </Icon>
+);
+
+export const PencilIcon = ({ size = 14 }: { size?: number }) => (
+  <Icon size={size}>
+    <path d="M4 20h4L19 9l-4-4L4 16v4zM13.5 6.5l4 4" />
+  </Icon>
+);
+
+export const BinIcon = ({ size = 14 }: { size?: number }) => (
+  <Icon size={size}>
+    <path d="M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13M10 11v6M14 11v6" />
+  </Icon>
+);
+
+/** A box with curved corners and a short dash near its top. */
+export const DraftBoxIcon = () => (
+  <Icon size={18}>
+    <rect x="3" y="3.5" width="18" height="17" rx="4" />
+    <path d="M9.5 8h5" />
+  </Icon>
+);

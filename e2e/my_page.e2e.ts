@@ -1,0 +1,133 @@
+import type { CDPSession, Page } from 'playwright-core';
+import { beforeEach, describe, expect, inject, it } from 'vitest';
+import { pop, routePage, stack, startPush, topPage, waitForApp } from './app_hook.ts';
+import { seriousViolations } from './axe.ts';
+import { phoneSuite, shot, tokenFor } from './harness.ts';
+
+const baseUrl = inject('baseUrl');
+const suite = phoneSuite(baseUrl);
+const MY = '/dev/my';
+const FIRST_USER = 10001;
+let touch: CDPSession;
+
+beforeEach(async () => {
+  const { page, context } = suite.phone;
+  await page.addInitScript(
+    (token) => localStorage.setItem('auth_token', token),
+    await tokenFor(baseUrl, FIRST_USER),
+  );
+  await page.goto(`${baseUrl}/`);
+  await waitForApp(page);
+  touch = await context.newCDPSession(page);
+});
+
+/** A finger moving up the screen, as a user scrolls a list down. */
+async function swipeUp(fromY = 700, toY = 150) {
+  const x = 187;
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
+  for (let step = 1; step <= 12; step++) {
+    const y = fromY + ((toY - fromY) * step) / 12;
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+const my = (page: Page) => routePage(page, MY);
+const tab = (page: Page, name: string) => my(page).getByRole('tab', { name: new RegExp(`^${name}`) });
+const body = (page: Page) => my(page).getByRole('tabpanel');
+
+async function openMyPage(page: Page) {
+  await startPush(page, 'my', MY);
+  await my(page).getByText('慢慢走的松鼠').first().waitFor({ state: 'visible' });
+}
+
+describe('personal page', () => {
+  it('shows the header, pages the notes to their end and shows every tab', async () => {
+    const { page } = suite.phone;
+    await openMyPage(page);
+    await my(page).getByText('有21篇笔记待展示').waitFor({ state: 'visible' });
+    await my(page).getByText('审核中，敬请期待！').first().waitFor({ state: 'visible' });
+    expect(await my(page).getByText('ID:6800003').count()).toBe(1);
+    await page.waitForTimeout(500);
+    await shot(page, 'my-page-notes');
+    expect(await seriousViolations(page)).toEqual([]);
+
+    for (let i = 0; i < 12 && (await my(page).getByText('没有更多了').count()) === 0; i++) await swipeUp();
+    await my(page).getByText('没有更多了').waitFor({ state: 'visible' });
+
+    for (const name of ['赞过', '收藏']) {
+      await tab(page, name).click();
+      await expect.poll(() => body(page).getByRole('article').count()).toBeGreaterThan(4);
+    }
+    await tab(page, '展览').click();
+    await expect
+      .poll(() =>
+        body(page)
+          .getByRole('button', { name: /个人作品展|春日小展/ })
+          .count(),
+      )
+      .toBeGreaterThan(2);
+    await body(page).getByText('已发布').first().waitFor({ state: 'visible' });
+    await page.waitForTimeout(500);
+    await shot(page, 'my-page-exhibitions');
+    await body(page).getByRole('tab', { name: '微科技' }).click();
+    await body(page).getByText('审核中').first().waitFor({ state: 'visible' });
+    await body(page).getByText('已通过').first().waitFor({ state: 'visible' });
+    await tab(page, '生活秀').click();
+    await expect
+      .poll(() =>
+        body(page)
+          .getByRole('button', { name: /生活秀|咖啡与画|一日手帐/ })
+          .count(),
+      )
+      .toBeGreaterThan(2);
+  });
+
+  it('deletes a note after confirming, and the draft box deletes a draft and opens an exhibition draft', async () => {
+    const { page } = suite.phone;
+    await openMyPage(page);
+    const firstNote = body(page).locator('article:has(button[aria-label="删除"])').first();
+    const title = await firstNote.getAttribute('aria-label');
+    await firstNote.getByRole('button', { name: '删除' }).click();
+    const ask = page.getByRole('dialog', { name: '确认删除' });
+    await ask.getByText('确认删除该笔记？删除后不可恢复。').waitFor({ state: 'visible' });
+    await ask.getByRole('button', { name: '删除' }).click();
+    await page.getByText('删除成功').waitFor({ state: 'visible' });
+    await expect.poll(() => body(page).locator(`article[aria-label="${title}"]`).count()).toBe(0);
+
+    await my(page)
+      .getByRole('button', { name: /^草稿箱/ })
+      .click();
+    await expect.poll(() => stack(page)).toEqual(['/splash', MY, '/home/drafts']);
+    const box = () => topPage(page);
+    await expect.poll(() => box().getByRole('article').count()).toBe(20);
+    await page.getByText('删除成功').waitFor({ state: 'hidden' });
+    await shot(page, 'draft-box-notes');
+    expect(await seriousViolations(page)).toEqual([]);
+
+    await box().getByRole('button', { name: '删除草稿' }).first().click();
+    await page.getByRole('dialog', { name: '删除草稿' }).getByRole('button', { name: '确定' }).click();
+    await page.getByText('删除成功').waitFor({ state: 'visible' });
+
+    await box().getByRole('tab', { name: '展览' }).click();
+    await box().getByRole('button', { name: '未命名展览' }).waitFor({ state: 'visible' });
+    await page.getByText('删除成功').waitFor({ state: 'hidden' });
+    await shot(page, 'draft-box-exhibitions');
+    await box().getByRole('button', { name: '未完成的展览 2' }).click();
+    await expect.poll(() => stack(page)).toEqual(['/splash', MY, '/home/drafts', '/exhibit/fast']);
+
+    await pop(page);
+    await pop(page);
+    await expect.poll(() => stack(page)).toEqual(['/splash', MY]);
+    await my(page).getByText('有20篇笔记待展示').waitFor({ state: 'visible' });
+  });
+
+  it('"/home/drafts" of the route table opens the real draft box on the tab it is given', async () => {
+    const { page } = suite.phone;
+    await startPush(page, 'drafts', '/home/drafts', { initialTabIndex: 1 });
+    const box = routePage(page, '/home/drafts');
+    await box.getByRole('heading', { name: '草稿箱' }).waitFor({ state: 'visible' });
+    expect(await box.getByRole('tab', { name: '展览' }).getAttribute('aria-selected')).toBe('true');
+    await box.getByRole('button', { name: '未命名展览' }).waitFor({ state: 'visible' });
+  });
+});

@@ -1,0 +1,56 @@
+import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { asyncValueCell, useCell, valueCell, type AsyncValue, type Cell } from '../../../platform/state';
+import { PagedList, type PagedListSpec, type PagedListView } from './paged_list';
+
+export interface PagedListHandle<E> extends PagedListView<E> {
+  /** The first page's cell is loading and no earlier first page is held. */
+  readonly isLoading: boolean;
+  /** The first page's cell holds an error. */
+  readonly hasError: boolean;
+  /** No first page yet: there is nothing to page on from. */
+  readonly hasFirstPage: boolean;
+  readonly loadMore: () => Promise<void>;
+  readonly reset: () => void;
+}
+
+const NOT_WATCHED = valueCell<AsyncValue<unknown>>({ state: 'loading' }, 'notWatched');
+
+/** The cell's value while `watched`; otherwise loading, and the cell is neither read nor asked for. */
+export function useCellWhile<T>(cell: Cell<Promise<T>>, watched: boolean): AsyncValue<T> {
+  return useCell(watched ? asyncValueCell(cell) : NOT_WATCHED) as AsyncValue<T>;
+}
+
+/**
+ * A list whose first page is `cell`: watched only while `watched` is true (a tab never shown asks
+ * for nothing). While the cell reloads, the earlier first page stays on screen.
+ */
+export function usePagedList<F, E, A>(
+  cell: Cell<Promise<F>>,
+  watched: boolean,
+  makeSpec: () => PagedListSpec<F, E, A>,
+  onFirstPage?: (first: F) => void,
+): PagedListHandle<E> {
+  const [list] = useState(() => new PagedList(makeSpec()));
+  useEffect(() => () => list.dispose(), [list]);
+  const value = useCellWhile(cell, watched);
+  const first = value.state === 'hasData' ? value.data : null;
+  const [adopted, setAdopted] = useState<F | null>(null);
+  useLayoutEffect(() => {
+    if (first === null) return;
+    onFirstPage?.(first);
+    list.adopt(first);
+    setAdopted(first);
+    // The store merge runs once per first page, whatever the caller's callback identity.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [first, list]);
+  const view = useSyncExternalStore(list.subscribe, () => list.snapshot);
+  const hasFirstPage = first !== null || (value.state === 'loading' && adopted !== null);
+  return {
+    ...view,
+    isLoading: value.state === 'loading' && adopted === null,
+    hasError: value.state === 'hasError',
+    hasFirstPage,
+    loadMore: () => list.loadMore(),
+    reset: () => list.reset(),
+  };
+}
