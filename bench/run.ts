@@ -11,6 +11,7 @@ import { artworkPage } from './artwork_page.ts';
 import { bundleSize } from './bundle_size.ts';
 import { cardGridScroll } from './card_grid_scroll.ts';
 import { hallStage } from './hall_stage.ts';
+import { homeFeed } from './home_feed.ts';
 import { lighthouse } from './lighthouse.ts';
 import { md5Throughput } from './md5_throughput.ts';
 import { noteStoreMerge } from './note_store_merge.ts';
@@ -24,6 +25,7 @@ const SECTIONS: readonly BenchSection[] = [
   noteStoreMerge,
   md5Throughput,
   cardGridScroll,
+  homeFeed,
   artworkPage,
   hallStage,
   lighthouse,

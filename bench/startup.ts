@@ -1,5 +1,6 @@
-// Navigation start → first frame that shows the splash page, on a throttled phone.
-import { PHONE } from '../e2e/harness.ts';
+// Navigation start → first frame that shows the splash page, on a throttled phone; and, signed in,
+// the push of the home route → its first frame with cards, against the splash's first frame.
+import { PHONE, tokenFor } from '../e2e/harness.ts';
 import { median, type BenchSection } from './section.ts';
 
 const RUNS = 5;
@@ -8,6 +9,8 @@ const CPU_SLOWDOWN = 4;
 declare global {
   interface Window {
     __benchSplashFrameMs?: number;
+    __benchHomePushMs?: number;
+    __benchHomeCardsMs?: number;
   }
 }
 
@@ -18,18 +21,29 @@ declare global {
  * would wrap named functions in a helper the page does not have.
  */
 const SPLASH_PROBE = `
+  const afterNextFrame = (record) => requestAnimationFrame(() => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => record(performance.now());
+    channel.port2.postMessage(null);
+  });
   const observer = new MutationObserver(() => {
     const page = document.querySelector('[data-route="/splash"]');
     if (!page || (page.textContent.trim() === '' && !page.querySelector('img, svg, canvas, video'))) return;
     observer.disconnect();
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => { window.__benchSplashFrameMs = performance.now(); };
-      channel.port2.postMessage(null);
-    });
+    afterNextFrame((t) => { window.__benchSplashFrameMs = t; });
   });
   observer.observe(document, { childList: true, subtree: true });
+  const home = new MutationObserver(() => {
+    const page = document.querySelector('[data-route="/home"]');
+    if (!page) return;
+    window.__benchHomePushMs ??= performance.now();
+    if (!page.querySelector('article')) return;
+    home.disconnect();
+    afterNextFrame((t) => { window.__benchHomeCardsMs = t; });
+  });
+  home.observe(document, { childList: true, subtree: true });
 `;
+const SEED_USER = 10001;
 
 export const startup: BenchSection = {
   name: 'startup',
@@ -61,9 +75,38 @@ export const startup: BenchSection = {
       fcp.push(times.fcp);
       await context.close();
     }
+    const token = await tokenFor(baseUrl, SEED_USER);
+    const homeRatios: number[] = [];
+    const homeMs: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      const context = await browser.newContext({ ...PHONE });
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      await page.addInitScript((t) => {
+        localStorage.setItem('auth_token', t);
+        localStorage.setItem('has_agreed_privacy', 'true');
+      }, token);
+      await page.addInitScript(SPLASH_PROBE);
+      await page.goto(`${baseUrl}/`);
+      await page.waitForFunction(() => window.__benchHomeCardsMs !== undefined, null, { timeout: 60_000 });
+      const times = await page.evaluate(() => ({
+        splash: window.__benchSplashFrameMs!,
+        home: window.__benchHomeCardsMs! - window.__benchHomePushMs!,
+      }));
+      homeMs.push(times.home);
+      homeRatios.push(times.home / times.splash);
+      await context.close();
+    }
     return [
       { label: 'first frame of /splash', value: median(splash), unit: 'ms' },
       { label: 'first contentful paint', value: median(fcp), unit: 'ms' },
+      { label: 'push of /home → first frame with cards', value: median(homeMs), unit: 'ms' },
+      {
+        label: 'that, as a ratio to the first frame of /splash (goal ≤ 1.5)',
+        value: median(homeRatios),
+        unit: 'ratio',
+      },
     ];
   },
 };

@@ -18,12 +18,15 @@ export interface StandIn {
   smsCode: string;
 }
 
-export function createStandIn(options: { seed?: number; smsCode?: string } = {}): StandIn {
+export function createStandIn(
+  options: { seed?: number; smsCode?: string; noteCount?: number } = {},
+): StandIn {
   const seed = options.seed ?? DEFAULT_SEED;
   const smsCode = options.smsCode ?? DEFAULT_SMS_CODE;
-  const db = seedDb(seed);
+  const seedOptions = { noteCount: options.noteCount };
+  const db = seedDb(seed, seedOptions);
   const reset = () => {
-    Object.assign(db, seedDb(seed));
+    Object.assign(db, seedDb(seed, seedOptions));
   };
 
   const app = new Hono<StandInEnv>();

@@ -16,6 +16,7 @@ export interface StandInServerOptions {
   distDir?: string;
   smsCode?: string;
   seed?: number;
+  noteCount?: number;
 }
 
 export interface RunningStandIn {
@@ -30,6 +31,7 @@ export async function startStandInServer(options: StandInServerOptions): Promise
   const standIn = createStandIn({
     ...(options.seed === undefined ? {} : { seed: options.seed }),
     ...(options.smsCode === undefined ? {} : { smsCode: options.smsCode }),
+    ...(options.noteCount === undefined ? {} : { noteCount: options.noteCount }),
   });
   serveBuiltApp(standIn.app, options.distDir ?? DEFAULT_DIST_DIR);
   const { server, port } = await new Promise<{ server: ReturnType<typeof serve>; port: number }>(

@@ -66,9 +66,9 @@ describe('navigation', () => {
     await startPush(page, 'unknown', '/app/share/');
     await expect.poll(async () => (await stack(page)).at(-1)).toBe('/home');
     expect(await stack(page)).not.toContain('/app/share/');
+    // Signed out, the home screen's first requests end in the session dialog above it.
     const home = routePage(page, '/home');
-    await expect.poll(() => home.getAttribute('data-top')).toBe('true');
-    await home.locator('h1').waitFor({ state: 'visible' });
+    await home.getByRole('navigation', { name: '底部导航' }).waitFor({ state: 'visible' });
     await shot(page, 'navigation-06-unknown-to-home');
   });
 });

@@ -11,7 +11,13 @@ interface ImportMetaEnv {
   readonly VITE_NETWORK_PROBE_URL?: string;
   readonly VITE_WECHAT_APP_ID?: string;
   readonly VITE_WECHAT_UNIVERSAL_LINK?: string;
+  readonly VITE_DEFAULT_AVATAR_URL?: string;
+  readonly VITE_DEFAULT_NICKNAME?: string;
   readonly VITE_DEV_TOOLS?: string;
+  readonly VITE_VIEWING_SAMPLE_HALL_URL?: string;
+  readonly VITE_VIEWING_SAMPLE_ARTWORK_URLS?: string;
+  readonly VITE_VIEWING_SAMPLE_POSTER_URL?: string;
+  readonly VITE_VIEWING_DEFAULT_HALL_TAB_URL?: string;
   readonly VITE_DEFAULT_AVATAR_URL?: string;
   readonly VITE_MY_HEADER_IMAGE_URL?: string;
   readonly VITE_DRAFT_CARD_IMAGE_URL?: string;

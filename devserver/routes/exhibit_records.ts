@@ -2,7 +2,8 @@
 import type { Db } from '../db.ts';
 import type { BoothRecord, ExhibitionRecord } from '../seed/exhibitions.ts';
 import type { TemplateRecord } from '../seed/exhibit_catalogue.ts';
-import { boothCommentCount, isBoothLiked } from './booth_likes.ts';
+import { BOOTH_TARGET, boothCommentCount, isBoothLiked } from './booth_likes.ts';
+import { COLLECT, isFollowing, LIKE, likeKey } from './note_json.ts';
 
 export const PUBLISHED = 2;
 
@@ -33,7 +34,7 @@ export function exhibitionJson(db: Db, e: ExhibitionRecord, me: number): Record<
     hallTemplateId: e.hallTemplateId,
     templateName: e.templateName,
     recommendDesc: e.recommendDesc,
-    recommended: null,
+    recommended: e.recommendedNickName ? { nickName: e.recommendedNickName } : null,
     recommendInfo: '',
     fileId: e.fileId,
     exhibitionFileid: template?.exhibitionFileid || template?.fileId || '',
@@ -45,9 +46,10 @@ export function exhibitionJson(db: Db, e: ExhibitionRecord, me: number): Record<
     status: e.status,
     author: author ? { nickName: author.nickname, avatarUrl: author.avatarFileId } : null,
     likeCount: e.likeCount,
-    isLiked: false,
-    isFollow: false,
-    isCollected: false,
+    // The caller's own flags; an exhibition is liked and collected as target type 2 with no booth.
+    isLiked: db.likes.has(likeKey(me, BOOTH_TARGET, LIKE, e.id, 0, 0)),
+    isFollow: isFollowing(db, me, e.userId),
+    isCollected: db.likes.has(likeKey(me, BOOTH_TARGET, COLLECT, e.id, 0, 0)),
     collectionCount: e.collectionCount,
     commentCount: commentCount(db, e.id),
     hallCount: e.hallCount,

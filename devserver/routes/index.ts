@@ -10,6 +10,7 @@ import * as exhibitions from './exhibitions.ts';
 import * as contents from './contents.ts';
 import * as files from './files.ts';
 import * as interactions from './interactions.ts';
+import * as invitations from './invitations.ts';
 import * as noteComments from './note_comments.ts';
 import * as notes from './notes.ts';
 import * as testHooks from './test_hooks.ts';
@@ -29,5 +30,6 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   noteComments,
   contents,
   interactions,
+  invitations,
   asrSentences,
 ];

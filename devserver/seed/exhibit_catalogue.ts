@@ -61,6 +61,9 @@ export const category = (
   isInvitation = 0,
 ): CategoryRecord => ({ id, categoryName, parentId, level, isShowApp: 1, isInvitation });
 
+/** The level-1 category whose exhibitions the home screen lists as life shows. */
+export const LIFE_SHOW_CATEGORY = 8;
+
 /** Level-1 categories whose works are lectures rather than exhibitions. */
 export const LECTURE_COLUMNS = { audio: 17, audioExhibit: 21, video: 22 } as const;
 
@@ -93,6 +96,10 @@ export function seedCategories(): CategoryRecord[] {
     category(241, '童趣', 24, 3),
     category(311, '独立画廊', 31, 3, 1),
     category(321, '城市美术馆', 32, 3, 1),
+    // The home screen's life-show column and its children.
+    category(LIFE_SHOW_CATEGORY, '生活秀', 0, 1),
+    category(81, '街头随拍', LIFE_SHOW_CATEGORY, 2),
+    category(82, '手作日常', LIFE_SHOW_CATEGORY, 2),
   ];
 }
 

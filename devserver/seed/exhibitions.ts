@@ -12,6 +12,7 @@ import {
 } from './exhibit_catalogue.ts';
 import { exhibitTabTemplates, withExhibitTabCategories } from './exhibit_tab_catalogue.ts';
 import { appendGeometryExhibition } from './geometry_exhibitions.ts';
+import { appendViewingExhibitions } from './viewing_exhibitions.ts';
 import type { Rng } from './prng.ts';
 
 export interface BoothRecord {
@@ -53,6 +54,8 @@ export interface ExhibitionRecord {
   categoryId: number;
   createTime: string;
   booths: BoothRecord[];
+  /** The academic recommender's name, when there is one. */
+  recommendedNickName?: string;
   /** 4 an exhibition, 3 a life show; unset counts as an exhibition. */
   isHot?: number;
 }
@@ -278,5 +281,6 @@ export function seedExhibitTables(users: Map<number, UserRecord>, rng: Rng): Exh
   };
   // Last, so that the records above and their random draws stay as they were.
   appendGeometryExhibition(tables, people[0]!);
+  appendViewingExhibitions(tables, people);
   return tables;
 }

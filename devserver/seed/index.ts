@@ -8,9 +8,10 @@ import { seedExhibitTables } from './exhibitions.ts';
 import { seedWechatAccounts } from './auth.ts';
 import { seedContents } from './contents.ts';
 import { seedMedia } from './media.ts';
+import { appendHotExhibitions } from './home_feeds.ts';
 import { seedMyPage } from './my_page.ts';
 import { mediaNote, seedNoteComments } from './note_comments.ts';
-import { seedFollows, seedNotes } from './notes.ts';
+import { NOTE_COUNT, seedFollows, seedNotes } from './notes.ts';
 import { createRng } from './prng.ts';
 import { addProfileExtras } from './profile_extras.ts';
 import { seedBlocks, seedProfiles } from './user_profiles.ts';
@@ -18,15 +19,21 @@ import { FIRST_USER_ID, seedUsers } from './users.ts';
 
 export const DEFAULT_SEED = 20240601;
 
-export function seedDb(seed: number = DEFAULT_SEED): Db {
+export interface SeedOptions {
+  /** Notes in the feeds (60 unless a benchmark asks for more). */
+  readonly noteCount?: number;
+}
+
+export function seedDb(seed: number = DEFAULT_SEED, options: SeedOptions = {}): Db {
   const stream = (offset: number) => createRng(seed + offset * 7919);
   const users = seedUsers(stream(1));
   const blocks = seedBlocks(users);
-  const notes = seedNotes(users, stream(3));
+  const notes = seedNotes(users, stream(3), options.noteCount ?? NOTE_COUNT);
   const media = mediaNote(users);
   notes.set(media.id, media);
   const exhibit = seedExhibitTables(users, stream(5));
   seedArtworkShowcase(exhibit, users.get(FIRST_USER_ID + 1)!);
+  appendHotExhibitions(exhibit, stream(6));
   const db: Db = {
     files: seedMedia(),
     users,

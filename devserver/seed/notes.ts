@@ -5,7 +5,8 @@ import { mediaIds } from './media.ts';
 import type { Rng } from './prng.ts';
 
 export const FIRST_NOTE_ID = 30001;
-const NOTE_COUNT = 60;
+/** How many notes the feeds page through; a setting, so a benchmark can ask for many. */
+export const NOTE_COUNT = 60;
 /** The first seed user's own drafts and notes under review. */
 const OWN_DRAFTS = 3;
 const OWN_UNDER_REVIEW = 2;
@@ -46,17 +47,21 @@ function pictureFiles(rng: Rng, pictures: readonly string[]): NoteFileRecord[] {
   return Array.from({ length: count }, (_, sort) => ({ fileId: rng.pick(pictures), fileType: 1, sort }));
 }
 
-export function seedNotes(users: Map<number, UserRecord>, rng: Rng): Map<number, NoteRecord> {
+export function seedNotes(
+  users: Map<number, UserRecord>,
+  rng: Rng,
+  count: number = NOTE_COUNT,
+): Map<number, NoteRecord> {
   const authors = [...users.keys()];
   const pictures = [...mediaIds('art'), ...mediaIds('hall')];
   const [video] = mediaIds('video');
   const [music] = mediaIds('audio');
   const notes = new Map<number, NoteRecord>();
-  for (let i = 0; i < NOTE_COUNT; i++) {
+  for (let i = 0; i < count; i++) {
     const id = FIRST_NOTE_ID + i;
     const isVideo = i % 9 === 4;
     const isExhibition = i % 13 === 7;
-    const ownIndex = i - (NOTE_COUNT - OWN_DRAFTS - OWN_UNDER_REVIEW);
+    const ownIndex = i - (count - OWN_DRAFTS - OWN_UNDER_REVIEW);
     const status =
       ownIndex < 0 ? NoteStatus.approved : ownIndex < OWN_DRAFTS ? NoteStatus.draft : NoteStatus.underReview;
     notes.set(id, {

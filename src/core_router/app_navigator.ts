@@ -144,12 +144,17 @@ export class AppNavigator {
     }
   }
 
-  /** The back button: pops the top route unless a guard of it refuses; false when nothing was popped. */
+  /**
+   * The back button: pops the top route unless a guard of it refuses. A refusal uses the press,
+   * also on the last route (a screen that decides itself when the app may go); false when the
+   * press was not used.
+   */
   handleBack(): boolean {
     const top = this.top;
-    if (!top || !this.canPop()) return false;
+    if (!top) return false;
     const guards = [...(this.guards.get(top.id) ?? [])];
     if (guards.some((allow) => !allow())) return true;
+    if (!this.canPop()) return false;
     if (top.kind !== 'page' && !top.barrierDismissible) return true;
     this.removeRoute(top);
     return true;

@@ -160,7 +160,7 @@ describe('navigation', () => {
     expect(calls).toEqual(['push', 'pushNext', 'popNext', 'pop']);
   });
 
-  it('pops on back unless a guard keeps the page or only one page is left', () => {
+  it('pops on back unless a guard keeps the page or only one page is left, which a guard may keep too', () => {
     const navigator = AppRouter.router!;
     void AppRouter.pushNamed('/a');
     const stop = navigator.addPopGuard(navigator.top!, () => false);
@@ -170,6 +170,10 @@ describe('navigation', () => {
     expect(navigator.handleBack()).toBe(true);
     expect(stack()).toEqual(['/splash']);
     expect(navigator.handleBack()).toBe(false);
+    // A guard of the last page uses the press instead of letting the app go.
+    const keepApp = navigator.addPopGuard(navigator.top!, () => false);
+    expect(navigator.handleBack()).toBe(true);
+    keepApp();
   });
 
   it('stops a redirect loop after the limit', () => {

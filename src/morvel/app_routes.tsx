@@ -10,7 +10,7 @@ import {
   routeArgs,
 } from '../core_router/route_args';
 import { AgreementType } from '../feature_auth/domain/agreement_type';
-import { isExhibitHall } from '../shared_models/exhibit/exhibit_hall_guard';
+import { isExhibitExhibitionDetail, isExhibitHall } from '../shared_models/exhibit/exhibit_hall_guard';
 import { MissingHallPage } from './missing_hall_page';
 
 const SplashPage = lazyPage(() => import('../feature_splash/presentation/splash_page'), 'SplashPage');
@@ -23,7 +23,7 @@ const AgreementPage = lazyPage(
   () => import('../feature_auth/presentation/agreement/agreement_page'),
   'AgreementPage',
 );
-const HomePage = lazyPage(() => import('../feature_home/presentation/home_page'), 'HomePage');
+const HomePage = lazyPage(() => import('../feature_home/presentation/home/home_page'), 'HomePage');
 const HomeCreateNotePage = lazyPage(
   () => import('../feature_home/presentation/create_note/home_create_note_page'),
   'HomeCreateNotePage',
@@ -127,7 +127,6 @@ const ARTWORK_DEFAULT_LIKE_COUNT = 155;
 const ARTWORK_DEFAULT_COMMENT_COUNT = 268;
 
 const isAgreementType = (v: unknown): v is AgreementType => v instanceof AgreementType;
-const isRecord = (v: unknown): v is object => typeof v === 'object' && v !== null;
 
 const routes: Record<string, PageBuilder> = {
   '/splash': () => <SplashPage />,
@@ -199,7 +198,7 @@ const routes: Record<string, PageBuilder> = {
       <ExhibitViewingPageTemplate1
         title={argText(args, 'title', VIEWING_DEFAULT_TITLE)}
         exhibitionId={argInt(args, 'exhibitionId', 0)}
-        initialDetail={argOf(args, 'initialDetail', isRecord, 'an exhibition detail')}
+        initialDetail={argOf(args, 'initialDetail', isExhibitExhibitionDetail, 'an exhibition detail')}
       />
     );
   },

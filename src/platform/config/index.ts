@@ -31,8 +31,23 @@ export const appConfig = {
   myHeaderImageUrl: setting(import.meta.env.VITE_MY_HEADER_IMAGE_URL, seedPicture('f_img_05')),
   /** The picture of the personal page's draft-box card. */
   draftCardImageUrl: setting(import.meta.env.VITE_DRAFT_CARD_IMAGE_URL, seedPicture('f_img_02')),
+  /** The drawer's name before the user is known. */
+  defaultNickname: setting(import.meta.env.VITE_DEFAULT_NICKNAME, '艺术爱好者'),
   /** Development tools (the dev menu, the test hook); off for store builds. */
   devTools: setting(import.meta.env.VITE_DEV_TOOLS, 'true') === 'true',
+  /** Sample pictures of the viewing hall's preview scene: the hall, then five artworks. */
+  viewingSampleHallUrl: setting(import.meta.env.VITE_VIEWING_SAMPLE_HALL_URL, seedPicture('f_img_01')),
+  /** Five addresses separated by commas. */
+  viewingSampleArtworkUrls: setting(
+    import.meta.env.VITE_VIEWING_SAMPLE_ARTWORK_URLS,
+    ['f_img_04', 'f_img_05', 'f_img_06', 'f_img_04', 'f_img_05'].map(seedPicture).join(','),
+  ).split(','),
+  viewingSamplePosterUrl: setting(import.meta.env.VITE_VIEWING_SAMPLE_POSTER_URL, seedPicture('f_img_04')),
+  /** The hall tabs' picture when an exhibition names none. */
+  viewingDefaultHallTabUrl: setting(
+    import.meta.env.VITE_VIEWING_DEFAULT_HALL_TAB_URL,
+    seedPicture('f_img_02'),
+  ),
   appVersion: __APP_VERSION__,
   appBuild: __APP_BUILD__,
 } as const;

@@ -77,6 +77,8 @@ export function MaterialHeader({
       const progress = next.positionController.value;
       const y = (-1 + progress * (1 + host.current.height / SPINNER_BOX)) * SPINNER_BOX;
       slide.style.transform = `translate3d(0, ${dp(y)}, 0) scale(${next.scaleFactor.value})`;
+      // At rest the disc's shadow would still show under the top edge.
+      slide.style.visibility = progress > 0 || next.floating ? 'visible' : 'hidden';
       arc.style.strokeOpacity = String(Math.min(1, progress / COLOR_END));
       arc.style.strokeDasharray = next.floating ? '' : `${next.valueAni.value * ARC_LENGTH} ${ARC_LENGTH}`;
     };

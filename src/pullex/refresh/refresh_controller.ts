@@ -46,6 +46,19 @@ export class RefreshController {
     });
   }
 
+  /** The load failed; the footer shows its failed state until the next load. */
+  loadFailed(): void {
+    afterFrame(() => {
+      if (this.footerMode) this.footerMode.value = LoadStatus.failed;
+    });
+  }
+
+  /** Starts a load as if the user had pulled up, as a tap on a footer's retry does. */
+  requestLoading(): void {
+    if (this.footerMode && this.footerMode.value !== LoadStatus.loading)
+      this.footerMode.value = LoadStatus.loading;
+  }
+
   onPositionUpdated(position: RefreshScrollPosition): void {
     this.detachPosition();
     this.position = position;

@@ -1,6 +1,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useCallback, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
+import { memo, useCallback, type Key, type ReactNode } from 'react';
 import { dp, useScreenScale } from '../../design_system/screen_scale';
+import { useGridPlacement } from './use_grid_placement';
 import styles from './waterfall_grid.module.css';
 
 const LANES = 2;
@@ -50,24 +51,8 @@ export function WaterfallGrid({
   rowGap,
   estimateHeight = noteCardHeight,
 }: WaterfallGridProps) {
-  const grid = useRef<HTMLDivElement | null>(null);
+  const { grid, width: gridWidth, scrollMargin } = useGridPlacement(scrollElement);
   const scale = useScreenScale().width;
-  const [gridWidth, setGridWidth] = useState(0);
-  const [scrollMargin, setScrollMargin] = useState(0);
-
-  useLayoutEffect(() => {
-    const element = grid.current;
-    if (!element || !scrollElement) return;
-    const measure = () => {
-      setGridWidth(element.clientWidth);
-      const top = element.getBoundingClientRect().top - scrollElement.getBoundingClientRect().top;
-      setScrollMargin(top + scrollElement.scrollTop);
-    };
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [scrollElement]);
 
   const columnWidth = Math.max(0, (gridWidth - columnGap * scale) / LANES);
   const virtualizer = useVirtualizer({
@@ -90,7 +75,7 @@ export function WaterfallGrid({
       grid.current = element;
       containerRef(element);
     },
-    [containerRef],
+    [grid, containerRef],
   );
   const width = `calc((100% - ${dp(columnGap)}) / 2)`;
   const secondLane = `calc((100% + ${dp(columnGap)}) / 2)`;

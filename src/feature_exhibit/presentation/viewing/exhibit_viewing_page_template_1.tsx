@@ -1,11 +1,72 @@
-import { PlaceholderPage } from '../../../core_router/placeholder_page';
+import { useScoped } from '../../../platform/state';
+import { exhibitViewingFollowControllerProvider } from '../../controllers/exhibit_viewing_follow_controller';
+import type { ExhibitExhibitionDetail } from '../../../shared_models/exhibit/exhibit_exhibition_detail';
+import { useViewingLifecycle } from './state/lifecycle';
+import { useLiveViewingData } from './state/live';
+import { viewingDanmakuVisibleProvider, viewingMusicPlayingProvider } from './state/viewing_cells';
+import { LoadedLiveViewingPage } from './widgets/live_viewing_page';
+import { MockViewingPage } from './widgets/mock_viewing_page';
+import { ViewingErrorPage, ViewingLoadingPage } from './widgets/viewing_page_frame';
 
 export interface ExhibitViewingPageTemplate1Props {
+  /** Shown when the hall template names nothing. */
   readonly title: string | null;
+  /** Above 0 the live exhibition, else the editor's preview. */
   readonly exhibitionId: number;
-  readonly initialDetail: object | null;
+  /** A detail the opener already has: shown at once, and kept when loading fails. */
+  readonly initialDetail: ExhibitExhibitionDetail | null;
 }
 
-export function ExhibitViewingPageTemplate1(props: ExhibitViewingPageTemplate1Props) {
-  return <PlaceholderPage title="ExhibitViewingPageTemplate1" args={props} />;
+const DEFAULT_TITLE = '光间画语艺术展览';
+
+/** One exhibition's halls: live from the server, or the preview the editor draws. */
+export function ExhibitViewingPageTemplate1({
+  title,
+  exhibitionId,
+  initialDetail,
+}: ExhibitViewingPageTemplate1Props) {
+  const lifecycle = useViewingLifecycle(exhibitionId, initialDetail);
+  // Both modes hold the switches shared by the open viewing pages.
+  useScoped(viewingDanmakuVisibleProvider, undefined);
+  useScoped(viewingMusicPlayingProvider, undefined);
+  const pageTitle = title ?? DEFAULT_TITLE;
+  if (exhibitionId <= 0) return <MockViewingPage title={pageTitle} />;
+  return (
+    <LiveViewingPage
+      title={pageTitle}
+      exhibitionId={exhibitionId}
+      initialDetail={initialDetail}
+      lifecycle={lifecycle}
+    />
+  );
+}
+
+function LiveViewingPage({
+  title,
+  exhibitionId,
+  initialDetail,
+  lifecycle,
+}: {
+  title: string;
+  exhibitionId: number;
+  initialDetail: ExhibitExhibitionDetail | null;
+  lifecycle: ReturnType<typeof useViewingLifecycle>;
+}) {
+  const data = useLiveViewingData(exhibitionId, initialDetail, lifecycle.syncInteractionControllers);
+  // Held here, above the loading page, so the controller the detail was synced into outlives a reload.
+  const resolvedId = data.status === 'ready' && data.detail.id > 0 ? data.detail.id : lifecycle.resolvedId();
+  const follow = useScoped(exhibitViewingFollowControllerProvider, resolvedId);
+  if (data.status !== 'ready')
+    return data.status === 'loading' ? <ViewingLoadingPage /> : <ViewingErrorPage />;
+  return (
+    <LoadedLiveViewingPage
+      title={title}
+      detail={data.detail}
+      headers={data.headers}
+      chat={data.chat}
+      recommenderName={data.recommenderName}
+      lifecycle={lifecycle}
+      follow={follow}
+    />
+  );
 }

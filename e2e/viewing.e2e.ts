@@ -1,0 +1,100 @@
+import { beforeEach, describe, expect, inject, it } from 'vitest';
+import { routePage, stack, startPush, topPage, waitForApp } from './app_hook.ts';
+import { phoneSuite, shot, tokenFor } from './harness.ts';
+
+const baseUrl = inject('baseUrl');
+const suite = phoneSuite(baseUrl);
+const VIEWING = '/exhibit/viewing/template1';
+const THREE_HALLS = '光与影的三重奏：城市、山野与记忆的漫长对话';
+/** A seed user who does not follow the exhibition's curator yet. */
+const VISITOR = 10004;
+
+let token = '';
+
+async function exhibitionNamed(name: string): Promise<{ id: number; curator: string }> {
+  for (let id = 5001; id < 5100; id++) {
+    const res = await fetch(`${baseUrl}/api/exhibition/${id}`, { headers: { Authorization: token } });
+    const body = (await res.json()) as {
+      data: { templateName: string; author: { nickName: string } } | null;
+    };
+    if (body.data?.templateName === name) return { id, curator: body.data.author.nickName };
+  }
+  throw new Error(`no seed exhibition ${name}`);
+}
+
+beforeEach(async () => {
+  token = await tokenFor(baseUrl, VISITOR);
+  await suite.phone.page.addInitScript((t) => {
+    localStorage.setItem('has_agreed_privacy', 'true');
+    localStorage.setItem('auth_token', t);
+  }, token);
+});
+
+describe('the viewing page', () => {
+  it('a share link opens the halls: tabs, follow, description, poster and the curator', async () => {
+    const { page } = suite.phone;
+    const { id, curator } = await exhibitionNamed(THREE_HALLS);
+    await page.goto(`${baseUrl}/app/share/?type=exhibit&exhibitionId=${id}`);
+    await waitForApp(page);
+    const viewing = routePage(page, VIEWING);
+    const booths = viewing.locator('[data-booth-index]');
+    await booths.first().waitFor();
+    await expect.poll(() => stack(page), { timeout: 5000 }).toEqual(['/home', VIEWING]);
+    await expect.poll(() => booths.count()).toBeGreaterThan(0);
+    // The stage's picture is loaded and the booths lie inside it.
+    await viewing.locator('img[src*="thumbnailLevel=1"]').first().waitFor();
+    await page.waitForTimeout(400);
+    await shot(page, 'viewing-01-hall-1');
+
+    const tabs = viewing.getByRole('tab');
+    await expect.poll(() => tabs.count()).toBe(3);
+    const firstBooth = await booths.first().getAttribute('aria-label');
+    await viewing.getByRole('tab', { name: '2号厅' }).click();
+    await expect
+      .poll(() => viewing.getByRole('tab', { name: '2号厅' }).getAttribute('aria-selected'))
+      .toBe('true');
+    await expect.poll(() => booths.first().getAttribute('aria-label')).not.toBe(firstBooth);
+    await page.waitForTimeout(300);
+    await shot(page, 'viewing-02-hall-2');
+
+    await viewing.getByRole('button', { name: '+关注' }).click();
+    await viewing.getByRole('button', { name: '已关注' }).waitFor();
+    const follows = await fetch(`${baseUrl}/api/exhibition/${id}`, { headers: { Authorization: token } });
+    expect(((await follows.json()) as { data: { isFollow: boolean } }).data.isFollow).toBe(true);
+
+    expect(await viewing.getByText('学术推荐方：中央美术学院').isVisible()).toBe(true);
+    const more = viewing.getByText('更多');
+    await more.scrollIntoViewIfNeeded();
+    await more.click();
+    await viewing.getByText('收起').waitFor();
+    await page.waitForTimeout(250);
+    await shot(page, 'viewing-03-description');
+
+    await viewing.getByRole('button', { name: '查看海报' }).click();
+    const preview = topPage(page);
+    await preview.getByRole('img', { name: '展览海报' }).waitFor();
+    await page.waitForTimeout(300);
+    await shot(page, 'viewing-04-poster');
+    await preview.getByRole('button', { name: '关闭', exact: true }).click();
+    await expect.poll(() => stack(page)).toEqual(['/home', VIEWING]);
+
+    await viewing.getByRole('button', { name: curator, exact: true }).click();
+    await expect.poll(() => stack(page)).toEqual(['/home', VIEWING, '/user/profile']);
+    await page.evaluate(() => window.__zaveduv!.pop());
+    await expect.poll(() => stack(page)).toEqual(['/home', VIEWING]);
+  });
+
+  it('id 0 shows the editor’s preview wall, without chat or hall booths', async () => {
+    const { page } = suite.phone;
+    await page.goto(`${baseUrl}/`);
+    await waitForApp(page);
+    await startPush(page, 'preview', VIEWING, { exhibitionId: 0 });
+    const viewing = routePage(page, VIEWING);
+    await viewing.getByRole('button', { name: '作品3' }).waitFor();
+    expect(await viewing.locator('[data-booth-index]').count()).toBe(0);
+    expect(await viewing.getByText('策展人：匿名').isVisible()).toBe(true);
+    expect(await viewing.getByRole('tab').count()).toBe(1);
+    await page.waitForTimeout(500);
+    await shot(page, 'viewing-05-preview');
+  });
+});

@@ -1,0 +1,179 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { userChanged } from '../../../auth_session/user_change';
+import { AppRouter } from '../../../core_router/app_router';
+import { AppTopToast } from '../../../design_system/presentation/app_top_toast';
+import { fakeImageCache, setImageCache } from '../../../platform/image_cache';
+import { createAppStore, type AppStore } from '../../../platform/state';
+import { recordAnalyticsEvents } from '../../../testing/analytics_events';
+import { renderApp } from '../../../testing/render_app';
+import { answerStoreRequests, okAnswer, type Answer, type Sent } from '../../../testing/recording_http';
+import { ExhibitViewingPageTemplate1 } from './exhibit_viewing_page_template_1';
+import { invalidateExhibitViewingDetail, viewingSelectedHallIndexProvider } from './state/viewing_cells';
+import { viewingDetail } from './state/viewing_fixture';
+
+const ID = 7;
+let store: AppStore;
+let sent: Sent[];
+let detailAnswer: () => Answer | Promise<Answer>;
+let precached: string[];
+// Frames are drawn when the test says, so "after the frame" can be told from "while drawing".
+let pendingFrames = new Map<number, FrameRequestCallback>();
+let nextFrame = 1;
+
+beforeEach(() => {
+  store = createAppStore();
+  detailAnswer = () => okAnswer(detailJson(3));
+  sent = answerStoreRequests(store, (request) => {
+    if (request.path === `/api/exhibition/${ID}`) return detailAnswer();
+    if (request.path.endsWith('/chat/list'))
+      return okAnswer([
+        { id: 1, content: '好看' },
+        { id: 2, content: '  ' },
+      ]);
+    return okAnswer({ customerId: 9, isFollow: false });
+  });
+  const cache = fakeImageCache();
+  setImageCache(cache.cache);
+  precached = cache.precached;
+  vi.spyOn(AppTopToast, 'show').mockImplementation(() => {});
+  pendingFrames = new Map();
+  vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => {
+    pendingFrames.set(nextFrame, callback);
+    return nextFrame++;
+  });
+  vi.stubGlobal('cancelAnimationFrame', (id: number) => pendingFrames.delete(id));
+});
+
+afterEach(() => vi.unstubAllGlobals());
+
+function detailJson(halls: number, fields: Record<string, unknown> = {}) {
+  const detail = viewingDetail(halls);
+  return {
+    id: ID,
+    userId: 9,
+    templateName: '展览',
+    fileId: 'f_poster',
+    exhibitionFileid: 'f_hall',
+    boothCount: 2,
+    esQuantity: halls * 2,
+    author: { nickName: '策展人甲' },
+    boothList: detail.boothList.map((b) => ({ ...b, frameData: null })),
+    ...fields,
+  };
+}
+
+const frames = async (n = 2) => {
+  for (let i = 0; i < n; i++) {
+    const due = [...pendingFrames.values()];
+    pendingFrames.clear();
+    await act(async () => due.forEach((callback) => callback(performance.now())));
+  }
+};
+
+async function open(exhibitionId: number, initialDetail = null as ReturnType<typeof viewingDetail> | null) {
+  const app = renderApp(store);
+  await act(async () => {
+    void AppRouter.pushRoute(
+      '/exhibit/viewing/template1',
+      <ExhibitViewingPageTemplate1
+        title="路由标题"
+        exhibitionId={exhibitionId}
+        initialDetail={initialDetail}
+      />,
+    );
+  });
+  await frames();
+  return app;
+}
+
+describe('the viewing page', () => {
+  it.each([0, -3])('id %i shows the preview and asks the server nothing', async (id) => {
+    await open(id);
+    expect(screen.getByRole('button', { name: '作品3' })).toBeTruthy();
+    expect(screen.getByText('匿名')).toBeTruthy();
+    expect(sent).toEqual([]);
+  });
+
+  it('a failed detail shows "加载失败" without a retry', async () => {
+    detailAnswer = () => ({ body: { code: 500, msg: '坏了' } });
+    await open(ID);
+    await screen.findByText('加载失败');
+    expect(screen.queryByRole('button', { name: /重试/ })).toBeNull();
+  });
+
+  it('shows the opener’s detail at once and keeps it when the server’s fails', async () => {
+    let fail: (answer: Answer) => void = () => {};
+    detailAnswer = () => new Promise((resolve) => (fail = resolve));
+    await open(ID, viewingDetail(1, { id: ID, templateName: '开启者的展览' }));
+    expect(screen.getAllByText('开启者的展览').length).toBeGreaterThan(0);
+    await act(async () => fail({ body: { code: 500, msg: '坏了' } }));
+    await frames();
+    expect(screen.queryByText('加载失败')).toBeNull();
+    expect(screen.getAllByText('开启者的展览').length).toBeGreaterThan(0);
+  });
+
+  it('a tab shows its hall and reports the switch', async () => {
+    const events = recordAnalyticsEvents();
+    await open(ID);
+    fireEvent.click(await screen.findByRole('tab', { name: '3号厅' }));
+    expect(screen.getByRole('tab', { name: '3号厅' }).getAttribute('aria-selected')).toBe('true');
+    expect(events).toContain('switch:hall_3');
+  });
+
+  it('keeps the shown detail while it is fetched again after the editor saved', async () => {
+    await open(ID);
+    await screen.findAllByRole('tab');
+    detailAnswer = () => new Promise(() => {});
+    await act(async () => invalidateExhibitViewingDetail(store, ID));
+    await frames();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getAllByRole('tab')).toHaveLength(3);
+  });
+
+  it('a change of signed-in user keeps the page, and its follow button still follows', async () => {
+    await open(ID);
+    await screen.findAllByRole('tab');
+    await frames();
+    await act(async () => userChanged(store));
+    await frames();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '+关注' })));
+    await screen.findByRole('button', { name: '已关注' });
+    expect(sent.some((s) => s.path === '/user/ruzo/user/add')).toBe(true);
+  });
+
+  it('a hall from another exhibition is clamped, and written into the cell after the frame', async () => {
+    detailAnswer = () => okAnswer(detailJson(2));
+    const app = await open(ID);
+    await screen.findAllByRole('tab');
+    const cell = viewingSelectedHallIndexProvider.peek(store);
+    await act(async () => store.write(cell, 2));
+    expect(screen.getByRole('tab', { name: '2号厅' }).getAttribute('aria-selected')).toBe('true');
+    expect(store.read(cell)).toBe(2);
+    await frames(1);
+    expect(store.read(cell)).toBe(1);
+    app.unmount();
+  });
+
+  it('hands each picture to the cache once, however often the page is drawn again', async () => {
+    await open(ID);
+    await screen.findAllByRole('tab');
+    await frames();
+    const first = [...precached];
+    expect(first.length).toBe(3);
+    const cell = viewingSelectedHallIndexProvider.peek(store);
+    for (const hall of [1, 0, 1]) {
+      await act(async () => store.write(cell, hall));
+      await frames();
+    }
+    expect(precached.length).toBe(new Set(precached).size);
+    expect(precached.length).toBe(5);
+  });
+
+  it('leaves blank chat messages out of the strip', async () => {
+    await open(ID);
+    await screen.findByText('好看');
+    expect(document.querySelectorAll('[class*="chatMessage"]')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,122 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { CustomFooter, LoadStatus, PullexRefresh, RefreshController } from '../../../../pullex';
+import { WaterfallGrid } from '../../../../shared_models/widgets/waterfall_grid';
+import type { HomeInformationFollowController } from '../../../controllers/home_information_follow_controller';
+import type { PagedListState } from '../../../controllers/paged_list_controller';
+import type { HomeNote } from '../../../domain/home_note';
+import { CenteredProgress } from './centered_progress';
+import { FEED_REFRESH_HEADER } from './refreshable_empty_state';
+import styles from './home_note_masonry_grid.module.css';
+import { HomeNoteCard } from './home_note_card';
+
+const COLUMN_GAP = 7;
+const ROW_GAP = 8;
+const FOOTER_HEIGHT = 60;
+/** The footer shows a load for this long at least, so it never flickers. */
+const MIN_LOAD_MS = 500;
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+function footerContent(status: LoadStatus, retry: () => void) {
+  return <div className={styles.footerBox}>{footerStatus(status, retry)}</div>;
+}
+
+function footerStatus(status: LoadStatus, retry: () => void) {
+  switch (status) {
+    case LoadStatus.loading:
+      return <CenteredProgress />;
+    case LoadStatus.failed:
+      return (
+        <button type="button" className={styles.footerText} onClick={retry}>
+          加载失败，点击重试
+        </button>
+      );
+    case LoadStatus.noMore:
+      return <span className={styles.footerText}>没有更多数据了</span>;
+    default:
+      return null;
+  }
+}
+
+/** Two columns of note cards with pull-down refresh and pull-up paging. */
+export function HomeNoteMasonryGrid({
+  list,
+  controller,
+}: {
+  list: PagedListState<HomeNote>;
+  controller: HomeInformationFollowController;
+}) {
+  const [refresher] = useState(() => new RefreshController());
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      refresher.dispose();
+    };
+  }, [refresher]);
+
+  const onRefresh = useCallback(async () => {
+    await controller.refresh();
+    if (mounted.current) refresher.refreshCompleted();
+  }, [controller, refresher]);
+
+  // The footer waits for the page itself, so it never claims more or less than has arrived.
+  const onLoading = useCallback(async () => {
+    await Promise.all([controller.loadMore(), delay(MIN_LOAD_MS)]);
+    if (!mounted.current) return;
+    const value = controller.state;
+    if (value.status !== 'data') return;
+    if (value.list.loadMoreFailed) refresher.loadFailed();
+    else if (value.list.hasNextPage) refresher.loadComplete();
+    else refresher.loadNoData();
+  }, [controller, refresher]);
+
+  const retry = useCallback(() => refresher.requestLoading(), [refresher]);
+
+  return (
+    <PullexRefresh
+      className={styles.fill}
+      controller={refresher}
+      header={FEED_REFRESH_HEADER}
+      footer={<CustomFooter height={FOOTER_HEIGHT} builder={(status) => footerContent(status, retry)} />}
+      onRefresh={onRefresh}
+      onLoading={onLoading}
+    >
+      <GridBody notes={list.items} controller={controller} />
+    </PullexRefresh>
+  );
+}
+
+function GridBody({
+  notes,
+  controller,
+}: {
+  notes: readonly HomeNote[];
+  controller: HomeInformationFollowController;
+}) {
+  const { scrollElement } = PullexRefresh.ofState();
+  const remove = useCallback((noteId: number) => controller.removeNote(noteId), [controller]);
+  // Cells render once per entry into range; a card's key carries its note, so a shifted index remounts it.
+  const notesRef = useRef(notes);
+  notesRef.current = notes;
+  const renderItem = useCallback(
+    (index: number) => {
+      const note = notesRef.current[index];
+      return note ? <HomeNoteCard note={note} onRemove={remove} /> : null;
+    },
+    [remove],
+  );
+  return (
+    <div className={styles.grid} data-feed-grid="recommend">
+      <WaterfallGrid
+        count={notes.length}
+        itemKey={(index) => `${notes[index]?.noteId ?? 0}-${index}`}
+        renderItem={renderItem}
+        scrollElement={scrollElement}
+        columnGap={COLUMN_GAP}
+        rowGap={ROW_GAP}
+      />
+    </div>
+  );
+}
