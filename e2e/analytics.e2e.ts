@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, inject, it } from 'vitest';
 import { startPush, stack, waitForApp } from './app_hook.ts';
-import { phoneSuite } from './harness.ts';
+import { phoneSuite, tokenFor } from './harness.ts';
 
 const baseUrl = inject('baseUrl');
 const suite = phoneSuite(baseUrl);
-const SESSION_TOKEN = 'e2e-session-token-5f0c2a9d';
+// A real session: the home page and the pages pushed here ask the stand-in for the user's data.
+let sessionToken = '';
 const PAGES = [
   ['/note/detail', '笔记详情'],
   ['/user/profile', '个人主页'],
@@ -23,7 +24,8 @@ async function collectedEvents(): Promise<Collected[]> {
 
 beforeEach(async () => {
   await fetch(`${baseUrl}/__collector/events`, { method: 'DELETE' });
-  await suite.phone.page.addInitScript((token) => localStorage.setItem('auth_token', token), SESSION_TOKEN);
+  sessionToken = await tokenFor(baseUrl, 10001);
+  await suite.phone.page.addInitScript((token) => localStorage.setItem('auth_token', token), sessionToken);
   await suite.phone.page.goto(`${baseUrl}/`);
   await waitForApp(suite.phone.page);
 });
@@ -59,6 +61,6 @@ describe('analytics', () => {
     expect(pageViews).toEqual(PAGES.map(([path, title]) => ['$AppViewScreen', path, title, title]));
     expect(events.some((e) => e.properties.$title === '首页')).toBe(false);
     expect(events.find((e) => e.properties.event_name === 'app_start')).toBeDefined();
-    expect(JSON.stringify(events)).not.toContain(SESSION_TOKEN);
+    expect(JSON.stringify(events)).not.toContain(sessionToken);
   });
 });

@@ -195,7 +195,7 @@ describe('home', () => {
     expect(await violationsBesidesOwnColours(page)).toEqual([]);
 
     await bottomTab(page, '我的').click();
-    await home(page).getByRole('button', { name: '打开侧边栏' }).click();
+    await home(page).getByRole('button', { name: '菜单' }).click();
     await drawer.getByText('个人主页').waitFor({ state: 'visible' });
     await page.waitForTimeout(400);
     await shot(page, 'home-13-my-drawer');
