@@ -19,6 +19,7 @@ import { noteDetail } from './note_detail.ts';
 import { noteStoreMerge } from './note_store_merge.ts';
 import type { BenchEnv, BenchSection, Figure } from './section.ts';
 import { startup } from './startup.ts';
+import { transcript } from './transcript.ts';
 
 const SECTIONS: readonly BenchSection[] = [
   bundleSize,
@@ -32,6 +33,7 @@ const SECTIONS: readonly BenchSection[] = [
   lighthouse,
   noteDetail,
   editorStage,
+  transcript,
 ];
 
 const RESULTS_DIR = fileURLToPath(new URL('./results/', import.meta.url));

@@ -1,5 +1,6 @@
 // One-time generator of the stand-in's seed media, committed under devserver/media/.
-// Run with `npx tsx scripts/make_media.ts`; needs ffmpeg (for JPEG, H.264 and AAC encoding). CI never runs it.
+// Run with `npx tsx scripts/make_media.ts`; needs ffmpeg (for JPEG, H.264 and AAC encoding) and espeak-ng
+// (the spoken tour). CI never runs it.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -7,6 +8,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { PICTURES } from './media/pictures.ts';
 import { SHOWCASE_PICTURES } from './media/showcase_pictures.ts';
+import { makeSpokenTour } from './media/spoken_tour.ts';
 
 const OUT = fileURLToPath(new URL('../devserver/media/', import.meta.url));
 const EXHIBIT_ASSETS = fileURLToPath(new URL('../src/feature_exhibit/presentation/assets/', import.meta.url));
@@ -55,6 +57,8 @@ try {
       ...['-c:a', 'aac', '-b:a', '64k', '-ac', '1', join(OUT, file)],
     );
   }
+
+  makeSpokenTour(OUT, scratch, ffmpeg);
 } finally {
   rmSync(scratch, { recursive: true, force: true });
 }

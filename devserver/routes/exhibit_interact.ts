@@ -103,6 +103,9 @@ export function register(app: StandInApp, ctx: RouteContext): void {
       likeCount: 0,
     };
     db.exhibit.comments.push(comment);
+    // A lecture's comments are filed under its content id; its count covers roots and replies.
+    const lecture = comment.commentType === 1 ? db.contents.get(comment.exhibitionId) : undefined;
+    if (lecture) lecture.commentCount += 1;
     return ok(c, comment.commentId);
   });
 

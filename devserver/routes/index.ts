@@ -1,5 +1,6 @@
 // Every route module of the stand-in; a new area is one import and one entry here.
 import type { RouteModule } from '../context.ts';
+import * as asrSentences from './asr_sentences.ts';
 import * as auth from './auth.ts';
 import * as chunkUpload from './chunk_upload.ts';
 import * as collector from './collector.ts';
@@ -30,4 +31,5 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   contents,
   interactions,
   invitations,
+  asrSentences,
 ];

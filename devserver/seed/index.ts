@@ -1,6 +1,7 @@
 // Builds every table from one seed. Each entity kind has its own module and its own PRNG stream,
 // so adding a kind later does not reshuffle the ones before it.
 import type { Db } from '../db.ts';
+import { seedAudioExhibits } from './audio_exhibits.ts';
 import { seedArtworkShowcase } from './artwork_showcase.ts';
 import { addBoothComments } from './booth_comments.ts';
 import { seedExhibitTables } from './exhibitions.ts';
@@ -54,6 +55,7 @@ export function seedDb(seed: number = DEFAULT_SEED, options: SeedOptions = {}): 
     reports: [],
     counters: { upload: 0, block: blocks.length, report: 0 },
   };
+  seedAudioExhibits(db);
   // Added after every other table, so the users above and what was seeded from them stay as they were.
   addProfileExtras(db);
   addBoothComments(db);

@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url';
 import type { StoredFile } from '../db.ts';
 import { jpegSize } from './jpeg_size.ts';
 
-export type MediaTag = 'wall' | 'hall' | 'art' | 'avatar' | 'video' | 'audio' | 'material';
+export type MediaTag = 'wall' | 'hall' | 'art' | 'avatar' | 'video' | 'audio' | 'material' | 'speech';
 
 interface MediaEntry {
   id: string;
@@ -40,6 +40,13 @@ export const SEED_MEDIA: readonly MediaEntry[] = [
   { id: 'f_audio_01', file: 'melody_01.m4a', mime: 'audio/mp4', tags: ['audio'], durationMs: 6000 },
   { id: 'f_audio_02', file: 'melody_02.m4a', mime: 'audio/mp4', tags: ['audio'], durationMs: 6000 },
   { id: 'f_audio_03', file: 'melody_03.m4a', mime: 'audio/mp4', tags: ['audio'], durationMs: 6000 },
+  {
+    id: 'f_audio_tour_01',
+    file: 'spoken_tour_01.m4a',
+    mime: 'audio/mp4',
+    tags: ['speech'],
+    durationMs: 75745,
+  },
 ];
 
 export function mediaIds(tag: MediaTag): string[] {

@@ -43,4 +43,9 @@ export const DEV_PAGES: readonly DevPage[] = [
     title: '编辑器舞台与面板',
     page: lazyPage(() => import('./editor_dev_page'), 'EditorDevPage'),
   },
+  {
+    path: '/dev/transcript',
+    title: '文稿跟随',
+    page: lazyPage(() => import('./transcript_dev_page'), 'TranscriptDevPage'),
+  },
 ];

@@ -159,7 +159,6 @@ const routes: Record<string, PageBuilder> = {
         coverUrl={argOptionalText(args, 'coverUrl')}
         title={argText(args, 'title', AUDIO_VIEW_DEFAULT_TITLE)}
         artist={argText(args, 'artist', AUDIO_VIEW_DEFAULT_ARTIST)}
-        playlist={[]}
       />
     );
   },
