@@ -51,11 +51,11 @@ async function longPress(page: Page, x: number, y: number) {
   await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-// Only the Part's own colours fall short of contrast: the 60 % labels of the bars and rows, and the
+// Only the design's own colours fall short of contrast: the 60 % labels of the bars and rows, and the
 // invitation's grey headings.
 const OWN_COLOURS = ['[role="tablist"]', 'nav[aria-label="底部导航"]', '[data-invitation-text] h3'];
 
-/** axe on the screen, leaving out the elements whose colours the Part fixes. */
+/** axe on the screen, leaving out the elements whose colours the design fixes. */
 async function violationsBesidesOwnColours(page: Page): Promise<string[]> {
   await page.evaluate((selectors) => {
     for (const element of document.querySelectorAll(selectors.join(', ')))

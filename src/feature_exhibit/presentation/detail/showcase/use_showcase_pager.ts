@@ -9,7 +9,7 @@ export interface ShowcasePager {
   readonly api: ReturnType<typeof useEmblaCarousel>[1];
 }
 
-/** Roughly the spec's 300 to 400 ms moves: embla's duration is a step count, not milliseconds. */
+/** Roughly 300 to 400 ms moves: embla's duration is a step count, not milliseconds. */
 const MOVE_DURATION = 28;
 
 /** A horizontal pager whose pages are narrower than its viewport (their width is set in CSS). */
