@@ -36,8 +36,9 @@ function callNow(run: (service: AppAnalyticsService) => Promise<void>): Promise<
 }
 
 /**
- * What start-up reaches of analytics before the first frame: the service itself loads afterwards, so
- * the start keeps its order without waiting for the SDK's code.
+ * Analytics as the start reaches it. The service and its SDK load with the start after the privacy
+ * consent (`initialize`), when the splash has shown: until then the service records nothing, so the
+ * calls made before it wait here in order and reach it as they would have.
  */
 export const appAnalytics = {
   load,

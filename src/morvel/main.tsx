@@ -3,7 +3,6 @@ import { appAnalytics } from '../core_analytics/app_analytics';
 import { AppRouter } from '../core_router/app_router';
 import { watchScreenScale } from '../design_system/screen_scale';
 import { appConfig } from '../platform/config';
-import { afterFrame } from '../platform/frame';
 import { StateRoot, setAppStore } from '../platform/state';
 import { setSystemBars } from '../platform/system_ui';
 import { _AppMatomoObserver } from './app_matomo_observer';
@@ -36,8 +35,6 @@ function main(): void {
       <MyApp />
     </StateRoot>,
   );
-  // Analytics loads behind the first frame; what it was told meanwhile waits for it in order.
-  afterFrame(() => void appAnalytics.load());
 }
 
 main();
