@@ -95,6 +95,16 @@ describe('the viewing page’s music sync', () => {
     expect(h.frames).toEqual([]);
   });
 
+  it('never hands the token to another host', async () => {
+    const h = hall();
+    const headers = { 'X-Client-Type': '1', Authorization: 'token-1' };
+    h.session.scheduleSyncMusic(
+      request({ baseUrl: 'https://app.test', headers, fileId: 'https://cdn.other.test/a.m4a' }),
+    );
+    await h.frame();
+    expect(h.player.loads.map((l) => l.headers)).toEqual([{ 'X-Client-Type': '1' }]);
+  });
+
   it('switched off and back on within one frame runs only the last request', async () => {
     const h = hall();
     await playing(h);
