@@ -68,7 +68,7 @@ export class ViewingMusicSession {
   private _pending: { readonly fileId: string | null; readonly play: boolean } | null = null;
   private _pausedByLifecycle = false;
   private _disposed = false;
-  private _mounted = false;
+  private _started = false;
   private _generation = 0;
   private _lastErrorTime: number | null = null;
   private _enterTime = 0;
@@ -93,13 +93,13 @@ export class ViewingMusicSession {
   }
 
   get isStateActive(): boolean {
-    return this._mounted && !this._disposed;
+    return this._started && !this._disposed;
   }
 
   start(): void {
-    if (this._mounted || this._disposed) return;
+    if (this._started || this._disposed) return;
     const deps = this._deps;
-    this._mounted = true;
+    this._started = true;
     this._enterTime = deps.now();
     AppAnalyticsService.instance.trackEvent('exhibit_view_enter', 'page_view', `exhibition_${this.routeId}`);
     this._stops.push(deps.lifecycle.onChange((state) => this.handleAppLifecycleState(state)));
@@ -134,11 +134,6 @@ export class ViewingMusicSession {
     if (!this._isCurrent(generation)) return;
     this._pending = { fileId, play };
     this._afterFrame(() => void this._syncBody(generation, handle, { ...request, fileId }));
-  }
-
-  private _leaseMatches(handle: GlobalMusicHandle, play: boolean): boolean {
-    if (play) return handle.isActive && handle.service.isPlaying && handle.processingState === 'ready';
-    return !handle.isPlaying;
   }
 
   handleAppLifecycleState(state: AppLifecycleState): void {
@@ -210,6 +205,12 @@ export class ViewingMusicSession {
     deps.afterFrame(
       () => void (deps.controller ? deps.controller.unregisterHandle(handle) : handle.release()),
     );
+  }
+
+  /** The lease already does what is wanted. */
+  private _leaseMatches(handle: GlobalMusicHandle, play: boolean): boolean {
+    if (play) return handle.isActive && handle.service.isPlaying && handle.processingState === 'ready';
+    return !handle.isPlaying;
   }
 
   private async _restoreAfterShare(wasOn: boolean): Promise<void> {
