@@ -8,6 +8,7 @@ import { useAppStore } from '../../../platform/state';
 import { fastExhibitDraftProvider } from '../../../shared_models/exhibit/fast_exhibit_draft_store';
 import { FastExhibitDefaults } from './fast_exhibit_defaults';
 import { BackIcon } from './widgets/chrome/editor_icons';
+import chrome from './widgets/chrome/editor_chrome.module.css';
 import { useShown } from './widgets/chrome/use_shown';
 import styles from './widgets/info/exhibit_info.module.css';
 import { ExhibitInfoArtworks } from './widgets/info/exhibit_info_artworks';
@@ -93,10 +94,10 @@ function FastExhibitInfoScaffold() {
   return (
     <div className={styles.screen} style={{ paddingTop: top, paddingBottom: bottom }}>
       <div className={styles.topBar}>
-        <button type="button" className={styles.back} aria-label="返回" onClick={close}>
+        <button type="button" className={chrome.back} style={{ top: 12 }} aria-label="返回" onClick={close}>
           <BackIcon size={24} />
         </button>
-        <h1 className={styles.title}>信息</h1>
+        <h1 className={chrome.title}>信息</h1>
       </div>
       <div className={styles.tabBand}>
         <ExhibitInfoTabBar current={tab} onSelect={switchTo} />

@@ -17,6 +17,7 @@ import { renderApp } from '../../../testing/render_app';
 import { signInAs, useStandIn } from '../../../testing/stand_in';
 import { fastExhibitPublishControllerProvider } from './controllers/fast_exhibit_publish_controller';
 import { FastExhibitPage } from './fast_exhibit_page';
+import { measureAsDesignCanvas } from './widgets/editor/editor_fixtures';
 
 const standIn = useStandIn();
 const upright = (x: number) => JSON.stringify([x, 100, x + 100, 100, x + 100, 300, x, 300]);
@@ -45,12 +46,7 @@ beforeEach(() => {
       });
     }),
   );
-  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({
-    left: 0,
-    top: 0,
-    width: 393,
-    height: 756,
-  } as DOMRect);
+  measureAsDesignCanvas();
   events = recordAnalyticsEvents();
   app = renderApp(createAppStore());
 });

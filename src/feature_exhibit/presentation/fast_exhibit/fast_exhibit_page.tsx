@@ -30,7 +30,7 @@ import { FastExhibitBottomBar } from './widgets/chrome/fast_exhibit_bottom_bar';
 import { FastExhibitTopBar } from './widgets/chrome/fast_exhibit_top_bar';
 import { hallPictureOf } from './widgets/chrome/template_picture';
 import { useShown } from './widgets/chrome/use_shown';
-import { canvasScale, CANVAS_HEIGHT, CANVAS_WIDTH } from './widgets/editor/editor_canvas';
+import { canvasScale, centredCanvas } from './widgets/editor/editor_canvas';
 import { FastExhibitPreviewStage } from './widgets/editor/fast_exhibit_preview_stage';
 
 export interface FastExhibitPageProps {
@@ -49,12 +49,7 @@ function FastExhibitScene() {
   const s = canvasScale(size);
   const template = useCell(asyncValueCell(fastExhibitHallTemplateProvider));
   const picture = hallPictureOf(template.state === 'hasData' ? template.data : null);
-  const canvas = {
-    left: (size.width - CANVAS_WIDTH * s) / 2,
-    top: (size.height - CANVAS_HEIGHT * s) / 2,
-    width: CANVAS_WIDTH * s,
-    height: CANVAS_HEIGHT * s,
-  };
+  const canvas = centredCanvas(size, s);
   return (
     <div ref={box} className={styles.scene}>
       <div className={styles.canvas} style={canvas}>

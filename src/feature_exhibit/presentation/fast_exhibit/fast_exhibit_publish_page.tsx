@@ -39,6 +39,7 @@ import {
 import { DRAFT_SAVE_FAILED, DRAFT_SAVED } from './fast_exhibit_texts';
 import { BackIcon, ChevronIcon, DraftIcon, LocationIcon, LockIcon } from './widgets/chrome/editor_icons';
 import { hallPictureOf, hallThumbnailOf } from './widgets/chrome/template_picture';
+import chrome from './widgets/chrome/editor_chrome.module.css';
 import { useShown } from './widgets/chrome/use_shown';
 import { hallTitle } from './widgets/editor/hall_shaping';
 import styles from './widgets/publish/fast_exhibit_publish.module.css';
@@ -250,7 +251,7 @@ export function FastExhibitPublishPage() {
       <div className={styles.topBar}>
         <button
           type="button"
-          className={styles.back}
+          className={chrome.back}
           aria-label="返回"
           onClick={() => navigator.removeRoute(route)}
         >

@@ -11,18 +11,14 @@ import { fastExhibitDraftProvider } from '../../../shared_models/exhibit/fast_ex
 import { renderApp } from '../../../testing/render_app';
 import { signInAs, useStandIn } from '../../../testing/stand_in';
 import { openFastExhibitStartEditPage } from './fast_exhibit_start_edit_page';
+import { measureAsDesignCanvas } from './widgets/editor/editor_fixtures';
 
 const standIn = useStandIn();
 let app: ReturnType<typeof renderApp>;
 
 beforeEach(() => {
   setSecureStore(fakeSecureStore({ auth_token: signInAs(standIn, 10001) }));
-  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({
-    left: 0,
-    top: 0,
-    width: 393,
-    height: 756,
-  } as DOMRect);
+  measureAsDesignCanvas();
   app = renderApp(createAppStore());
   const infos = Array.from({ length: 8 }, (_, i) => ({ ...DEFAULT_BOOTH_INFO, workName: `作品${i}` }));
   act(() =>

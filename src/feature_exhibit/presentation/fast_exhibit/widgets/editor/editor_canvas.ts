@@ -19,3 +19,13 @@ export function coverScale({ width, height }: Size): number {
 export function flatArtworkBox(width: number, height: number, s: number) {
   return { left: (197 - width / 2) * s, top: (406 - height / 2) * s, width: width * s, height: height * s };
 }
+
+/** Where the 393 × 756 canvas at scale `s` sits, centred in the box (it may overhang). */
+export function centredCanvas({ width, height }: Size, s: number) {
+  return {
+    left: (width - CANVAS_WIDTH * s) / 2,
+    top: (height - CANVAS_HEIGHT * s) / 2,
+    width: CANVAS_WIDTH * s,
+    height: CANVAS_HEIGHT * s,
+  };
+}

@@ -9,7 +9,7 @@ import { FastExhibitFramePreview } from '../rendering/fast_exhibit_frame_preview
 import type { FastExhibitFrameState } from '../rendering/fast_exhibit_frame_state';
 import { PlusGlyph } from '../rendering/fast_exhibit_icons';
 import { isNetworkPicture } from '../rendering/fast_exhibit_pick_slot';
-import { CANVAS_HEIGHT, CANVAS_WIDTH, coverScale, flatArtworkBox } from './editor_canvas';
+import { centredCanvas, coverScale, flatArtworkBox } from './editor_canvas';
 import styles from './flat_artwork_scene.module.css';
 import { materialUrlOf } from './stage_slots';
 
@@ -57,12 +57,7 @@ export function FlatArtworkScene({
   const { baseUrl } = useCell(appNetworkConfigProvider);
   const s = coverScale(size);
   const hall = hallImageUrl?.trim() || appConfig.fastExhibitPlaceholderHallUrl;
-  const canvas = {
-    left: (size.width - CANVAS_WIDTH * s) / 2,
-    top: (size.height - CANVAS_HEIGHT * s) / 2,
-    width: CANVAS_WIDTH * s,
-    height: CANVAS_HEIGHT * s,
-  };
+  const canvas = centredCanvas(size, s);
   const artwork = flatArtworkBox(artworkWidth, artworkHeight, s);
   return (
     <div ref={box} className={styles.scene}>
