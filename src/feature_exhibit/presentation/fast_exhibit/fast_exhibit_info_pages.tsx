@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { currentUserServiceProvider } from '../../../auth_session/current_user_service';
 import { AppRouter } from '../../../core_router/app_router';
 import { useNavigator, useRoute } from '../../../core_router/route_context';
+import { blurOnOutsideTap } from '../../../design_system/blur_on_outside_tap';
 import { useScreenMetrics } from '../../../design_system/safe_area';
 import { afterFrame } from '../../../platform/frame';
 import { useAppStore } from '../../../platform/state';
@@ -92,7 +93,11 @@ function FastExhibitInfoScaffold() {
   const close = () => navigator.removeRoute(route);
 
   return (
-    <div className={styles.screen} style={{ paddingTop: top, paddingBottom: bottom }}>
+    <div
+      className={styles.screen}
+      style={{ paddingTop: top, paddingBottom: bottom }}
+      onPointerDown={blurOnOutsideTap}
+    >
       <div className={styles.topBar}>
         <button type="button" className={chrome.back} style={{ top: 12 }} aria-label="返回" onClick={close}>
           <BackIcon size={24} />
