@@ -1,10 +1,6 @@
-import { userEpochProvider } from '../../auth_session/user_change';
-import { appNetworkConfigProvider } from '../../core_network/app_network_config';
-import { tokenStorageServiceProvider } from '../../core_storage/token_storage_service';
 import {
   appStore,
   asyncValueCell,
-  computedCell,
   family,
   invalidate,
   reloadableCell,
@@ -14,7 +10,6 @@ import type { HomeNoteDetail } from '../../shared_models/home/home_note_detail';
 import { homeNoteRepositoryProvider } from '../../shared_models/home/home_note_repository';
 import { NoteEntity } from '../../shared_models/note/note_entity';
 import { upsertNoteEntity } from '../../shared_models/note/note_entity_providers';
-import type { MediaHeaders } from '../controllers/note_media/note_media_players';
 
 /**
  * The note's detail, fetched once per run and merged into the note store when it arrives; the
@@ -43,45 +38,9 @@ export function retryNoteDetailIfFailed(ref: Ref, noteId: number): void {
   if (failedNoteIds.has(noteId)) invalidate(ref, noteDetailProvider(noteId));
 }
 
-const AUTHORIZATION = 'Authorization';
-
-/**
- * The headers of the screen's media requests: the client type, and the session token read anew for
- * each signed-in user. `headersForUrl` keeps the token only for the backend's own https host.
- */
-export const noteMediaHeadersProvider = computedCell(async (get): Promise<MediaHeaders> => {
-  get(userEpochProvider);
-  const config = get(appNetworkConfigProvider);
-  const token = ((await get(tokenStorageServiceProvider).getToken()) ?? '').trim();
-  const headers: Record<string, string> = { 'X-Client-Type': config.clientType };
-  if (token !== '') headers[AUTHORIZATION] = token;
-  return headers;
-}, 'noteMediaHeadersProvider');
-
-function isOwnSecureHost(url: string, baseUrl: string): boolean {
-  try {
-    const target = new URL(url);
-    return target.protocol === 'https:' && target.origin === new URL(baseUrl).origin;
-  } catch {
-    return false;
-  }
-}
-
-/** The headers to send with one URL: never the token to another host or over plain http. */
-export function headersForUrl(headers: MediaHeaders, url: string, baseUrl: string): MediaHeaders {
-  if (!(AUTHORIZATION in headers)) return headers;
-  if (isOwnSecureHost(url, baseUrl)) return headers;
-  const { [AUTHORIZATION]: _token, ...rest } = headers;
-  return rest;
-}
-
-/** One map for all of a screen's media: it keeps the token only when every URL may receive it. */
-export function headersForUrls(
-  headers: MediaHeaders,
-  urls: readonly string[],
-  baseUrl: string,
-): MediaHeaders {
-  let shared = headers;
-  for (const url of urls) shared = headersForUrl(shared, url, baseUrl);
-  return shared;
-}
+// The note screen's media headers are the app's shared ones.
+export {
+  headersForUrl,
+  headersForUrls,
+  mediaHeadersProvider as noteMediaHeadersProvider,
+} from '../../shared_models/media/media_headers';

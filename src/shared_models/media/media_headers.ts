@@ -1,0 +1,49 @@
+import { userEpochProvider } from '../../auth_session/user_change';
+import { appNetworkConfigProvider } from '../../core_network/app_network_config';
+import { tokenStorageServiceProvider } from '../../core_storage/token_storage_service';
+import { computedCell } from '../../platform/state';
+
+export type MediaHeaders = Readonly<Record<string, string>>;
+
+const AUTHORIZATION = 'Authorization';
+
+/**
+ * The headers of a screen's media requests: the client type, and the session token read anew for
+ * each signed-in user. `headersForUrl` keeps the token only for the backend's own https host.
+ */
+export const mediaHeadersProvider = computedCell(async (get): Promise<MediaHeaders> => {
+  get(userEpochProvider);
+  const config = get(appNetworkConfigProvider);
+  const token = ((await get(tokenStorageServiceProvider).getToken()) ?? '').trim();
+  const headers: Record<string, string> = { 'X-Client-Type': config.clientType };
+  if (token !== '') headers[AUTHORIZATION] = token;
+  return headers;
+}, 'mediaHeadersProvider');
+
+function isOwnSecureHost(url: string, baseUrl: string): boolean {
+  try {
+    const target = new URL(url);
+    return target.protocol === 'https:' && target.origin === new URL(baseUrl).origin;
+  } catch {
+    return false;
+  }
+}
+
+/** The headers to send with one URL: never the token to another host or over plain http. */
+export function headersForUrl(headers: MediaHeaders, url: string, baseUrl: string): MediaHeaders {
+  if (!(AUTHORIZATION in headers)) return headers;
+  if (isOwnSecureHost(url, baseUrl)) return headers;
+  const { [AUTHORIZATION]: _token, ...rest } = headers;
+  return rest;
+}
+
+/** One map for all of a screen's media: it keeps the token only when every URL may receive it. */
+export function headersForUrls(
+  headers: MediaHeaders,
+  urls: readonly string[],
+  baseUrl: string,
+): MediaHeaders {
+  let shared = headers;
+  for (const url of urls) shared = headersForUrl(shared, url, baseUrl);
+  return shared;
+}
