@@ -167,7 +167,7 @@ function AuthorPanel({ state }: { state: HomeVideoItemState }) {
         className={styles.title}
         role="link"
         tabIndex={0}
-        aria-label="查看笔记详情"
+        data-testid="video-title"
         onClick={() => void state._openDetail()}
         onKeyDown={(event) => event.key === 'Enter' && void state._openDetail()}
       >
