@@ -42,6 +42,7 @@ export function homeVideoItemAppDeps(): HomeVideoItemDeps {
     toast: (message) => AppTopToast.show(message),
     isOnline: () => store.read(networkStatusProvider),
     shareLink: (noteId) => ShareUrlBuilder.noteDetail(noteId),
+    shareHandler: () => AppShareSheet.shareHandler,
     showShareSheet: (shareData, callbacks) => AppShareSheet.show({ shareData, ...callbacks }),
     toggleLike: (noteId, authorUserId) =>
       void store.read(interactionControllerProvider).toggleLike(noteId, { receivedUserId: authorUserId }),

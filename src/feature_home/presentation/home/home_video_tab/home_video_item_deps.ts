@@ -1,4 +1,4 @@
-import type { ShareData } from '../../../../design_system/presentation/share_data';
+import type { ShareData, ShareHandler } from '../../../../design_system/presentation/share_data';
 import type { AppLifecycleSource } from '../../../../platform/app_lifecycle';
 import type { Ref } from '../../../../platform/state';
 import type { VideoController } from '../../../../platform/video';
@@ -41,6 +41,8 @@ export interface HomeVideoItemDeps {
   toast(message: string): void;
   isOnline(): boolean;
   shareLink(noteId: number): string;
+  /** The app's handler of a chosen share channel; none before start-up installs it. */
+  shareHandler(): ShareHandler | null;
   /** Opens the share sheet; completes when it has closed. */
   showShareSheet(data: ShareData, callbacks: ShareSheetCallbacks): Promise<void>;
   toggleLike(noteId: number, authorUserId: number): void;

@@ -83,7 +83,11 @@ export class HomeVideoItemState {
     private readonly _deps: HomeVideoItemDeps,
   ) {
     this._args = args;
-    this._share = new NativeShareRestore(() => this._restoreSharePlaybackIfNeeded(), _deps.lifecycle);
+    this._share = new NativeShareRestore(
+      () => this._restoreSharePlaybackIfNeeded(),
+      _deps.lifecycle,
+      _deps.shareHandler,
+    );
     this._stops.push(
       _deps.lifecycle.onChange((state) => this._didChangeAppLifecycleState(state)),
       _deps.ref.watch(homeVideoPauseSignalProvider, () => this._onPauseSignal()),
