@@ -33,7 +33,9 @@ export function seedVideoFeed(db: Db, now: number = Date.now()): Db {
   const pictures = [...mediaIds('art'), ...mediaIds('hall')];
   const firstUser = Math.min(...db.users.keys());
   // Authors the first user does not follow, so the followed feed stays as it was.
-  const authors = [...db.users.keys()].filter((id) => id !== firstUser && !db.follows.has(`${firstUser}:${id}`));
+  const authors = [...db.users.keys()].filter(
+    (id) => id !== firstUser && !db.follows.has(`${firstUser}:${id}`),
+  );
   const base = Math.max(...db.notes.keys());
   for (let n = 0; n < VIDEO_FEED_NOTE_COUNT; n++) {
     // The newest note has the highest id and comes first.

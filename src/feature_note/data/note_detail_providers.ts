@@ -1,11 +1,4 @@
-import {
-  appStore,
-  asyncValueCell,
-  family,
-  invalidate,
-  reloadableCell,
-  type Ref,
-} from '../../platform/state';
+import { appStore, asyncValueCell, family, invalidate, reloadableCell, type Ref } from '../../platform/state';
 import type { HomeNoteDetail } from '../../shared_models/home/home_note_detail';
 import { homeNoteRepositoryProvider } from '../../shared_models/home/home_note_repository';
 import { NoteEntity } from '../../shared_models/note/note_entity';

@@ -5,7 +5,6 @@ import type { NoteVideoPlaybackManager } from '../../../shared_models/media/note
 
 export type { MediaHeaders };
 
-
 export interface FullscreenVideoRequest {
   readonly url: string;
   readonly headers: MediaHeaders;

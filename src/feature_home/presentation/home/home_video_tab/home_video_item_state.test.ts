@@ -105,7 +105,8 @@ function makeItem(first: HomeVideoItemArgs = args(), setup: Setup = {}) {
           ? android
           : Promise.resolve(android),
     createFullPlayer: (url, headers) => full.factory(url, { headers, autoplay: true, looping: true }),
-    createPlainPlayer: (url, headers) => (setup.plainFactory ?? plain.factory)(url, { headers, looping: true }),
+    createPlainPlayer: (url, headers) =>
+      (setup.plainFactory ?? plain.factory)(url, { headers, looping: true }),
     readHeaders: () => Promise.resolve({ 'X-Client-Type': '1' }),
     headersFor: (headers) => headers,
     coordinator,
@@ -254,7 +255,10 @@ describe('what plays the page again', () => {
     await ready();
     const pauses: Array<[string, () => void]> = [
       ['tap', () => void item._togglePlayPause()],
-      ['signal', () => store.write(homeVideoPauseSignalProvider, store.read(homeVideoPauseSignalProvider) + 1)],
+      [
+        'signal',
+        () => store.write(homeVideoPauseSignalProvider, store.read(homeVideoPauseSignalProvider) + 1),
+      ],
       ['route', () => item.didPushNext()],
     ];
     for (const [, pause] of pauses) {

@@ -62,7 +62,15 @@ function useScrollPhase(): [_VideoScrollPhase, VideoScrollReporter] {
   return [phase, reporter];
 }
 
-function FeedMessage({ title, subtitle, onRetry }: { title: string; subtitle: string; onRetry?: () => void }) {
+function FeedMessage({
+  title,
+  subtitle,
+  onRetry,
+}: {
+  title: string;
+  subtitle: string;
+  onRetry?: () => void;
+}) {
   return (
     <div className={styles.page}>
       <AppEmptyPlaceholder title={title} subtitle={subtitle} icon={<InboxIcon />} />

@@ -17,7 +17,14 @@ export interface IconWithCountProps {
 export const countText = (count: number, label: string) => (count >= 1 ? String(count) : label);
 
 /** One button of the action column: the tinted icon in a dark disc, the figure or the name below. */
-export function _IconWithCount({ icon, count, active, activeColor = LIKE_RED, label, onTap }: IconWithCountProps) {
+export function _IconWithCount({
+  icon,
+  count,
+  active,
+  activeColor = LIKE_RED,
+  label,
+  onTap,
+}: IconWithCountProps) {
   const tint = {
     maskImage: `url("${icon}")`,
     WebkitMaskImage: `url("${icon}")`,

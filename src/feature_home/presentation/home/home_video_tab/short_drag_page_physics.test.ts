@@ -1,6 +1,11 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { FLING_VELOCITY, PageSpring, SPRING_TOLERANCE, _shortDragTargetPage } from './short_drag_page_physics';
+import {
+  FLING_VELOCITY,
+  PageSpring,
+  SPRING_TOLERANCE,
+  _shortDragTargetPage,
+} from './short_drag_page_physics';
 
 const H = 800;
 const PAGES = 10;

@@ -112,7 +112,13 @@ export function VerticalVideoPager({
       if (frame !== 0) {
         // A finger on the moving feed holds it where it is.
         stopMotion();
-        drag = { kind: 'dragging', pointerId: event.pointerId, y: event.clientY, offset: m.offset, samples: [] };
+        drag = {
+          kind: 'dragging',
+          pointerId: event.pointerId,
+          y: event.clientY,
+          offset: m.offset,
+          samples: [],
+        };
         return;
       }
       drag = { kind: 'pending', pointerId: event.pointerId, x: event.clientX, y: event.clientY };
