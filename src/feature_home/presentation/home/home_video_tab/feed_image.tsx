@@ -23,6 +23,7 @@ export function FeedImage({ url, onError }: { url: string; onError?: (message: s
         src={url.trim()}
         alt=""
         draggable={false}
+        decoding="async"
         onLoad={() => setStatus('loaded')}
         onError={() => {
           setStatus('failed');

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { memo, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { currentCustomerIdProvider } from '../../../../auth_session/current_user_cells';
 import { AppRouter } from '../../../../core_router/app_router';
 import { useRoute } from '../../../../core_router/route_context';
@@ -18,6 +18,7 @@ import pauseIcon from '../assets/icons/video-pause.svg';
 import { FeedImage } from './feed_image';
 import { homeVideoItemAppDeps } from './home_video_item_app_deps';
 import type { HomeVideoItemDeps } from './home_video_item_deps';
+import type { HomeVideo } from '../../../domain/home_video';
 import { HomeVideoItemState, type HomeVideoItemArgs } from './home_video_item_state';
 import styles from './home_video_tab_item.module.css';
 import { COLLECT_ORANGE, _IconWithCount } from './icon_with_count';
@@ -27,7 +28,6 @@ import { VideoPicturePager, picturesOf } from './video_picture_pager';
 function useItemState(args: HomeVideoItemArgs, deps: () => HomeVideoItemDeps): HomeVideoItemState {
   const [state] = useState(() => new HomeVideoItemState(args, deps()));
   const route = useRoute();
-  useSyncExternalStore(state.subscribe, state.getVersion);
   useEffect(() => {
     const stopRoute = AppRouter.routeObserver.subscribe(state, route);
     return () => {
@@ -64,7 +64,14 @@ function VideoArea({ state }: { state: HomeVideoItemState }) {
   );
 }
 
-function GestureSurface({ state }: { state: HomeVideoItemState }) {
+/** Drawn again only when the page's player changes, never for the feed's motion. */
+const GestureSurface = memo(function GestureSurface({
+  state,
+}: {
+  state: HomeVideoItemState;
+  /** The state's version: what the surface shows changed. */
+  version: number;
+}) {
   const surface = usePressGestures({
     onTap: () => void state._togglePlayPause(),
     onDoubleTap: () => state._handleDoubleTapLike(),
@@ -77,7 +84,7 @@ function GestureSurface({ state }: { state: HomeVideoItemState }) {
       <VideoArea state={state} />
     </div>
   );
-}
+});
 
 interface Figures {
   readonly liked: boolean;
@@ -88,27 +95,34 @@ interface Figures {
 }
 
 /** Drawn in a layer of its own, so changing figures and fading never repaint the video. */
-function ActionPanel({ state, figures }: { state: HomeVideoItemState; figures: Figures }) {
+const ActionPanel = memo(function ActionPanel({
+  state,
+  liked,
+  likeCount,
+  collected,
+  collectionCount,
+  commentCount,
+}: { state: HomeVideoItemState } & Figures) {
   return (
     <div className={styles.actions}>
       <_IconWithCount
         icon={heartIcon}
-        count={figures.likeCount}
-        active={figures.liked}
+        count={likeCount}
+        active={liked}
         label="点赞"
         onTap={() => state._toggleLike()}
       />
       <_IconWithCount
         icon={commentIcon}
-        count={figures.commentCount}
+        count={commentCount}
         active={false}
         label="评论"
         onTap={() => void state._showCommentBottomSheet()}
       />
       <_IconWithCount
         icon={starIcon}
-        count={figures.collectionCount}
-        active={figures.collected}
+        count={collectionCount}
+        active={collected}
         activeColor={COLLECT_ORANGE}
         label="收藏"
         onTap={() => state._toggleCollect()}
@@ -122,7 +136,7 @@ function ActionPanel({ state, figures }: { state: HomeVideoItemState; figures: F
       />
     </div>
   );
-}
+});
 
 function FollowButton({ state }: { state: HomeVideoItemState }) {
   const { video } = state;
@@ -144,7 +158,7 @@ function FollowButton({ state }: { state: HomeVideoItemState }) {
   );
 }
 
-function AuthorPanel({ state }: { state: HomeVideoItemState }) {
+const AuthorPanel = memo(function AuthorPanel({ state }: { state: HomeVideoItemState; video: HomeVideo }) {
   const { video } = state;
   const me = useCell(currentCustomerIdProvider);
   // Nobody follows themselves: the user's own notes have no follow button.
@@ -175,18 +189,22 @@ function AuthorPanel({ state }: { state: HomeVideoItemState }) {
       </div>
     </div>
   );
-}
+});
 
 /** One page of the video feed: the media, the pause mark, the buttons and the author. */
-export function HomeVideoTabItem({
-  args,
+export const HomeVideoTabItem = memo(function HomeVideoTabItem({
+  video,
+  isActive,
+  shouldKeepPlayer,
+  scrollPhase,
   deps = homeVideoItemAppDeps,
-}: {
-  args: HomeVideoItemArgs;
-  deps?: () => HomeVideoItemDeps;
-}) {
+}: HomeVideoItemArgs & { deps?: () => HomeVideoItemDeps }) {
+  const args = useMemo(
+    () => ({ video, isActive, shouldKeepPlayer, scrollPhase }),
+    [video, isActive, shouldKeepPlayer, scrollPhase],
+  );
   const state = useItemState(args, deps);
-  const { video } = args;
+  const version = useSyncExternalStore(state.subscribe, state.getVersion);
   const stored = useCell(noteEntityProvider(state._noteId));
   const figures: Figures = {
     liked: stored?.isLiked ?? video.isLiked,
@@ -195,11 +213,11 @@ export function HomeVideoTabItem({
     collectionCount: stored?.collectionCount ?? video.collectionCount,
     commentCount: stored?.commentCount ?? video.commentCount,
   };
-  const overlaysOn = args.isActive && args.scrollPhase === 'idle';
+  const overlaysOn = isActive && scrollPhase === 'idle';
   return (
-    <div className={styles.page} data-video-id={video.id} data-active={args.isActive}>
+    <div className={styles.page} data-video-id={video.id} data-active={isActive}>
       {video.isVideo ? (
-        <GestureSurface state={state} />
+        <GestureSurface state={state} version={version} />
       ) : (
         <div className={styles.layer}>
           <VideoPicturePager pictures={picturesOf(video.imageUrls, video.coverUrl)} noteId={video.id} />
@@ -207,9 +225,9 @@ export function HomeVideoTabItem({
       )}
       {state.showsPauseIcon && <img className={styles.pauseIcon} src={pauseIcon} alt="已暂停" />}
       <div className={overlaysOn ? styles.overlay : styles.overlayDim}>
-        <ActionPanel state={state} figures={figures} />
-        <AuthorPanel state={state} />
+        <ActionPanel state={state} {...figures} />
+        <AuthorPanel state={state} video={video} />
       </div>
     </div>
   );
-}
+});

@@ -120,12 +120,10 @@ export function HomeVideoTabPage() {
     const video = videos[index]!;
     return (
       <HomeVideoTabItem
-        args={{
-          video,
-          isActive: visible && index === currentIndex,
-          shouldKeepPlayer: Math.abs(index - currentIndex) <= 1,
-          scrollPhase: phase,
-        }}
+        video={video}
+        isActive={visible && index === currentIndex}
+        shouldKeepPlayer={Math.abs(index - currentIndex) <= 1}
+        scrollPhase={phase}
       />
     );
   };
