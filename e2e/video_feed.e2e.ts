@@ -108,6 +108,21 @@ describe('the video feed', () => {
     expect(await feedViolations(page)).toEqual([]);
   });
 
+  it('shows a picture note as a sideways pager with one bar per picture', async () => {
+    const { page } = suite.phone;
+    await openVideoTab(page);
+    for (let i = 0; i < 2; i++) {
+      const before = await activePage(page).getAttribute('data-video-id');
+      await finger(page, 187, 600, 200);
+      await expect.poll(() => activePage(page).getAttribute('data-video-id')).not.toBe(before);
+      await page.waitForTimeout(700);
+    }
+    const pictures = activePage(page).getByTestId('picture-bars');
+    await expect.poll(() => pictures.locator('span').count()).toBe(3);
+    expect(await activePage(page).locator('video').count()).toBe(0);
+    await shot(page, 'video-feed-pictures');
+  });
+
   it('keeps playing under the comment sheet, copies the link, and comes back paused from the note', async () => {
     const { page } = suite.phone;
     await openVideoTab(page);

@@ -4,7 +4,7 @@ import styles from './home_video_tab_item.module.css';
 export function _ImageBarsIndicator({ count, current }: { count: number; current: number }) {
   if (count <= 1) return null;
   return (
-    <div className={styles.bars} aria-hidden="true">
+    <div className={styles.bars} aria-hidden="true" data-testid="picture-bars">
       {Array.from({ length: count }, (_, i) => (
         <span key={i} className={i === current ? styles.barCurrent : styles.bar} />
       ))}
