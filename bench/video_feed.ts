@@ -2,6 +2,7 @@
 // same feed playing with no finger on it, and the most video elements alive at once while swiping.
 import type { CDPSession, Page } from 'playwright-core';
 import { routePage, stack, waitForApp } from '../e2e/app_hook.ts';
+import { touchDragY } from '../e2e/gestures.ts';
 import { PHONE, tokenFor } from '../e2e/harness.ts';
 import type { BenchSection, Figure } from './section.ts';
 
@@ -47,13 +48,7 @@ const FRAME_PROBE = `
 async function slowSwipe(page: Page, touch: CDPSession, forward: boolean) {
   const x = PHONE.viewport.width / 2;
   const [from, to] = forward ? [620, 240] : [240, 620];
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
-  for (let i = 1; i <= STEPS_PER_SWIPE; i++) {
-    const y = from + ((to - from) * i) / STEPS_PER_SWIPE;
-    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    await page.waitForTimeout(25);
-  }
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touchDragY(page, touch, x, from, to, { steps: STEPS_PER_SWIPE, stepMs: 25 });
   await page.waitForTimeout(SETTLE_WAIT_MS);
 }
 

@@ -2,6 +2,7 @@ import type { CDPSession, Page } from 'playwright-core';
 import { beforeEach, describe, expect, inject, it } from 'vitest';
 import { routePage, stack, waitForApp } from './app_hook.ts';
 import { seriousViolations } from './axe.ts';
+import { touchDragY } from './gestures.ts';
 import { phoneSuite, shot, tokenFor } from './harness.ts';
 
 const baseUrl = inject('baseUrl');
@@ -36,15 +37,7 @@ const activeVideo = (page: Page) =>
     .locator('video')
     .evaluate((v: HTMLVideoElement) => ({ playing: !v.paused, rate: v.playbackRate }));
 
-async function finger(page: Page, x: number, fromY: number, toY: number, steps = 20) {
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
-  for (let i = 1; i <= steps; i++) {
-    const y = fromY + ((toY - fromY) * i) / steps;
-    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    await page.waitForTimeout(16);
-  }
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
+const finger = (page: Page, x: number, fromY: number, toY: number) => touchDragY(page, touch, x, fromY, toY);
 
 async function tapAt(page: Page, x: number, y: number) {
   await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
@@ -120,6 +113,8 @@ describe('the video feed', () => {
     const pictures = activePage(page).getByTestId('picture-bars');
     await expect.poll(() => pictures.locator('span').count()).toBe(3);
     expect(await activePage(page).locator('video').count()).toBe(0);
+    // The overlays come back once the feed has rested.
+    await page.waitForTimeout(600);
     await shot(page, 'video-feed-pictures');
   });
 

@@ -14,11 +14,16 @@ const AUTHORIZATION = 'Authorization';
 export const mediaHeadersProvider = computedCell(async (get): Promise<MediaHeaders> => {
   get(userEpochProvider);
   const config = get(appNetworkConfigProvider);
-  const token = ((await get(tokenStorageServiceProvider).getToken()) ?? '').trim();
-  const headers: Record<string, string> = { 'X-Client-Type': config.clientType };
-  if (token !== '') headers[AUTHORIZATION] = token;
-  return headers;
+  return mediaHeadersFrom(await get(tokenStorageServiceProvider).getToken(), config.clientType);
 }, 'mediaHeadersProvider');
+
+/** The client type, and the session token when there is one. */
+export function mediaHeadersFrom(token: string | null, clientType: string): MediaHeaders {
+  const trimmed = (token ?? '').trim();
+  const headers: Record<string, string> = { 'X-Client-Type': clientType };
+  if (trimmed !== '') headers[AUTHORIZATION] = trimmed;
+  return headers;
+}
 
 function isOwnSecureHost(url: string, baseUrl: string): boolean {
   try {

@@ -4,6 +4,7 @@ import { appNetworkConfigProvider } from '../../../../core_network/app_network_c
 import { networkStatusProvider } from '../../../../core_network/network_status';
 import { AppRouter } from '../../../../core_router/app_router';
 import { ShareUrlBuilder } from '../../../../core_router/share_url_builder';
+import { tokenStorageServiceProvider } from '../../../../core_storage/token_storage_service';
 import { AppShareSheet } from '../../../../design_system/presentation/app_share_sheet';
 import { AppTopToast } from '../../../../design_system/presentation/app_top_toast';
 import { appLifecycle } from '../../../../platform/app_lifecycle';
@@ -11,7 +12,7 @@ import { deviceInfo } from '../../../../platform/device_info';
 import { appStore } from '../../../../platform/state';
 import { createFullVideoController, createNetworkVideoController } from '../../../../platform/video';
 import { GlobalMusicService } from '../../../../shared_models/media/global_music_service';
-import { headersForUrl, mediaHeadersProvider } from '../../../../shared_models/media/media_headers';
+import { headersForUrl, mediaHeadersFrom } from '../../../../shared_models/media/media_headers';
 import { MediaPlaybackCoordinator } from '../../../../shared_models/media/media_playback_coordinator';
 import { noteVideoPlaybackManagerProvider } from '../../../../shared_models/media/note_video_playback_manager';
 import { SharedVideoPlayerPool } from '../../../../shared_models/media/shared_video_player_pool';
@@ -30,7 +31,12 @@ export function homeVideoItemAppDeps(): HomeVideoItemDeps {
     createFullPlayer: (url, headers) => createFullVideoController(url, { headers }),
     createPlainPlayer: (url, headers) =>
       createNetworkVideoController(url, { headers, looping: true, resumeAfterBackground: true }),
-    readHeaders: () => store.read(mediaHeadersProvider),
+    // The token as it is now: each page reads it when it sets up.
+    readHeaders: async () =>
+      mediaHeadersFrom(
+        await store.read(tokenStorageServiceProvider).getToken(),
+        store.read(appNetworkConfigProvider).clientType,
+      ),
     headersFor: (headers, url) => headersForUrl(headers, url, store.read(appNetworkConfigProvider).baseUrl),
     coordinator: MediaPlaybackCoordinator.instance,
     pool: SharedVideoPlayerPool.instance,

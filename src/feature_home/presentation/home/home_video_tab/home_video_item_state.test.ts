@@ -182,6 +182,14 @@ describe('choosing and creating the player', () => {
     expect(playing(item)).toBe(true);
   });
 
+  it('loads no video from an address without a host, and keeps the cover', async () => {
+    const { item, plain } = makeItem(args({ video: video({ videoUrl: 'file-id-only' }) }));
+    await ready();
+    expect(plain).toHaveLength(0);
+    expect(item.initialized).toBe(false);
+    expect(item.loadFailed).toBe(false);
+  });
+
   it('takes no position remembered for another URL', async () => {
     pool.rememberPosition('30100', 'https://api.test/other.mp4', 1500);
     const { plain } = makeItem();

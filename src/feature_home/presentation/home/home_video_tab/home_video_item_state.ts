@@ -10,6 +10,7 @@ import { logger } from '../../../../platform/logger';
 import type { VideoController } from '../../../../platform/video';
 import type { MediaHeaders } from '../../../../shared_models/media/media_headers';
 import { NativeShareRestore } from '../../../../shared_models/media/native_share_restore';
+import { UrlUtils } from '../../../../shared_models/utils/url_utils';
 import { UserProfileEntity } from '../../../../shared_models/user/user_profile_entity';
 import {
   upsertUserProfileEntity,
@@ -187,7 +188,8 @@ export class HomeVideoItemState {
     url: string,
     setup: number,
   ): Promise<void> {
-    if (url.trim() === '') return Promise.resolve();
+    // Only an address with a host is loaded; anything else keeps the cover.
+    if (!UrlUtils.isNetworkUrl(url)) return Promise.resolve();
     return this.useFullPlayer
       ? this._setUpFullPlayer(headers, start, 0, url, setup)
       : this._setUpPlainPlayer(headers, start, url, setup);
