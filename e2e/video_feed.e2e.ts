@@ -99,6 +99,24 @@ describe('the video feed', () => {
     await expect.poll(async () => (await activeVideo(page)).rate).toBe(1);
     await expect.poll(() => page.getByText('已取消倍速播放').count()).toBe(1);
     expect(await feedViolations(page)).toEqual([]);
+
+    // Sideways, the finger still turns the home top tabs.
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 320, y: 400 }] });
+    for (let x = 300; x >= 40; x -= 20) {
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: 400 }] });
+      await page.waitForTimeout(16);
+    }
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    const hot = home(page).getByRole('tablist', { name: '首页分类' }).getByRole('tab', { name: '热展' });
+    await expect.poll(() => hot.getAttribute('aria-selected')).toBe('true');
+    // No page of the feed is current now, so nothing plays.
+    await expect
+      .poll(() =>
+        home(page)
+          .locator('[data-video-id] video')
+          .evaluateAll((videos) => videos.every((v) => (v as HTMLVideoElement).paused)),
+      )
+      .toBe(true);
   });
 
   it('shows a picture note as a sideways pager with one bar per picture', async () => {
