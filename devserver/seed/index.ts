@@ -15,6 +15,7 @@ import { seedNoteDetails } from './note_details.ts';
 import { NOTE_COUNT, seedFollows, seedNotes } from './notes.ts';
 import { createRng } from './prng.ts';
 import { addProfileExtras } from './profile_extras.ts';
+import { appendSilentExhibition } from './silent_exhibition.ts';
 import { seedBlocks, seedProfiles } from './user_profiles.ts';
 import { FIRST_USER_ID, seedUsers } from './users.ts';
 import { seedVideoFeed } from './video_feed.ts';
@@ -62,6 +63,7 @@ export function seedDb(seed: number = DEFAULT_SEED, options: SeedOptions = {}): 
   addBoothComments(db);
   // The first user's personal page: its own block, after everything else.
   seedMyPage(db);
+  appendSilentExhibition(db);
   // The video feed's notes, after the personal page's, so that they lead the home list.
   return seedVideoFeed(db);
 }

@@ -1,8 +1,21 @@
-import { appStore, asyncValueCell, family, invalidate, reloadableCell, type Ref } from '../../platform/state';
+import { userEpochProvider } from '../../auth_session/user_change';
+import { appNetworkConfigProvider } from '../../core_network/app_network_config';
+import { mediaHeadersFrom } from '../../core_network/media_request_headers';
+import { tokenStorageServiceProvider } from '../../core_storage/token_storage_service';
+import {
+  appStore,
+  asyncValueCell,
+  computedCell,
+  family,
+  invalidate,
+  reloadableCell,
+  type Ref,
+} from '../../platform/state';
 import type { HomeNoteDetail } from '../../shared_models/home/home_note_detail';
 import { homeNoteRepositoryProvider } from '../../shared_models/home/home_note_repository';
 import { NoteEntity } from '../../shared_models/note/note_entity';
 import { upsertNoteEntity } from '../../shared_models/note/note_entity_providers';
+import type { MediaHeaders } from '../controllers/note_media/note_media_players';
 
 /**
  * The note's detail, fetched once per run and merged into the note store when it arrives; the
@@ -31,9 +44,14 @@ export function retryNoteDetailIfFailed(ref: Ref, noteId: number): void {
   if (failedNoteIds.has(noteId)) invalidate(ref, noteDetailProvider(noteId));
 }
 
-// The note screen's media headers are the app's shared ones.
-export {
-  headersForUrl,
-  headersForUrls,
-  mediaHeadersProvider as noteMediaHeadersProvider,
-} from '../../shared_models/media/media_headers';
+/**
+ * The headers of the screen's media requests: the client type, and the session token read anew for
+ * each signed-in user. `headersForUrl` keeps the token only for the backend's own https host.
+ */
+export const noteMediaHeadersProvider = computedCell(async (get): Promise<MediaHeaders> => {
+  get(userEpochProvider);
+  const config = get(appNetworkConfigProvider);
+  return mediaHeadersFrom(await get(tokenStorageServiceProvider).getToken(), config.clientType);
+}, 'noteMediaHeadersProvider');
+
+export { headersForUrl, headersForUrls } from '../../core_network/media_request_headers';

@@ -1,9 +1,8 @@
 import type { VideoController } from '../../../platform/video';
-import type { MediaHeaders } from '../../../shared_models/media/media_headers';
 import type { MediaPlaybackCoordinator } from '../../../shared_models/media/media_playback_coordinator';
 import type { NoteVideoPlaybackManager } from '../../../shared_models/media/note_video_playback_manager';
 
-export type { MediaHeaders };
+export type MediaHeaders = Readonly<Record<string, string>>;
 
 export interface FullscreenVideoRequest {
   readonly url: string;

@@ -12,7 +12,7 @@ import { deviceInfo } from '../../../../platform/device_info';
 import { appStore } from '../../../../platform/state';
 import { createFullVideoController, createNetworkVideoController } from '../../../../platform/video';
 import { GlobalMusicService } from '../../../../shared_models/media/global_music_service';
-import { headersForUrl, mediaHeadersFrom } from '../../../../shared_models/media/media_headers';
+import { headersForUrl, mediaHeadersFrom } from '../../../../core_network/media_request_headers';
 import { MediaPlaybackCoordinator } from '../../../../shared_models/media/media_playback_coordinator';
 import { noteVideoPlaybackManagerProvider } from '../../../../shared_models/media/note_video_playback_manager';
 import { SharedVideoPlayerPool } from '../../../../shared_models/media/shared_video_player_pool';

@@ -2,7 +2,7 @@ import type { ShareData, ShareHandler } from '../../../../design_system/presenta
 import type { AppLifecycleSource } from '../../../../platform/app_lifecycle';
 import type { Ref } from '../../../../platform/state';
 import type { VideoController } from '../../../../platform/video';
-import type { MediaHeaders } from '../../../../shared_models/media/media_headers';
+import type { MediaHeaders } from '../../../../core_network/media_request_headers';
 import type { MediaPlaybackCoordinator } from '../../../../shared_models/media/media_playback_coordinator';
 import type { ShareSheetCallbacks } from '../../../../shared_models/media/native_share_restore';
 import type { SharedVideoPlayerPool } from '../../../../shared_models/media/shared_video_player_pool';

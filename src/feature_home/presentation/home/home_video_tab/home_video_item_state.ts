@@ -8,7 +8,7 @@ import type { AppLifecycleState } from '../../../../platform/app_lifecycle';
 import { Emitter, type Unsubscribe } from '../../../../platform/audio/event_stream';
 import { logger } from '../../../../platform/logger';
 import type { VideoController } from '../../../../platform/video';
-import type { MediaHeaders } from '../../../../shared_models/media/media_headers';
+import type { MediaHeaders } from '../../../../core_network/media_request_headers';
 import { NativeShareRestore } from '../../../../shared_models/media/native_share_restore';
 import { UrlUtils } from '../../../../shared_models/utils/url_utils';
 import { UserProfileEntity } from '../../../../shared_models/user/user_profile_entity';

@@ -1,21 +1,7 @@
-import { userEpochProvider } from '../../auth_session/user_change';
-import { appNetworkConfigProvider } from '../../core_network/app_network_config';
-import { tokenStorageServiceProvider } from '../../core_storage/token_storage_service';
-import { computedCell } from '../../platform/state';
-
+/** Headers sent with media requests (pictures, videos, music). */
 export type MediaHeaders = Readonly<Record<string, string>>;
 
-const AUTHORIZATION = 'Authorization';
-
-/**
- * The headers of a screen's media requests: the client type, and the session token read anew for
- * each signed-in user. `headersForUrl` keeps the token only for the backend's own https host.
- */
-export const mediaHeadersProvider = computedCell(async (get): Promise<MediaHeaders> => {
-  get(userEpochProvider);
-  const config = get(appNetworkConfigProvider);
-  return mediaHeadersFrom(await get(tokenStorageServiceProvider).getToken(), config.clientType);
-}, 'mediaHeadersProvider');
+export const AUTHORIZATION = 'Authorization';
 
 /** The client type, and the session token when there is one. */
 export function mediaHeadersFrom(token: string | null, clientType: string): MediaHeaders {
