@@ -484,7 +484,6 @@ export class HomeVideoItemState {
       }
       return;
     }
-    this.covered = false;
     await this._playController();
   }
 
@@ -575,10 +574,7 @@ export class HomeVideoItemState {
     const { ref } = this._deps;
     ref.write(homeVideoPauseSignalProvider, ref.read(homeVideoPauseSignalProvider) + 1);
     await this._deps.openProfile(author);
-    if (!this._disposed && this._args.isActive) {
-      this.covered = false;
-      await this._playController();
-    }
+    if (!this._disposed && this._args.isActive) await this._playController();
   }
 
   /** The note in its text level; back returns to the feed, still paused. */
