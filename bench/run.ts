@@ -20,6 +20,7 @@ import { noteStoreMerge } from './note_store_merge.ts';
 import type { BenchEnv, BenchSection, Figure } from './section.ts';
 import { startup } from './startup.ts';
 import { transcript } from './transcript.ts';
+import { videoFeed } from './video_feed.ts';
 
 const SECTIONS: readonly BenchSection[] = [
   bundleSize,
@@ -34,6 +35,7 @@ const SECTIONS: readonly BenchSection[] = [
   noteDetail,
   editorStage,
   transcript,
+  videoFeed,
 ];
 
 const RESULTS_DIR = fileURLToPath(new URL('./results/', import.meta.url));

@@ -125,7 +125,7 @@ describe('home', () => {
   it('shows every top tab and opens a lecture column', async () => {
     const { page } = suite.phone;
     await topTab(page, '视频').click();
-    await topPageOf(page, 1).getByText('HomeVideoTabPage').waitFor({ state: 'visible' });
+    await topPageOf(page, 1).locator('[data-video-id][data-active="true"]').waitFor({ state: 'visible' });
     await page.waitForTimeout(600);
     await shot(page, 'home-04-video');
 

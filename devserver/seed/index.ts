@@ -18,6 +18,7 @@ import { addProfileExtras } from './profile_extras.ts';
 import { appendSilentExhibition } from './silent_exhibition.ts';
 import { seedBlocks, seedProfiles } from './user_profiles.ts';
 import { FIRST_USER_ID, seedUsers } from './users.ts';
+import { seedVideoFeed } from './video_feed.ts';
 
 export const DEFAULT_SEED = 20240601;
 
@@ -63,5 +64,6 @@ export function seedDb(seed: number = DEFAULT_SEED, options: SeedOptions = {}): 
   // The first user's personal page: its own block, after everything else.
   seedMyPage(db);
   appendSilentExhibition(db);
-  return db;
+  // The video feed's notes, after the personal page's, so that they lead the home list.
+  return seedVideoFeed(db);
 }

@@ -3,6 +3,14 @@ export type MediaHeaders = Readonly<Record<string, string>>;
 
 export const AUTHORIZATION = 'Authorization';
 
+/** The client type, and the session token when there is one. */
+export function mediaHeadersFrom(token: string | null, clientType: string): MediaHeaders {
+  const trimmed = (token ?? '').trim();
+  const headers: Record<string, string> = { 'X-Client-Type': clientType };
+  if (trimmed !== '') headers[AUTHORIZATION] = trimmed;
+  return headers;
+}
+
 function isOwnSecureHost(url: string, baseUrl: string): boolean {
   try {
     const target = new URL(url);

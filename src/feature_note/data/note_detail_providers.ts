@@ -1,6 +1,6 @@
 import { userEpochProvider } from '../../auth_session/user_change';
 import { appNetworkConfigProvider } from '../../core_network/app_network_config';
-import { AUTHORIZATION } from '../../core_network/media_request_headers';
+import { mediaHeadersFrom } from '../../core_network/media_request_headers';
 import { tokenStorageServiceProvider } from '../../core_storage/token_storage_service';
 import {
   appStore,
@@ -51,10 +51,7 @@ export function retryNoteDetailIfFailed(ref: Ref, noteId: number): void {
 export const noteMediaHeadersProvider = computedCell(async (get): Promise<MediaHeaders> => {
   get(userEpochProvider);
   const config = get(appNetworkConfigProvider);
-  const token = ((await get(tokenStorageServiceProvider).getToken()) ?? '').trim();
-  const headers: Record<string, string> = { 'X-Client-Type': config.clientType };
-  if (token !== '') headers[AUTHORIZATION] = token;
-  return headers;
+  return mediaHeadersFrom(await get(tokenStorageServiceProvider).getToken(), config.clientType);
 }, 'noteMediaHeadersProvider');
 
 export { headersForUrl, headersForUrls } from '../../core_network/media_request_headers';

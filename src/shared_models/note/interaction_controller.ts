@@ -115,6 +115,11 @@ export class InteractionController {
     });
   }
 
+  /** A like or collect of the note is on its way to the server; its optimistic value is showing. */
+  isPending(id: number, what: 'like' | 'collect', targetType: number = NOTE_TARGET_TYPE): boolean {
+    return this.inFlight.has(what === 'like' ? `like_${targetType}_0_${id}` : `collect_${targetType}_${id}`);
+  }
+
   /** After a comment was added or deleted; a note that is not stored is left alone. */
   updateCommentCount(noteId: number, commentCount: number): void {
     const cell = noteEntityProvider(noteId);

@@ -1,0 +1,171 @@
+import type { CDPSession, Page } from 'playwright-core';
+import { beforeEach, describe, expect, inject, it } from 'vitest';
+import { routePage, stack, waitForApp } from './app_hook.ts';
+import { seriousViolations } from './axe.ts';
+import { touchDragY } from './gestures.ts';
+import { phoneSuite, shot, tokenFor } from './harness.ts';
+
+const baseUrl = inject('baseUrl');
+const suite = phoneSuite(baseUrl);
+// A new user: nothing liked, nobody followed.
+const NEW_USER = 10012;
+let touch: CDPSession;
+
+beforeEach(async () => {
+  const { page, context } = suite.phone;
+  touch = await context.newCDPSession(page);
+  const token = await tokenFor(baseUrl, NEW_USER);
+  await page.addInitScript((t) => {
+    if (sessionStorage.getItem('seeded')) return;
+    localStorage.setItem('auth_token', t);
+    localStorage.setItem('has_agreed_privacy', 'true');
+    sessionStorage.setItem('seeded', '1');
+  }, token);
+  await page.goto(`${baseUrl}/`);
+  await waitForApp(page);
+  await expect.poll(() => stack(page), { timeout: 8000 }).toEqual(['/home']);
+});
+
+const home = (page: Page) => routePage(page, '/home');
+const videoTab = (page: Page) =>
+  home(page).getByRole('tablist', { name: '首页分类' }).getByRole('tab', { name: '视频', exact: true });
+const activePage = (page: Page) => home(page).locator('[data-video-id][data-active="true"]');
+
+/** The current page's video element: whether it plays and at what speed. */
+const activeVideo = (page: Page) =>
+  activePage(page)
+    .locator('video')
+    .evaluate((v: HTMLVideoElement) => ({ playing: !v.paused, rate: v.playbackRate }));
+
+const finger = (page: Page, x: number, fromY: number, toY: number) => touchDragY(page, touch, x, fromY, toY);
+
+async function tapAt(page: Page, x: number, y: number) {
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+// The home shell's bars keep the colours the shell fixes; this screen judges only its own.
+async function feedViolations(page: Page): Promise<string[]> {
+  await page.evaluate(() => {
+    for (const element of document.querySelectorAll('[role="tablist"], nav[aria-label="底部导航"]'))
+      element.setAttribute('data-axe-skip', '');
+  });
+  return seriousViolations(page);
+}
+
+async function openVideoTab(page: Page) {
+  await videoTab(page).click();
+  await expect.poll(() => activePage(page).count()).toBe(1);
+  await expect.poll(async () => (await activeVideo(page)).playing, { timeout: 10_000 }).toBe(true);
+}
+
+describe('the video feed', () => {
+  it('plays, swipes on and back, likes by double tap and plays faster while held', async () => {
+    const { page } = suite.phone;
+    await openVideoTab(page);
+    const first = await activePage(page).getAttribute('data-video-id');
+    await shot(page, 'video-feed-playing');
+
+    await finger(page, 187, 600, 200);
+    await expect.poll(() => activePage(page).getAttribute('data-video-id')).not.toBe(first);
+    await expect.poll(async () => (await activeVideo(page)).playing, { timeout: 10_000 }).toBe(true);
+    // Only the pages on screen exist.
+    await expect.poll(() => home(page).locator('[data-video-id]').count()).toBe(1);
+    await finger(page, 187, 200, 650);
+    await expect.poll(() => activePage(page).getAttribute('data-video-id')).toBe(first);
+    await expect.poll(async () => (await activeVideo(page)).playing, { timeout: 10_000 }).toBe(true);
+    // The page becomes current half way; the taps wait until it has come to rest.
+    await page.waitForTimeout(700);
+
+    const like = activePage(page).getByRole('button', { name: /^点赞/ });
+    expect(await like.getAttribute('aria-pressed')).toBe('false');
+    await tapAt(page, 187, 400);
+    await page.waitForTimeout(80);
+    await tapAt(page, 187, 400);
+    await expect.poll(() => like.getAttribute('aria-pressed')).toBe('true');
+    // A second double tap never takes the like back.
+    await tapAt(page, 187, 400);
+    await page.waitForTimeout(80);
+    await tapAt(page, 187, 400);
+    await page.waitForTimeout(500);
+    expect(await like.getAttribute('aria-pressed')).toBe('true');
+    expect((await activeVideo(page)).playing).toBe(true);
+
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 187, y: 400 }] });
+    await expect.poll(async () => (await activeVideo(page)).rate, { timeout: 3000 }).toBe(2);
+    await expect.poll(() => page.getByText('倍速播放中').count()).toBe(1);
+    await shot(page, 'video-feed-hold');
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect.poll(async () => (await activeVideo(page)).rate).toBe(1);
+    await expect.poll(() => page.getByText('已取消倍速播放').count()).toBe(1);
+    expect(await feedViolations(page)).toEqual([]);
+
+    // Sideways, the finger still turns the home top tabs.
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 320, y: 400 }] });
+    for (let x = 300; x >= 40; x -= 20) {
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: 400 }] });
+      await page.waitForTimeout(16);
+    }
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    const hot = home(page).getByRole('tablist', { name: '首页分类' }).getByRole('tab', { name: '热展' });
+    await expect.poll(() => hot.getAttribute('aria-selected')).toBe('true');
+    // No page of the feed is current now, so nothing plays.
+    await expect
+      .poll(() =>
+        home(page)
+          .locator('[data-video-id] video')
+          .evaluateAll((videos) => videos.every((v) => (v as HTMLVideoElement).paused)),
+      )
+      .toBe(true);
+  });
+
+  it('shows a picture note as a sideways pager with one bar per picture', async () => {
+    const { page } = suite.phone;
+    await openVideoTab(page);
+    for (let i = 0; i < 2; i++) {
+      const before = await activePage(page).getAttribute('data-video-id');
+      await finger(page, 187, 600, 200);
+      await expect.poll(() => activePage(page).getAttribute('data-video-id')).not.toBe(before);
+      await page.waitForTimeout(700);
+    }
+    const pictures = activePage(page).getByTestId('picture-bars');
+    await expect.poll(() => pictures.locator('span').count()).toBe(3);
+    expect(await activePage(page).locator('video').count()).toBe(0);
+    // The overlays come back once the feed has rested.
+    await page.waitForTimeout(600);
+    await shot(page, 'video-feed-pictures');
+  });
+
+  it('keeps playing under the comment sheet, copies the link, and comes back paused from the note', async () => {
+    const { page } = suite.phone;
+    await openVideoTab(page);
+    await activePage(page).getByRole('button', { name: '评论' }).click();
+    await expect.poll(() => stack(page)).toHaveLength(2);
+    await page.waitForTimeout(600);
+    expect((await activeVideo(page)).playing).toBe(true);
+    await shot(page, 'video-feed-comments');
+    await page.mouse.click(187, 60);
+    await expect.poll(() => stack(page)).toEqual(['/home']);
+
+    await activePage(page).getByRole('button', { name: '转发' }).click();
+    await expect.poll(async () => (await activeVideo(page)).playing).toBe(false);
+    await shot(page, 'video-feed-share');
+    await page.getByRole('button', { name: '复制链接' }).click();
+    await expect.poll(() => stack(page)).toEqual(['/home']);
+    await expect.poll(async () => (await activeVideo(page)).playing).toBe(true);
+
+    const id = await activePage(page).getAttribute('data-video-id');
+    await activePage(page).getByTestId('video-title').click();
+    await expect.poll(() => stack(page)).toEqual(['/home', '/note/detail']);
+    await expect.poll(async () => (await activeVideo(page)).playing).toBe(false);
+    await page.waitForTimeout(800);
+    await shot(page, 'video-feed-note-detail');
+    await page.goBack();
+    await expect.poll(() => stack(page)).toEqual(['/home']);
+    expect(await activePage(page).getAttribute('data-video-id')).toBe(id);
+    await page.waitForTimeout(500);
+    expect((await activeVideo(page)).playing).toBe(false);
+    await expect.poll(() => activePage(page).getByRole('img', { name: '已暂停' }).count()).toBe(1);
+    await shot(page, 'video-feed-back-paused');
+  });
+});
