@@ -4,12 +4,16 @@ import { userChanged } from '../../../auth_session/user_change';
 import { AppRouter } from '../../../core_router/app_router';
 import { AppTopToast } from '../../../design_system/presentation/app_top_toast';
 import { fakeImageCache, setImageCache } from '../../../platform/image_cache';
-import { createAppStore, type AppStore } from '../../../platform/state';
+import { asyncValueCell, createAppStore, type AppStore } from '../../../platform/state';
 import { recordAnalyticsEvents } from '../../../testing/analytics_events';
 import { renderApp } from '../../../testing/render_app';
 import { answerStoreRequests, okAnswer, type Answer, type Sent } from '../../../testing/recording_http';
 import { ExhibitViewingPageTemplate1 } from './exhibit_viewing_page_template_1';
-import { invalidateExhibitViewingDetail, viewingSelectedHallIndexProvider } from './state/viewing_cells';
+import {
+  exhibitViewingDetailProvider,
+  invalidateExhibitViewingDetail,
+  viewingSelectedHallIndexProvider,
+} from './state/viewing_cells';
 import { viewingDetail } from './state/viewing_fixture';
 
 const ID = 7;
@@ -138,6 +142,16 @@ describe('the viewing page', () => {
     await act(async () => userChanged(store));
     await frames();
     expect(screen.queryByRole('progressbar')).toBeNull();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '+关注' })));
+    await screen.findByRole('button', { name: '已关注' });
+    expect(sent.some((s) => s.path === '/user/ruzo/user/add')).toBe(true);
+  });
+
+  it('follows on a tap when the detail had arrived before the page was first drawn', async () => {
+    const detailCell = exhibitViewingDetailProvider.peek(store, ID);
+    store.read(asyncValueCell(detailCell));
+    await act(async () => void (await store.read(detailCell)));
+    await open(ID);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '+关注' })));
     await screen.findByRole('button', { name: '已关注' });
     expect(sent.some((s) => s.path === '/user/ruzo/user/add')).toBe(true);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { AppRouter } from '../../../../core_router/app_router';
 import { useRoute } from '../../../../core_router/route_context';
 import { afterFrame } from '../../../../platform/frame';
@@ -62,8 +62,16 @@ export function useViewingLifecycle(
     [refreshFollowStatus],
   );
 
-  useEffect(() => {
+  // A layout effect, so the page counts as mounted before its views' passive effects run: a detail
+  // that is ready on the first draw is handed over by one of those, and must not be dropped.
+  useLayoutEffect(() => {
     mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
     const unsubscribe: (() => void)[] = [];
     const cancelFirst = afterFrame(() => {
       unsubscribe.push(AppRouter.routeObserver.subscribe({ didPopNext: refreshFollowStatus }, route));
@@ -73,7 +81,6 @@ export function useViewingLifecycle(
       if (initialDetail) syncInteractionControllers(initialDetail);
     });
     return () => {
-      mounted.current = false;
       cancelFirst();
       cancelInitial();
       unsubscribe.forEach((stop) => stop());
