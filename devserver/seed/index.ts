@@ -17,6 +17,7 @@ import { createRng } from './prng.ts';
 import { addProfileExtras } from './profile_extras.ts';
 import { seedBlocks, seedProfiles } from './user_profiles.ts';
 import { FIRST_USER_ID, seedUsers } from './users.ts';
+import { appendTourExhibitions } from './tour_exhibitions.ts';
 
 export const DEFAULT_SEED = 20240601;
 
@@ -60,5 +61,8 @@ export function seedDb(seed: number = DEFAULT_SEED, options: SeedOptions = {}): 
   addProfileExtras(db);
   addBoothComments(db);
   // The first user's personal page: its own block, after everything else.
-  return seedMyPage(db);
+  seedMyPage(db);
+  // The booth tour's exhibitions, after the personal page's, so its records keep their ids.
+  appendTourExhibitions(db);
+  return db;
 }

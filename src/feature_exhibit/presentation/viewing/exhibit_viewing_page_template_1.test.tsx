@@ -174,6 +174,7 @@ describe('the viewing page', () => {
   it('leaves blank chat messages out of the strip', async () => {
     await open(ID);
     await screen.findByText('好看');
-    expect(document.querySelectorAll('[class*="chatMessage"]')).toHaveLength(1);
+    // The guide and the one comment with something to say.
+    expect(document.querySelectorAll('[class*="chip"]')).toHaveLength(2);
   });
 });

@@ -136,7 +136,7 @@ describe('the booth tour', () => {
       'f_12',
     ]);
     expect(state.precacheCalls.every((url) => url.includes('thumbnailLevel=9'))).toBe(true);
-    expect(state.logs[0]).toBe('[ExhibitViewing] 当前展厅 0 播放至 7/10 (>=70%), 预加载展厅 1');
+    expect(state.logs[0]).toBe('当前展厅 0 播放至 7/10 (>=70%), 预加载展厅 1');
     expect(precached.size).toBe(2);
     tour.maybePreloadNextHall(BASE, 1, 1, layout);
     tour.maybePreloadNextHall(BASE, 0, 7, layout);

@@ -187,7 +187,7 @@ export class BoothTour {
     if (boothIndex < Math.ceil(PRELOAD_SHARE * n) - 1 || this._preloadedHalls.has(hallIndex)) return;
     this._preloadedHalls.add(hallIndex);
     this.deps.log(
-      `[ExhibitViewing] 当前展厅 ${hallIndex} 播放至 ${boothIndex + 1}/${n} (>=70%), 预加载展厅 ${hallIndex + 1}`,
+      `当前展厅 ${hallIndex} 播放至 ${boothIndex + 1}/${n} (>=70%), 预加载展厅 ${hallIndex + 1}`,
     );
     this.preloadNextHallImages(baseUrl, hallIndex, halls);
   }
@@ -206,7 +206,7 @@ export class BoothTour {
         }
       }
     }
-    this.deps.log(`[ExhibitViewing] 预加载下一个展厅 (索引: ${hallIndex + 1}) 的图片`);
+    this.deps.log(`预加载下一个展厅 (索引: ${hallIndex + 1}) 的图片`);
   }
 
   /** The page is gone: no timer is left behind. */

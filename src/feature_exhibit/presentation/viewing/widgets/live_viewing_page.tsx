@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useState } from 'react';
 import { AppAnalyticsService } from '../../../../core_analytics/app_analytics_service';
 import { appNetworkConfigProvider } from '../../../../core_network/app_network_config';
 import { AppTopToast } from '../../../../design_system/presentation/app_top_toast';
@@ -22,6 +22,9 @@ import {
   viewingMusicPlayingProvider,
   viewingSelectedHallIndexProvider,
 } from '../state/viewing_cells';
+import { useBoothTour } from '../state/use_booth_tour';
+import { LivePreviewOverlay } from './booth_tour/live_preview_overlay';
+import type { ZoomMusic } from './booth_tour/open_preview_zoom';
 import { BoothHotspots } from './exhibit_viewing_hall/booth_hotspots';
 import type { BoothAnchor } from './exhibit_viewing_hall/stage_booth_layout';
 import { HallDistributionSection } from './hall_distribution_section';
@@ -44,21 +47,21 @@ export interface LoadedLiveViewingPageProps {
 }
 
 const EMPTY_ANCHORS: ReadonlyMap<number, BoothAnchor> = new Map();
+const NO_ZOOM_MUSIC: ZoomMusic = { pause: () => false, resume: async () => {} };
 
 /** Hands every address to the image cache once for the page's life, after the frame is drawn. */
-function usePrecachedOnce(urls: readonly string[]) {
-  const precached = useRef(new Set<string>());
+function usePrecachedOnce(urls: readonly string[], precached: Set<string>) {
   const key = urls.join('\n');
   useLayoutEffect(
     () =>
       afterFrame(() => {
         for (const url of key.split('\n')) {
-          if (url.trim() === '' || precached.current.has(url)) continue;
-          precached.current.add(url);
+          if (url.trim() === '' || precached.has(url)) continue;
+          precached.add(url);
           precache(url);
         }
       }),
-    [key],
+    [key, precached],
   );
 }
 
@@ -95,7 +98,17 @@ export function LoadedLiveViewingPage({
     });
   }, [selectedIndex, selectedHall, store, hallCell, lifecycle]);
 
-  usePrecachedOnce(view.precacheUrls);
+  // One set for the page's own pre-caching and the tour's, so no address is fetched twice.
+  const [precached] = useState(() => new Set<string>());
+  usePrecachedOnce(view.precacheUrls, precached);
+  const tour = useBoothTour({
+    baseUrl,
+    halls: view.halls,
+    exhibitionFileId: detail.fileId,
+    precached,
+    isMounted: lifecycle.isMounted,
+    hallCell,
+  });
 
   const [anchors, setAnchors] = useState({ hall: -1, map: EMPTY_ANCHORS });
   const onBoothAnchors = useCallback(
@@ -179,6 +192,13 @@ export function LoadedLiveViewingPage({
         </div>
         <div className={styles.bottomBar} />
       </div>
+      <LivePreviewOverlay
+        tour={tour}
+        anchors={anchors}
+        selectedIndex={selectedIndex}
+        baseUrl={baseUrl}
+        music={NO_ZOOM_MUSIC}
+      />
     </ViewingStatusPage>
   );
 }
