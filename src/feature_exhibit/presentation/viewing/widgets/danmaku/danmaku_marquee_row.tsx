@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useMemo, useReducer, useRef } from 'react';
 import { afterFrame } from '../../../../../platform/frame';
 import { DanmakuChip } from './danmaku_chip';
 import {
-  _advanceItem,
+  advanceRow,
   updateItemStates,
   type DanmakuItemState,
   type DanmakuMessage,
@@ -82,15 +82,11 @@ export function DanmakuMarqueeRow({ messages, speed, isPaused, active, random }:
     const tick = (time: number) => {
       frame = requestAnimationFrame(tick);
       const { items: states, speed: v, isPaused: paused, random: draw } = live.current;
-      const w = width.current;
-      if (w <= 0 || paused) return;
-      const now = time - origin;
-      let highlightChanged = false;
+      if (width.current <= 0 || paused) return;
+      const highlightChanged = advanceRow(states, time - origin, width.current, v, draw);
       for (const [key, item] of states) {
-        const wasNew = item.isNew;
-        _advanceItem(item, states.values(), now, w, v, draw);
-        if (item.isNew !== wasNew) highlightChanged = true;
-        if (!item.isMeasured) continue;
+        // A waiting chip sits out of sight where it left: nothing to write.
+        if (!item.isMeasured || (item.phase === 'waiting' && written.current.has(key))) continue;
         const transform = placement(item);
         if (written.current.get(key) === transform) continue;
         written.current.set(key, transform);

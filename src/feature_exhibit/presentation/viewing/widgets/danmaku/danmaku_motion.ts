@@ -187,3 +187,25 @@ export function _advanceItem(
       return;
   }
 }
+
+/**
+ * One tick of a row: every chip in the row's order. Nothing moves while the row has no width or is
+ * paused. True when a chip's highlight changed, so the row draws it anew.
+ */
+export function advanceRow(
+  items: ReadonlyMap<string, DanmakuItemState>,
+  now: number,
+  rowWidth: number,
+  speed: number,
+  random: Random,
+  isPaused = false,
+): boolean {
+  if (rowWidth <= 0 || isPaused) return false;
+  let highlightChanged = false;
+  for (const item of items.values()) {
+    const wasNew = item.isNew;
+    _advanceItem(item, items.values(), now, rowWidth, speed, random);
+    if (item.isNew !== wasNew) highlightChanged = true;
+  }
+  return highlightChanged;
+}
