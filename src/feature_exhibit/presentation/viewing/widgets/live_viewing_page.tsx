@@ -25,6 +25,8 @@ import {
 import { useBoothTour } from '../state/use_booth_tour';
 import { LivePreviewOverlay } from './booth_tour/live_preview_overlay';
 import type { ZoomMusic } from './booth_tour/open_preview_zoom';
+import { BottomCommentBar } from './bottom_bar/bottom_comment_bar';
+import { showCommentSheet } from './bottom_bar/comment_input_sheet';
 import { BoothHotspots } from './exhibit_viewing_hall/booth_hotspots';
 import type { BoothAnchor } from './exhibit_viewing_hall/stage_booth_layout';
 import { HallDistributionSection } from './hall_distribution_section';
@@ -190,7 +192,20 @@ export function LoadedLiveViewingPage({
             onCuratorTap={lifecycle.openCuratorProfile}
           />
         </div>
-        <div className={styles.bottomBar} />
+        <BottomCommentBar
+          isDanmakuVisible={danmakuVisible}
+          isLiked={detail.isLiked}
+          isCollected={detail.isCollected}
+          likeCount={detail.likeCount}
+          collectionCount={detail.collectionCount}
+          commentCount={detail.commentCount}
+          onDanmakuToggle={() => store.write(danmakuCell, !danmakuVisible)}
+          onInputTap={() => showCommentSheet(detail.id, lifecycle.isMounted)}
+          onLikeTap={() => {}}
+          onCommentTap={() => {}}
+          onCollectTap={() => {}}
+          onShareTap={() => {}}
+        />
       </div>
       <LivePreviewOverlay
         tour={tour}
