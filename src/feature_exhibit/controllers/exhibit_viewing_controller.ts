@@ -107,7 +107,8 @@ export const ExhibitViewingController = {
   },
 
   resolveBoothPreviewVideo(baseUrl: string, booth: ExhibitExhibitionBooth): BoothPreviewVideo {
-    if (!ExhibitArtworkDetailController.isVideoFileType(booth.fileType)) return { isVideo: false, videoUrl: '' };
+    if (!ExhibitArtworkDetailController.isVideoFileType(booth.fileType))
+      return { isVideo: false, videoUrl: '' };
     const first = ExhibitCoverFile.splitFileIds({ fileId: booth.fileId, fileType: 2 })[0] ?? '';
     return { isVideo: true, videoUrl: MediaUrlResolver.resolve(first, baseUrl, ThumbnailLevel.card) };
   },

@@ -69,9 +69,7 @@ describe('the booth tour', () => {
     expect(timeline(1)).toEqual(['.']); // nothing before the frame is drawn
     flushFrame();
     // From 1 s after the layout: each card is up 4 s, closes for 1 s, then the next opens.
-    expect(timeline(21).join(' ')).toBe(
-      'P P P P xP 1 1 1 1 x1 2 2 2 2 x2 3 3 3 3 x3 P',
-    );
+    expect(timeline(21).join(' ')).toBe('P P P P xP 1 1 1 1 x1 2 2 2 2 x2 3 3 3 3 x3 P');
   });
 
   it('keeps running on an unchanged layout and restarts on a changed booth id or file', () => {

@@ -48,7 +48,12 @@ const CLOSE_MS = 1000;
 const CLEAR_MS = 320;
 const PRELOAD_SHARE = 0.7;
 
-const IDLE: BoothTourView = { previewBoothIndex: null, previewBooth: null, isClosing: false, closingBooth: null };
+const IDLE: BoothTourView = {
+  previewBoothIndex: null,
+  previewBooth: null,
+  isClosing: false,
+  closingBooth: null,
+};
 
 /** The poster's stop: a booth of its own made from the exhibition's file. */
 export function posterBooth(fileId: string): ExhibitExhibitionBooth {
@@ -186,9 +191,7 @@ export class BoothTour {
     const n = hall.length;
     if (boothIndex < Math.ceil(PRELOAD_SHARE * n) - 1 || this._preloadedHalls.has(hallIndex)) return;
     this._preloadedHalls.add(hallIndex);
-    this.deps.log(
-      `当前展厅 ${hallIndex} 播放至 ${boothIndex + 1}/${n} (>=70%), 预加载展厅 ${hallIndex + 1}`,
-    );
+    this.deps.log(`当前展厅 ${hallIndex} 播放至 ${boothIndex + 1}/${n} (>=70%), 预加载展厅 ${hallIndex + 1}`);
     this.preloadNextHallImages(baseUrl, hallIndex, halls);
   }
 
@@ -238,7 +241,12 @@ export class BoothTour {
     if (!item) return;
     // The stage and the tabs move to the booth's hall before its card opens.
     if (this.deps.selectedHall() !== item.hallIndex) this.deps.selectHall(item.hallIndex);
-    this._set({ previewBoothIndex: item.boothIndex, previewBooth: item.booth, isClosing: false, closingBooth: null });
+    this._set({
+      previewBoothIndex: item.boothIndex,
+      previewBooth: item.booth,
+      isClosing: false,
+      closingBooth: null,
+    });
     this.maybePreloadNextHall(this._baseUrl, item.boothIndex, item.hallIndex, this._halls);
   }
 

@@ -16,12 +16,36 @@ describe('the tour card’s motion', () => {
   const inCubic = 0.669921875;
   it.each<[string, Partial<CardMotionInput>, { dx: number; dy: number; scale: number; angle: number }]>([
     ['the poster grows from the centre at 0.24', {}, { dx: 0, dy: 0, scale: 0.24, angle: 0 }],
-    ['the poster halfway, overshooting', { elapsedMs: 210 }, { dx: 0, dy: 0, scale: 0.24 + 0.76 * back, angle: 0 }],
-    ['the poster shrinks towards 88 % of the height', { phase: 'closing', elapsedMs: 1000 }, { dx: 0, dy: 0.38 * H, scale: 0.24, angle: 0 }],
-    ['a booth opens on its rectangle with its lean', { boothRect: BOOTH, tiltY: 0.3 }, { dx: -122, dy: -170, scale: s, angle: 0.3 }],
-    ['and ends whole in the middle', { boothRect: BOOTH, tiltY: 0.3, elapsedMs: 420 }, { dx: 0, dy: 0, scale: 1, angle: 0 }],
-    ['closing halfway', { phase: 'closing', boothRect: BOOTH, tiltY: -0.2, elapsedMs: 500 }, { dx: -122 * inCubic, dy: -170 * inCubic, scale: 1 + (s - 1) * inCubic, angle: -0.2 * inCubic }],
-    ['a speck of a booth still shows at 0.04', { boothRect: { left: 0, top: 0, width: 1, height: 1 } }, { dx: -199.5, dy: -299.5, scale: 0.04, angle: 0 }],
+    [
+      'the poster halfway, overshooting',
+      { elapsedMs: 210 },
+      { dx: 0, dy: 0, scale: 0.24 + 0.76 * back, angle: 0 },
+    ],
+    [
+      'the poster shrinks towards 88 % of the height',
+      { phase: 'closing', elapsedMs: 1000 },
+      { dx: 0, dy: 0.38 * H, scale: 0.24, angle: 0 },
+    ],
+    [
+      'a booth opens on its rectangle with its lean',
+      { boothRect: BOOTH, tiltY: 0.3 },
+      { dx: -122, dy: -170, scale: s, angle: 0.3 },
+    ],
+    [
+      'and ends whole in the middle',
+      { boothRect: BOOTH, tiltY: 0.3, elapsedMs: 420 },
+      { dx: 0, dy: 0, scale: 1, angle: 0 },
+    ],
+    [
+      'closing halfway',
+      { phase: 'closing', boothRect: BOOTH, tiltY: -0.2, elapsedMs: 500 },
+      { dx: -122 * inCubic, dy: -170 * inCubic, scale: 1 + (s - 1) * inCubic, angle: -0.2 * inCubic },
+    ],
+    [
+      'a speck of a booth still shows at 0.04',
+      { boothRect: { left: 0, top: 0, width: 1, height: 1 } },
+      { dx: -199.5, dy: -299.5, scale: 0.04, angle: 0 },
+    ],
   ])('%s', (_name, input, expected) => {
     const got = motion(input);
     for (const key of ['dx', 'dy', 'scale', 'angle'] as const) expect(got[key]).toBeCloseTo(expected[key], 5);

@@ -55,7 +55,14 @@ export function boothScale(width: number, rect: MotionRect | null): number {
   return Math.max(MIN_BOOTH_SCALE, Math.min(rect.width / cardWidth, rect.height / ((cardWidth * 4) / 3)));
 }
 
-export function cardMotion({ phase, elapsedMs, width, height, boothRect, tiltY }: CardMotionInput): CardMotion {
+export function cardMotion({
+  phase,
+  elapsedMs,
+  width,
+  height,
+  boothRect,
+  tiltY,
+}: CardMotionInput): CardMotion {
   const duration = phase === 'opening' ? OPENING_MS : CLOSING_MS;
   const t = clamp01(elapsedMs / duration);
   const progress = easeOutCubic(t);
@@ -75,7 +82,13 @@ export function cardMotion({ phase, elapsedMs, width, height, boothRect, tiltY }
       done: t >= 1,
     };
   }
-  return { dx: lerp(0, booth.x), dy: lerp(0, booth.y), scale: lerp(1, s), angle: lerp(0, tiltY), done: t >= 1 };
+  return {
+    dx: lerp(0, booth.x),
+    dy: lerp(0, booth.y),
+    scale: lerp(1, s),
+    angle: lerp(0, tiltY),
+    done: t >= 1,
+  };
 }
 
 type Mat4 = readonly number[]; // row-major, 16 entries
@@ -92,7 +105,12 @@ function multiply(a: Mat4, b: Mat4): number[] {
  * +0.0012 (nearer points grow); CSS `perspective()` has the opposite sign, so the matrix is built here.
  * Row-major entries.
  */
-export function cardMatrix({ dx, dy, scale, angle }: Pick<CardMotion, 'dx' | 'dy' | 'scale' | 'angle'>): number[] {
+export function cardMatrix({
+  dx,
+  dy,
+  scale,
+  angle,
+}: Pick<CardMotion, 'dx' | 'dy' | 'scale' | 'angle'>): number[] {
   const [c, s] = [Math.cos(angle), Math.sin(angle)];
   const translate = [1, 0, 0, dx, 0, 1, 0, dy, 0, 0, 1, 0, 0, 0, 0, 1];
   const perspective = [1, 0, 0, 0, 0, 1, 0, 0, 0, 0, 1, 0, 0, 0, PERSPECTIVE, 1];

@@ -1,10 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
-import {
-  CARD_WIDTH_SHARE,
-  cardMotion,
-  cardTransform,
-  type MotionRect,
-} from '../../state/tour_card_motion';
+import { CARD_WIDTH_SHARE, cardMotion, cardTransform, type MotionRect } from '../../state/tour_card_motion';
 import { AutoPreviewImageCarousel, type AutoPreviewImageCarouselProps } from './auto_preview_image_carousel';
 import styles from './booth_tour.module.css';
 
@@ -19,7 +14,12 @@ export interface AutoBoothPreviewOverlayProps extends AutoPreviewImageCarouselPr
  * The tour card over a dark veil: it grows out of its booth and shrinks back into it. Made anew for
  * every booth and phase; each frame writes only the card's transform.
  */
-export function AutoBoothPreviewOverlay({ isClosing, boothRect, tiltY, ...content }: AutoBoothPreviewOverlayProps) {
+export function AutoBoothPreviewOverlay({
+  isClosing,
+  boothRect,
+  tiltY,
+  ...content
+}: AutoBoothPreviewOverlayProps) {
   const box = useRef<HTMLDivElement>(null);
   const card = useRef<HTMLDivElement>(null);
   // The first phase's rectangle: a card keeps its path even if the stage reports again meanwhile.

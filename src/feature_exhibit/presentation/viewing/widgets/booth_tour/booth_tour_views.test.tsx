@@ -1,7 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRouter } from '../../../../../core_router/app_router';
-import { fakeVideoFactory, setVideoControllerFactory, type FakeVideoController } from '../../../../../platform/video';
+import {
+  fakeVideoFactory,
+  setVideoControllerFactory,
+  type FakeVideoController,
+} from '../../../../../platform/video';
 import { renderApp } from '../../../../../testing/render_app';
 import { BoothTour, posterBooth } from '../../state/booth_tour';
 import { AutoPreviewImageCarousel } from './auto_preview_image_carousel';
@@ -73,7 +77,10 @@ describe('the card', () => {
     for (const pointerId of [1, 2, 3]) fireEvent.pointerUp(content, { pointerId });
     // The test DOM's wheel events carry no modifier keys of their own.
     const wheel = (ctrlKey: boolean) =>
-      fireEvent(content, Object.defineProperty(new WheelEvent('wheel', { bubbles: true }), 'ctrlKey', { value: ctrlKey }));
+      fireEvent(
+        content,
+        Object.defineProperty(new WheelEvent('wheel', { bubbles: true }), 'ctrlKey', { value: ctrlKey }),
+      );
     wheel(true);
     wheel(false);
     expect(onOpenZoom).toHaveBeenCalledTimes(2);
@@ -163,7 +170,12 @@ describe('opening the zoom page from the card', () => {
     const { calls, zoomMusic } = music(true);
     let closed: Promise<void> = Promise.resolve();
     await act(async () => {
-      closed = openAutoPreviewZoomPage(tour(), { ...posterBooth('p1,p2,p3'), workName: ' 远山 ' }, BASE, zoomMusic);
+      closed = openAutoPreviewZoomPage(
+        tour(),
+        { ...posterBooth('p1,p2,p3'), workName: ' 远山 ' },
+        BASE,
+        zoomMusic,
+      );
     });
     const top = navigator.stack.at(-1)!;
     expect([top.name, top.arguments]).toEqual([PREVIEW_ZOOM_ROUTE, { matomoTitle: '远山' }]);

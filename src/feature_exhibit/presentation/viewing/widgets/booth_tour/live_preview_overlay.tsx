@@ -16,7 +16,13 @@ export interface LivePreviewOverlayProps {
 }
 
 /** The tour's layer over the page (not over the bottom bar); any tap on it ends the tour. */
-export function LivePreviewOverlay({ tour, anchors, selectedIndex, baseUrl, music }: LivePreviewOverlayProps) {
+export function LivePreviewOverlay({
+  tour,
+  anchors,
+  selectedIndex,
+  baseUrl,
+  music,
+}: LivePreviewOverlayProps) {
   const view = useSyncExternalStore(tour.subscribe, tour.getView);
   const booth = view.isClosing ? view.closingBooth : view.previewBooth;
   const media = useMemo(

@@ -1,7 +1,14 @@
 /** The bottom bar's pictures, drawn here: outlines in the current colour, filled for the active state. */
-const stroke = { fill: 'none', stroke: 'currentColor', strokeWidth: 1.6, strokeLinejoin: 'round', strokeLinecap: 'round' } as const;
+const stroke = {
+  fill: 'none',
+  stroke: 'currentColor',
+  strokeWidth: 1.6,
+  strokeLinejoin: 'round',
+  strokeLinecap: 'round',
+} as const;
 
-export type BarIcon = 'danmakuOn' | 'danmakuOff' | 'like' | 'comment' | 'collect' | 'share' | 'likeFilled' | 'collectFilled';
+export type BarIcon =
+  'danmakuOn' | 'danmakuOff' | 'like' | 'comment' | 'collect' | 'share' | 'likeFilled' | 'collectFilled';
 
 const HEART = 'M12 20.2s-7.2-4.4-8.9-9A4.7 4.7 0 0 1 12 6.8a4.7 4.7 0 0 1 8.9 4.4c-1.7 4.6-8.9 9-8.9 9z';
 const STAR = 'm12 3.4 2.6 5.4 5.9.8-4.3 4.1 1 5.8L12 16.7l-5.2 2.8 1-5.8-4.3-4.1 5.9-.8z';

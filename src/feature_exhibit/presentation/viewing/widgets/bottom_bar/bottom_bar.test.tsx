@@ -132,7 +132,11 @@ describe('the chat input sheet', () => {
   });
 
   it.each([
-    ['a newer text sent meanwhile', () => store.write(viewingNewDanmakuProvider.peek(store), '又一条'), '又一条'],
+    [
+      'a newer text sent meanwhile',
+      () => store.write(viewingNewDanmakuProvider.peek(store), '又一条'),
+      '又一条',
+    ],
     ['the page closed meanwhile', () => (pageOpen = false), '你好展厅'],
   ])('2 s later the mark stays when %s', async (_name, meanwhile, left) => {
     const { field, send } = await openSheet();
@@ -145,7 +149,11 @@ describe('the chat input sheet', () => {
   });
 
   it.each<[string, () => Answer, string]>([
-    ['a refusal', () => ({ body: { code: 500, msg: '发送者与登录用户不一致' } }), '发送失败：发送者与登录用户不一致'],
+    [
+      'a refusal',
+      () => ({ body: { code: 500, msg: '发送者与登录用户不一致' } }),
+      '发送失败：发送者与登录用户不一致',
+    ],
     ['a refusal without a message', () => ({ body: { code: 500 } }), '发送失败：弹幕发送失败'],
     ['no connection', () => 'dropped', '发送失败：'],
   ])('%s toasts and keeps the sheet, the text and an active button', async (_name, answer, toast) => {
@@ -163,7 +171,9 @@ describe('the chat input sheet', () => {
 
   it('an expired session fails the send the same way, asking nothing of the chat', async () => {
     sent = answerStoreRequests(store, (request) =>
-      request.path.endsWith('/chat/list') ? okAnswer([]) : { status: 401, body: { code: 401, msg: '登录已过期' } },
+      request.path.endsWith('/chat/list')
+        ? okAnswer([])
+        : { status: 401, body: { code: 401, msg: '登录已过期' } },
     );
     const { field, send, routeNames } = await openSheet();
     fireEvent.change(field, { target: { value: '你好' } });

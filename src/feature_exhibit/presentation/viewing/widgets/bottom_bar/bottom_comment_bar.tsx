@@ -41,7 +41,15 @@ export function barLabels({
   };
 }
 
-export function BottomActionItem({ icon, name, label, onTap, isActive = false, activeIcon, activeColor }: BottomActionItemProps) {
+export function BottomActionItem({
+  icon,
+  name,
+  label,
+  onTap,
+  isActive = false,
+  activeIcon,
+  activeColor,
+}: BottomActionItemProps) {
   const shown = isActive && activeIcon ? activeIcon : icon;
   return (
     <button

@@ -25,7 +25,15 @@ export interface CommentInputSheetProps {
 
 function PictureIcon() {
   return (
-    <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke="#fff" strokeWidth="1.6">
+    <svg
+      width="22"
+      height="22"
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      fill="none"
+      stroke="#fff"
+      strokeWidth="1.6"
+    >
       <rect x="3" y="4" width="18" height="16" rx="2.5" />
       <circle cx="9" cy="10" r="1.8" />
       <path d="m4 18 5.5-5 3.5 3 3-2.5L20 17" strokeLinejoin="round" />
@@ -35,7 +43,15 @@ function PictureIcon() {
 
 function SmileyIcon() {
   return (
-    <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke="#fff" strokeWidth="1.6">
+    <svg
+      width="22"
+      height="22"
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      fill="none"
+      stroke="#fff"
+      strokeWidth="1.6"
+    >
       <circle cx="12" cy="12" r="9" />
       <path d="M8.5 14.5c1.8 2 5.2 2 7 0" strokeLinecap="round" />
       <circle cx="9" cy="10" r="0.6" fill="#fff" />

@@ -13,11 +13,24 @@ export interface DanmakuAreaProps {
 }
 
 /** Two rows of drifting chat comments, the guide chip first. */
-export function DanmakuArea({ messages, newDanmakuText, isPaused, active, random = Math.random }: DanmakuAreaProps) {
+export function DanmakuArea({
+  messages,
+  newDanmakuText,
+  isPaused,
+  active,
+  random = Math.random,
+}: DanmakuAreaProps) {
   const [first, second] = splitRows(danmakuMessages(messages, newDanmakuText));
   const row = (list: typeof first, speed: number, key: string) =>
     list.length === 0 ? null : (
-      <DanmakuMarqueeRow key={key} messages={list} speed={speed} isPaused={isPaused} active={active} random={random} />
+      <DanmakuMarqueeRow
+        key={key}
+        messages={list}
+        speed={speed}
+        isPaused={isPaused}
+        active={active}
+        random={random}
+      />
     );
   return (
     <div className={styles.area}>

@@ -9,7 +9,12 @@ function FingerIcon() {
         fill="#fff"
         fillOpacity="0.92"
       />
-      <path d="M6.6 5.2 5.3 3.9M15.4 5.2l1.3-1.3M11 1.2V0" stroke="#fff" strokeWidth="1.2" strokeLinecap="round" />
+      <path
+        d="M6.6 5.2 5.3 3.9M15.4 5.2l1.3-1.3M11 1.2V0"
+        stroke="#fff"
+        strokeWidth="1.2"
+        strokeLinecap="round"
+      />
     </svg>
   );
 }

@@ -115,7 +115,10 @@ export function DanmakuMarqueeRow({ messages, speed, isPaused, active, random }:
             }}
             className={styles.slot}
             // Hidden until its first placement, so a new chip never shows at the row's start.
-            style={{ visibility: written.current.has(message.key) ? 'visible' : 'hidden', transform: written.current.get(message.key) }}
+            style={{
+              visibility: written.current.has(message.key) ? 'visible' : 'hidden',
+              transform: written.current.get(message.key),
+            }}
           >
             <DanmakuChip
               text={message.text}

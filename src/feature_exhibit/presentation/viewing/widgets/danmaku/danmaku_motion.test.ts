@@ -59,7 +59,12 @@ describe('the chat strip’s messages and rows', () => {
   });
 
   it('keeps states by key across updates; a text sent again pops up again', () => {
-    const message = (key: string, isNew: boolean): DanmakuMessage => ({ key, text: key, isGuide: false, isNew });
+    const message = (key: string, isNew: boolean): DanmakuMessage => ({
+      key,
+      text: key,
+      isGuide: false,
+      isNew,
+    });
     const scrolling = chip({ phase: 'scrolling', left: 120 });
     const stillNew = chip({ phase: 'newlySent', isNew: true, scale: 1.2 });
     const wasNew = chip({ phase: 'transition', isNew: true });
@@ -69,7 +74,12 @@ describe('the chat strip’s messages and rows', () => {
       ['c', wasNew],
       ['gone', chip()],
     ]);
-    const next = updateItemStates(old, [message('b', true), message('a', true), message('c', false), message('d', true)]);
+    const next = updateItemStates(old, [
+      message('b', true),
+      message('a', true),
+      message('c', false),
+      message('d', true),
+    ]);
     expect([...next.keys()]).toEqual(['b', 'a', 'c', 'd']);
     expect(next.get('a')).toMatchObject({ isNew: true, phase: 'init', scale: 1, top: 0 });
     expect(next.get('b')).toBe(stillNew);
@@ -80,8 +90,22 @@ describe('the chat strip’s messages and rows', () => {
 });
 
 describe('advancing a chip', () => {
-  const cases: [string, DanmakuItemState, DanmakuItemState[], number, () => number, Partial<DanmakuItemState>][] = [
-    ['enters right of the edge, up to half a row further', chip(), [], 1000, draws(0.5), { phase: 'scrolling', left: 375, lastTick: 1000 }],
+  const cases: [
+    string,
+    DanmakuItemState,
+    DanmakuItemState[],
+    number,
+    () => number,
+    Partial<DanmakuItemState>,
+  ][] = [
+    [
+      'enters right of the edge, up to half a row further',
+      chip(),
+      [],
+      1000,
+      draws(0.5),
+      { phase: 'scrolling', left: 375, lastTick: 1000 },
+    ],
     [
       'queues behind a chip still entering, 32 px and a little more back',
       chip(),
@@ -98,11 +122,32 @@ describe('advancing a chip', () => {
       draws(0),
       { phase: 'newlySent', left: 110, scale: 1.2, top: 1, highlightUntil: 3000 },
     ],
-    ['holds the middle until the highlight ends', chip({ phase: 'newlySent', isNew: true, scale: 1.2, highlightUntil: 3000, lastTick: 1000 }), [], 2999, draws(0), { phase: 'newlySent', left: 110, lastTick: 1000 }],
-    ['then starts its transition', chip({ phase: 'newlySent', isNew: true, scale: 1.2, highlightUntil: 3000 }), [], 3000, draws(0), { phase: 'transition', transitionStart: 3000 }],
+    [
+      'holds the middle until the highlight ends',
+      chip({ phase: 'newlySent', isNew: true, scale: 1.2, highlightUntil: 3000, lastTick: 1000 }),
+      [],
+      2999,
+      draws(0),
+      { phase: 'newlySent', left: 110, lastTick: 1000 },
+    ],
+    [
+      'then starts its transition',
+      chip({ phase: 'newlySent', isNew: true, scale: 1.2, highlightUntil: 3000 }),
+      [],
+      3000,
+      draws(0),
+      { phase: 'transition', transitionStart: 3000 },
+    ],
     [
       'shrinks and speeds up on a smoothstep: halfway at half the speed',
-      chip({ phase: 'transition', isNew: true, left: 110, scale: 1.2, transitionStart: 3000, lastTick: 3200 }),
+      chip({
+        phase: 'transition',
+        isNew: true,
+        left: 110,
+        scale: 1.2,
+        transitionStart: 3000,
+        lastTick: 3200,
+      }),
       [],
       3250,
       draws(0),
@@ -110,13 +155,27 @@ describe('advancing a chip', () => {
     ],
     [
       'goes on as a plain chip once the 0.5 s are up',
-      chip({ phase: 'transition', isNew: true, left: 100, scale: 1.01, transitionStart: 3000, lastTick: 3490 }),
+      chip({
+        phase: 'transition',
+        isNew: true,
+        left: 100,
+        scale: 1.01,
+        transitionStart: 3000,
+        lastTick: 3490,
+      }),
       [],
       3500,
       draws(0),
       { phase: 'scrolling', isNew: false, scale: 1, top: 0, left: 100 - V * 0.01 },
     ],
-    ['drifts by the time since its last advance', chip({ phase: 'scrolling', left: 100, lastTick: 1000 }), [], 1500, draws(0), { left: 75 }],
+    [
+      'drifts by the time since its last advance',
+      chip({ phase: 'scrolling', left: 100, lastTick: 1000 }),
+      [],
+      1500,
+      draws(0),
+      { left: 75 },
+    ],
     [
       'waits 1 to 6 s once fully out at the left',
       chip({ phase: 'scrolling', left: -79, lastTick: 1000 }),
@@ -125,7 +184,14 @@ describe('advancing a chip', () => {
       draws(0.9999),
       { phase: 'waiting', left: -84, resumeAt: 1100 + 1000 + 4999 },
     ],
-    ['does nothing before its wait is over', chip({ phase: 'waiting', left: -84, resumeAt: 5000 }), [], 4999, draws(0), { phase: 'waiting', left: -84 }],
+    [
+      'does nothing before its wait is over',
+      chip({ phase: 'waiting', left: -84, resumeAt: 5000 }),
+      [],
+      4999,
+      draws(0),
+      { phase: 'waiting', left: -84 },
+    ],
     [
       'tries again in 0.3 to 0.8 s while the last chip in is within 32 px of the edge',
       chip({ phase: 'waiting', left: -84, resumeAt: 5000 }),
@@ -137,12 +203,23 @@ describe('advancing a chip', () => {
     [
       'enters at the edge once that chip is 32 px clear',
       chip({ phase: 'waiting', left: -84, resumeAt: 5000 }),
-      [chip({ phase: 'scrolling', left: W - 80 - ENTRY_GAP }), chip({ phase: 'waiting', left: 900 }), chip({ phase: 'scrolling', left: 900, isMeasured: false })],
+      [
+        chip({ phase: 'scrolling', left: W - 80 - ENTRY_GAP }),
+        chip({ phase: 'waiting', left: 900 }),
+        chip({ phase: 'scrolling', left: 900, isMeasured: false }),
+      ],
       5000,
       draws(0.5),
       { phase: 'scrolling', left: W, lastTick: 5000 },
     ],
-    ['a chip of width 0 is never measured and never moves', chip({ isMeasured: false, width: 0 }), [], 9000, draws(0.5), { phase: 'init', left: 0, top: 0 }],
+    [
+      'a chip of width 0 is never measured and never moves',
+      chip({ isMeasured: false, width: 0 }),
+      [],
+      9000,
+      draws(0.5),
+      { phase: 'init', left: 0, top: 0 },
+    ],
   ];
   it.each(cases)('%s', (_name, item, others, now, random, expected) => {
     _advanceItem(item, [item, ...others], now, W, V, random);
@@ -158,7 +235,9 @@ describe('advancing a chip', () => {
     const near = { left: W - 80 - 10 };
     expect(_wouldOverlapAtEntry(me, [me, chip({ phase: 'scrolling', ...near })], W)).toBe(true);
     expect(_wouldOverlapAtEntry(me, [me, chip({ phase: 'waiting', ...near })], W)).toBe(false);
-    expect(_wouldOverlapAtEntry(me, [me, chip({ phase: 'scrolling', isMeasured: false, ...near })], W)).toBe(false);
+    expect(_wouldOverlapAtEntry(me, [me, chip({ phase: 'scrolling', isMeasured: false, ...near })], W)).toBe(
+      false,
+    );
   });
 
   it.each([
@@ -189,7 +268,10 @@ describe('a row over random frames, widths and draws', () => {
         minLength: 50,
         maxLength: 400,
       }),
-      draws: fc.array(fc.double({ min: 0, max: 1, maxExcluded: true, noNaN: true }), { minLength: 1, maxLength: 40 }),
+      draws: fc.array(fc.double({ min: 0, max: 1, maxExcluded: true, noNaN: true }), {
+        minLength: 1,
+        maxLength: 40,
+      }),
     });
     fc.assert(
       fc.property(arbitraryRow, ({ rowWidth, chips, gaps, draws: values }) => {
@@ -207,7 +289,8 @@ describe('a row over random frames, widths and draws', () => {
             const before = { phase: item.phase, left: item.left };
             _advanceItem(item, items.values(), now, rowWidth, V, random);
             if (![item.left, item.top, item.scale].every(Number.isFinite)) return false;
-            if (before.phase === 'scrolling' && item.phase === 'scrolling' && item.left > before.left) return false;
+            if (before.phase === 'scrolling' && item.phase === 'scrolling' && item.left > before.left)
+              return false;
             if (before.phase === 'waiting' && item.phase === 'scrolling') {
               for (const other of items.values()) {
                 if (other === item || !other.isMeasured || other.phase !== 'scrolling') continue;

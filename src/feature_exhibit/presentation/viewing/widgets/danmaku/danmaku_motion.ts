@@ -110,7 +110,8 @@ export function _wouldOverlapAtEntry(
   rowWidth: number,
 ): boolean {
   for (const other of items) {
-    if (other !== item && other.isMeasured && other.phase === 'scrolling' && tail(other) > rowWidth) return true;
+    if (other !== item && other.isMeasured && other.phase === 'scrolling' && tail(other) > rowWidth)
+      return true;
   }
   return false;
 }
