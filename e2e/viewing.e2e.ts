@@ -41,6 +41,10 @@ describe('the viewing page', () => {
     await booths.first().waitFor();
     await expect.poll(() => stack(page), { timeout: 5000 }).toEqual(['/home', VIEWING]);
     await expect.poll(() => booths.count()).toBeGreaterThan(0);
+    // The booth tour opens its first card a second after the halls; a tap on it ends the tour.
+    const tour = viewing.locator('[data-tour-booth]');
+    await tour.click();
+    await tour.waitFor({ state: 'detached' });
     // The stage's picture is loaded and the booths lie inside it.
     await viewing.locator('img[src*="thumbnailLevel=1"]').first().waitFor();
     await page.waitForTimeout(400);

@@ -38,7 +38,7 @@ export function LivePreviewOverlay({
   const anchor = index >= 0 && anchors.hall === selectedIndex ? anchors.map.get(index) : undefined;
   const phase = view.isClosing ? 'closing' : 'opening';
   return (
-    <div className={styles.overlayLayer} onClick={() => tour.stopByUser(booth)}>
+    <div className={styles.overlayLayer} data-tour-booth={booth.id} onClick={() => tour.stopByUser(booth)}>
       <AutoBoothPreviewOverlay
         key={`${booth.id}_${booth.fileId}_${phase}`}
         {...media}
