@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { currentUserServiceProvider } from '../../../../../auth_session/current_user_service';
 import { errorText } from '../../../../../core_network/api_error';
 import { AppRouter } from '../../../../../core_router/app_router';
@@ -23,7 +23,7 @@ export interface CommentInputSheetProps {
   readonly isPageMounted: () => boolean;
 }
 
-function PictureIcon() {
+function ToolIcon({ children }: { children: ReactNode }) {
   return (
     <svg
       width="22"
@@ -34,31 +34,27 @@ function PictureIcon() {
       stroke="#fff"
       strokeWidth="1.6"
     >
-      <rect x="3" y="4" width="18" height="16" rx="2.5" />
-      <circle cx="9" cy="10" r="1.8" />
-      <path d="m4 18 5.5-5 3.5 3 3-2.5L20 17" strokeLinejoin="round" />
+      {children}
     </svg>
   );
 }
 
-function SmileyIcon() {
-  return (
-    <svg
-      width="22"
-      height="22"
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      fill="none"
-      stroke="#fff"
-      strokeWidth="1.6"
-    >
-      <circle cx="12" cy="12" r="9" />
-      <path d="M8.5 14.5c1.8 2 5.2 2 7 0" strokeLinecap="round" />
-      <circle cx="9" cy="10" r="0.6" fill="#fff" />
-      <circle cx="15" cy="10" r="0.6" fill="#fff" />
-    </svg>
-  );
-}
+const PICTURE = (
+  <>
+    <rect x="3" y="4" width="18" height="16" rx="2.5" />
+    <circle cx="9" cy="10" r="1.8" />
+    <path d="m4 18 5.5-5 3.5 3 3-2.5L20 17" strokeLinejoin="round" />
+  </>
+);
+
+const SMILEY = (
+  <>
+    <circle cx="12" cy="12" r="9" />
+    <path d="M8.5 14.5c1.8 2 5.2 2 7 0" strokeLinecap="round" />
+    <circle cx="9" cy="10" r="0.6" fill="#fff" />
+    <circle cx="15" cy="10" r="0.6" fill="#fff" />
+  </>
+);
 
 /** The chat input: sends one comment, has the strip load the list again and pop the comment up. */
 export function CommentInputSheet({ exhibitionId, isPageMounted }: CommentInputSheetProps) {
@@ -129,10 +125,10 @@ export function CommentInputSheet({ exhibitionId, isPageMounted }: CommentInputS
       </div>
       <div className={styles.row}>
         <button type="button" className={styles.tool} aria-label="图片">
-          <PictureIcon />
+          <ToolIcon>{PICTURE}</ToolIcon>
         </button>
         <button type="button" className={styles.tool} aria-label="表情">
-          <SmileyIcon />
+          <ToolIcon>{SMILEY}</ToolIcon>
         </button>
         <span className={styles.spacer} />
         <button
