@@ -11,6 +11,7 @@ import { artworkPage } from './artwork_page.ts';
 import { bundleSize } from './bundle_size.ts';
 import { cardGridScroll } from './card_grid_scroll.ts';
 import { danmaku } from './danmaku.ts';
+import { editorStage } from './editor_stage.ts';
 import { hallStage } from './hall_stage.ts';
 import { homeFeed } from './home_feed.ts';
 import { lighthouse } from './lighthouse.ts';
@@ -32,6 +33,7 @@ const SECTIONS: readonly BenchSection[] = [
   hallStage,
   lighthouse,
   noteDetail,
+  editorStage,
   transcript,
   danmaku,
 ];

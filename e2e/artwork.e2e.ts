@@ -31,17 +31,17 @@ async function openShowcase(page: Page) {
   await expect.poll(() => title(page).textContent()).toBe('红色田野');
 }
 
-/** A quick horizontal drag across `target`, `dx` px long. */
+/**
+ * A quick horizontal drag across `target`, `dx` px long. No pauses between the moves: the stage reads
+ * the speed of the drag's last 100 ms, and on a loaded machine a pause before the lift reads as a rest.
+ */
 async function swipe(page: Page, target: Locator, dx: number) {
   const box = (await target.boundingBox())!;
   const y = box.y + box.height / 3;
   const from = box.x + box.width / 2 - dx / 2;
   await page.mouse.move(from, y);
   await page.mouse.down();
-  for (let i = 1; i <= 6; i++) {
-    await page.mouse.move(from + (dx * i) / 6, y);
-    await page.waitForTimeout(16);
-  }
+  for (let i = 1; i <= 6; i++) await page.mouse.move(from + (dx * i) / 6, y);
   await page.mouse.up();
 }
 

@@ -201,7 +201,7 @@ export function seedMusic(): MusicRecord[] {
 
 export function seedMaterials(): MaterialRecord[] {
   return [
-    { id: 1, fileId: 'f_img_06', materialName: '胡桃木', sort: 1 },
-    { id: 2, fileId: 'f_img_04', materialName: '朱漆', sort: 2 },
+    { id: 1, fileId: 'f_img_09', materialName: '胡桃木', sort: 1 },
+    { id: 2, fileId: 'f_img_10', materialName: '描金', sort: 2 },
   ];
 }

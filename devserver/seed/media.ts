@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url';
 import type { StoredFile } from '../db.ts';
 import { jpegSize } from './jpeg_size.ts';
 
-export type MediaTag = 'wall' | 'hall' | 'art' | 'avatar' | 'video' | 'audio' | 'speech';
+export type MediaTag = 'wall' | 'hall' | 'art' | 'avatar' | 'video' | 'audio' | 'material' | 'speech';
 
 interface MediaEntry {
   id: string;
@@ -26,6 +26,8 @@ export const SEED_MEDIA: readonly MediaEntry[] = [
   { id: 'f_img_06', file: 'art_ink_06.jpg', mime: 'image/jpeg', tags: ['art'] },
   { id: 'f_img_07', file: 'avatar_07.jpg', mime: 'image/jpeg', tags: ['avatar'] },
   { id: 'f_img_08', file: 'avatar_08.jpg', mime: 'image/jpeg', tags: ['avatar'] },
+  { id: 'f_img_09', file: 'moulding_walnut_09.jpg', mime: 'image/jpeg', tags: ['material'] },
+  { id: 'f_img_10', file: 'moulding_gilt_10.jpg', mime: 'image/jpeg', tags: ['material'] },
   {
     id: 'f_video_01',
     file: 'pan_01.mp4',

@@ -205,6 +205,44 @@ function avatar(top: string, bottom: string, skin: string, shirt: string): Pictu
   return p;
 }
 
+/**
+ * A frame moulding's surface. The editor covers each band of a frame with the whole picture, so a
+ * thin band shows only its middle: fine diagonal grain reads as moulding in any crop, and the lips
+ * at the edges show in the corners.
+ */
+function moulding(base: string, grain: string, lip: string, seed: number): Picture {
+  const size = 240;
+  const p = new Picture(size, size).verticalGradient(base, base);
+  let state = seed;
+  const next = () => (state = (Math.imul(state, 1103515245) + 12345) >>> 0) / 2 ** 32;
+  for (let i = 0; i < 90; i++) {
+    const x = next() * size * 2 - size / 2;
+    const w = 1 + next() * 3;
+    p.polygon(
+      [
+        [x, 0],
+        [x + w, 0],
+        [x + w - size * 0.6, size],
+        [x - size * 0.6, size],
+      ],
+      grain,
+      0.12 + next() * 0.2,
+    );
+  }
+  for (const [inset, colour, alpha] of [
+    [0, lip, 0.9],
+    [10, '#ffffff', 0.25],
+    [16, lip, 0.45],
+  ] as const) {
+    const band = 6;
+    p.rect(inset, inset, size - inset, inset + band, colour, alpha);
+    p.rect(inset, size - inset - band, size - inset, size - inset, colour, alpha);
+    p.rect(inset, inset + band, inset + band, size - inset - band, colour, alpha);
+    p.rect(size - inset - band, inset + band, size - inset, size - inset - band, colour, alpha);
+  }
+  return p.grain(0.03, seed);
+}
+
 /** File name → drawing, in the order of the media registry. */
 export const PICTURES: ReadonlyArray<readonly [string, () => Picture]> = [
   ['hall_wall_01.jpg', hallWall],
@@ -215,4 +253,6 @@ export const PICTURES: ReadonlyArray<readonly [string, () => Picture]> = [
   ['art_ink_06.jpg', inkWash],
   ['avatar_07.jpg', () => avatar('#a7c7e7', '#5b84b1', '#f1d2b6', '#28466b')],
   ['avatar_08.jpg', () => avatar('#f5c6a5', '#e07a5f', '#e9c2a0', '#3d405b')],
+  ['moulding_walnut_09.jpg', () => moulding('#5a3a22', '#2e1b0e', '#1f120a', 9)],
+  ['moulding_gilt_10.jpg', () => moulding('#c9a44c', '#8a6a22', '#6b4f16', 10)],
 ];

@@ -39,6 +39,11 @@ export const DEV_PAGES: readonly DevPage[] = [
   },
   { path: '/dev/my', title: '我的页面', page: lazyPage(() => import('./my_dev_page'), 'MyDevPage') },
   {
+    path: '/dev/editor',
+    title: '编辑器舞台与面板',
+    page: lazyPage(() => import('./editor_dev_page'), 'EditorDevPage'),
+  },
+  {
     path: '/dev/transcript',
     title: '文稿跟随',
     page: lazyPage(() => import('./transcript_dev_page'), 'TranscriptDevPage'),

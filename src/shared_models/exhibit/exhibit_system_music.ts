@@ -11,7 +11,18 @@ export interface ExhibitSystemMusic {
   readonly coverId: string | null;
 }
 
+const NO_MUSIC: ExhibitSystemMusic = Object.freeze({
+  id: -1,
+  fileId: '',
+  musicName: '无音乐',
+  artist: '',
+  coverId: null,
+});
+
 export const ExhibitSystemMusic = {
+  /** "No music": the first row of every music list, and what the draft keeps when it is chosen. */
+  none: NO_MUSIC,
+
   fromJson(json: JsonObject): ExhibitSystemMusic {
     return {
       id: readInt(json.id),

@@ -7,6 +7,7 @@ import { createAppStore, setAppStore, type AppStore } from '../../platform/state
 import { signInAs, useStandIn } from '../../testing/stand_in';
 import { ExhibitBoothFrameData } from './exhibit_booth_frame_data';
 import { exhibitRepositoryProvider } from './exhibit_repository';
+import { ExhibitSystemMusic } from './exhibit_system_music';
 import type { ExhibitHallTemplateDetail } from './exhibit_hall_template_detail';
 import { saveExhibitionInTwoSteps, MissingExhibitionIdError } from './exhibition_save';
 import {
@@ -158,6 +159,19 @@ describe('saving an exhibition in two steps', () => {
     expect(after).toEqual(before);
     expect(after.boothList.some((b) => b.frameData.hasFrame)).toBe(true);
     expect(after.boothList[0]!.frameData).toBeInstanceOf(ExhibitBoothFrameData);
+  });
+});
+
+describe('the music sent', () => {
+  const track = { id: 2, fileId: 'f_audio_02', musicName: '午后', artist: '', coverId: null };
+  it.each<[string, Partial<FastExhibitDraftState>, string]>([
+    ['the chosen track', { selectedMusic: track }, 'f_audio_02'],
+    // The draft keeps the old file for a track without one; "无音乐" must still end the music.
+    ['"无音乐" over a loaded music', { selectedMusic: ExhibitSystemMusic.none }, ''],
+    ['the loaded music when nothing was chosen', {}, 'f_audio_01'],
+    ['nothing', { musicFileId: null }, ''],
+  ])('%s', (_name, change, miFileId) => {
+    expect(saveTextsOf({ ...draft, ...change }, ExhibitionStatus.published).miFileId).toBe(miFileId);
   });
 });
 

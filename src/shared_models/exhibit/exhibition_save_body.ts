@@ -115,14 +115,15 @@ export interface ExhibitionSaveTexts {
 }
 
 /**
- * The texts of both save steps from the draft. The music is the draft's music file, so an edited
+ * The texts of both save steps from the draft. The music is the chosen track's file ("" for
+ * "无音乐", which ends the music); with no choice made, the draft's music file, so an edited
  * exhibition keeps its music when the built-in list does not hold it.
  */
 export function saveTextsOf(draft: FastExhibitDraftState, status: ExhibitionStatus): ExhibitionSaveTexts {
   return {
     templateName: draft.templateName.trim(),
     recommendDesc: draft.recommendDesc.trim(),
-    miFileId: draft.musicFileId ?? '',
+    miFileId: draft.selectedMusic ? draft.selectedMusic.fileId.trim() : (draft.musicFileId ?? ''),
     location: draft.location,
     status,
   };

@@ -204,10 +204,13 @@ describe('music', () => {
     expect(state()).toMatchObject({ musicFileId: 'own_music', selectedMusic: null });
   });
 
-  it('only logs a failed load', async () => {
+  it('keeps the list empty after a failed load and says so, so the sheet can ask again', async () => {
     standIn.server.use(route.get('*/api/music/system/normal', () => HttpResponse.json({ code: 500 })));
-    await draft.fetchAndCacheSystemMusicList();
+    expect(await draft.fetchAndCacheSystemMusicList()).toBe(false);
     expect(state().systemMusicList).toEqual([]);
+    standIn.server.resetHandlers();
+    expect(await draft.fetchAndCacheSystemMusicList()).toBe(true);
+    expect(state().systemMusicList).toHaveLength(3);
   });
 });
 

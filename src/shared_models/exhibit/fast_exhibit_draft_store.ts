@@ -209,28 +209,31 @@ export class FastExhibitDraftController extends Controller<FastExhibitDraftState
 
   /**
    * Loads the built-in music once. The first track is chosen only when the draft has no music yet;
-   * a loaded exhibition's music stays and is selected when the list has it.
+   * a loaded exhibition's music stays and is selected when the list has it. Answers whether the
+   * list is there (false after a failed request), so a sheet can offer to ask again.
    */
-  async fetchAndCacheSystemMusicList(): Promise<void> {
+  async fetchAndCacheSystemMusicList(): Promise<boolean> {
     log.debug(
       `fetchAndCacheSystemMusicList called, systemMusicList.length=${this.state.systemMusicList.length}`,
     );
-    if (this.state.systemMusicList.length > 0) return;
+    if (this.state.systemMusicList.length > 0) return true;
     try {
       const list = await this.ref.read(exhibitRepositoryProvider).getSystemMusicList();
       log.debug(`fetchAndCacheSystemMusicList got ${list.length} items`);
       this.update({ systemMusicList: list });
       const { selectedMusic, musicFileId } = this.state;
-      if (selectedMusic !== null || list.length === 0) return;
+      if (selectedMusic !== null || list.length === 0) return true;
       if (musicFileId === null) {
         this.selectMusic(list[0]!);
         log.debug('auto selected first music');
-        return;
+        return true;
       }
       const own = list.find((music) => music.fileId === musicFileId);
       if (own) this.update({ selectedMusic: own });
+      return true;
     } catch (error) {
       log.debug(`fetchAndCacheSystemMusicList error: ${String(error)}`);
+      return false;
     }
   }
 
