@@ -1,39 +1,20 @@
 import { beforeEach, describe, expect, inject, it } from 'vitest';
 import { routePage, stack, startPush, topPage, waitForApp } from './app_hook.ts';
-import { phoneSuite, shot, tokenFor } from './harness.ts';
+import { phoneSuite, shot } from './harness.ts';
+import { exhibitionNamed, signInVisitor, THREE_HALLS, VIEWING } from './viewing_visitor.ts';
 
 const baseUrl = inject('baseUrl');
 const suite = phoneSuite(baseUrl);
-const VIEWING = '/exhibit/viewing/template1';
-const THREE_HALLS = '光与影的三重奏：城市、山野与记忆的漫长对话';
-/** A seed user who does not follow the exhibition's curator yet. */
-const VISITOR = 10004;
-
 let token = '';
 
-async function exhibitionNamed(name: string): Promise<{ id: number; curator: string }> {
-  for (let id = 5001; id < 5100; id++) {
-    const res = await fetch(`${baseUrl}/api/exhibition/${id}`, { headers: { Authorization: token } });
-    const body = (await res.json()) as {
-      data: { templateName: string; author: { nickName: string } } | null;
-    };
-    if (body.data?.templateName === name) return { id, curator: body.data.author.nickName };
-  }
-  throw new Error(`no seed exhibition ${name}`);
-}
-
 beforeEach(async () => {
-  token = await tokenFor(baseUrl, VISITOR);
-  await suite.phone.page.addInitScript((t) => {
-    localStorage.setItem('has_agreed_privacy', 'true');
-    localStorage.setItem('auth_token', t);
-  }, token);
+  token = await signInVisitor(baseUrl, suite.phone.page);
 });
 
 describe('the viewing page', () => {
   it('a share link opens the halls: tabs, follow, description, poster and the curator', async () => {
     const { page } = suite.phone;
-    const { id, curator } = await exhibitionNamed(THREE_HALLS);
+    const { id, curator } = await exhibitionNamed(baseUrl, token, THREE_HALLS);
     await page.goto(`${baseUrl}/app/share/?type=exhibit&exhibitionId=${id}`);
     await waitForApp(page);
     const viewing = routePage(page, VIEWING);

@@ -6,6 +6,7 @@ import { asInt, asString, fail, ok, readBody } from '../envelope.ts';
 import { boothOf, countBoothLike } from './booth_likes.ts';
 import { CONTENT_TARGET } from './contents.ts';
 import { COMMENT_LIKE_TARGET } from './exhibit_interact.ts';
+import { countExhibitionLike, exhibitionOf, isExhibitionReceiver } from './exhibition_likes.ts';
 import { COLLECT, LIKE, NOTE_TARGET, likeKey } from './note_json.ts';
 
 const COUNT_KEYS = { [LIKE]: 'likeCount', [COLLECT]: 'collectCount' } as const;
@@ -64,6 +65,9 @@ export function register(app: StandInApp, ctx: RouteContext): void {
     // A comment like credits the comment's author, a booth like the exhibition's owner, whoever the body names.
     const receiver = booth ? booth.exhibition.userId : asInt(body.receivedUserId, 0);
     if (adding && !comment && !db().users.has(receiver)) return fail(c, '接收用户不存在');
+    const exhibition = comment || booth ? undefined : exhibitionOf(db(), t);
+    if (adding && exhibition && !isExhibitionReceiver(exhibition, receiver))
+      return fail(c, '接收用户不是展览作者');
     const key = likeKey(me, t.targetType, t.operateType, t.targetId, t.targetSubId, t.targetTertiaryId);
     const had = db().likes.has(key);
     if (adding === had) return ok(c, null);
@@ -73,6 +77,7 @@ export function register(app: StandInApp, ctx: RouteContext): void {
       t.targetSubId === 0 && t.targetTertiaryId === 0 ? counted(db(), t.targetType, t.targetId) : undefined;
     if (comment) comment.likeCount = Math.max(0, comment.likeCount + (adding ? 1 : -1));
     if (booth) countBoothLike(db(), booth, adding);
+    if (exhibition) countExhibitionLike(exhibition, t.operateType, adding);
     if (target) {
       const countKey = COUNT_KEYS[t.operateType];
       target[countKey] = Math.max(0, target[countKey] + (adding ? 1 : -1));

@@ -15,6 +15,7 @@ import { seedNoteDetails } from './note_details.ts';
 import { NOTE_COUNT, seedFollows, seedNotes } from './notes.ts';
 import { createRng } from './prng.ts';
 import { addProfileExtras } from './profile_extras.ts';
+import { appendSilentExhibition } from './silent_exhibition.ts';
 import { seedBlocks, seedProfiles } from './user_profiles.ts';
 import { FIRST_USER_ID, seedUsers } from './users.ts';
 import { appendTourExhibitions } from './tour_exhibitions.ts';
@@ -62,7 +63,8 @@ export function seedDb(seed: number = DEFAULT_SEED, options: SeedOptions = {}): 
   addBoothComments(db);
   // The first user's personal page: its own block, after everything else.
   seedMyPage(db);
-  // The booth tour's exhibitions, after the personal page's, so its records keep their ids.
+  appendSilentExhibition(db);
+  // The booth tour's exhibitions, after every other record, so those keep their ids.
   appendTourExhibitions(db);
   return db;
 }

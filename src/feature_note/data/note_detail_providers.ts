@@ -1,5 +1,6 @@
 import { userEpochProvider } from '../../auth_session/user_change';
 import { appNetworkConfigProvider } from '../../core_network/app_network_config';
+import { AUTHORIZATION } from '../../core_network/media_request_headers';
 import { tokenStorageServiceProvider } from '../../core_storage/token_storage_service';
 import {
   appStore,
@@ -43,8 +44,6 @@ export function retryNoteDetailIfFailed(ref: Ref, noteId: number): void {
   if (failedNoteIds.has(noteId)) invalidate(ref, noteDetailProvider(noteId));
 }
 
-const AUTHORIZATION = 'Authorization';
-
 /**
  * The headers of the screen's media requests: the client type, and the session token read anew for
  * each signed-in user. `headersForUrl` keeps the token only for the backend's own https host.
@@ -58,30 +57,4 @@ export const noteMediaHeadersProvider = computedCell(async (get): Promise<MediaH
   return headers;
 }, 'noteMediaHeadersProvider');
 
-function isOwnSecureHost(url: string, baseUrl: string): boolean {
-  try {
-    const target = new URL(url);
-    return target.protocol === 'https:' && target.origin === new URL(baseUrl).origin;
-  } catch {
-    return false;
-  }
-}
-
-/** The headers to send with one URL: never the token to another host or over plain http. */
-export function headersForUrl(headers: MediaHeaders, url: string, baseUrl: string): MediaHeaders {
-  if (!(AUTHORIZATION in headers)) return headers;
-  if (isOwnSecureHost(url, baseUrl)) return headers;
-  const { [AUTHORIZATION]: _token, ...rest } = headers;
-  return rest;
-}
-
-/** One map for all of a screen's media: it keeps the token only when every URL may receive it. */
-export function headersForUrls(
-  headers: MediaHeaders,
-  urls: readonly string[],
-  baseUrl: string,
-): MediaHeaders {
-  let shared = headers;
-  for (const url of urls) shared = headersForUrl(shared, url, baseUrl);
-  return shared;
-}
+export { headersForUrl, headersForUrls } from '../../core_network/media_request_headers';

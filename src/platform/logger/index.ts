@@ -21,11 +21,19 @@ function isEnabled(tag: string): boolean {
   return tags.includes('*') || tags.includes(tag);
 }
 
+const URL_IN_TEXT = /https?:\/\/[^\s"'<>]+/g;
+const QUERY_VALUE = /([?&][^=&#]*=)[^&#]*/g;
+
+/** Every query value of an address in the text becomes "***": a signed or tokened address stays out of logs. */
+export function redactQueryValues(text: string): string {
+  return text.replace(URL_IN_TEXT, (url) => url.replace(QUERY_VALUE, '$1***'));
+}
+
 export function logger(tag: string): Logger {
   const prefix = `[${tag}]`;
   return {
     debug(message, ...details) {
-      if (isEnabled(tag)) console.debug(`${prefix} ${message}`, ...details);
+      if (isEnabled(tag)) console.debug(redactQueryValues(`${prefix} ${message}`), ...details);
     },
   };
 }

@@ -4,6 +4,8 @@ import type { ExhibitExhibitionDetail } from '../../../shared_models/exhibit/exh
 import { useViewingLifecycle } from './state/lifecycle';
 import { useLiveViewingData } from './state/live';
 import { viewingDanmakuVisibleProvider, viewingMusicPlayingProvider } from './state/viewing_cells';
+import { useViewingMusic } from './use_viewing_music';
+import type { ViewingMusicSession } from './viewing_music_session';
 import { LoadedLiveViewingPage } from './widgets/live_viewing_page';
 import { MockViewingPage } from './widgets/mock_viewing_page';
 import { ViewingErrorPage, ViewingLoadingPage } from './widgets/viewing_page_frame';
@@ -26,17 +28,19 @@ export function ExhibitViewingPageTemplate1({
   initialDetail,
 }: ExhibitViewingPageTemplate1Props) {
   const lifecycle = useViewingLifecycle(exhibitionId, initialDetail);
+  const music = useViewingMusic(exhibitionId, lifecycle.refreshFollowStatus);
   // Both modes hold the switches shared by the open viewing pages.
   useScoped(viewingDanmakuVisibleProvider, undefined);
   useScoped(viewingMusicPlayingProvider, undefined);
   const pageTitle = title ?? DEFAULT_TITLE;
-  if (exhibitionId <= 0) return <MockViewingPage title={pageTitle} />;
+  if (exhibitionId <= 0) return <MockViewingPage title={pageTitle} music={music} />;
   return (
     <LiveViewingPage
       title={pageTitle}
       exhibitionId={exhibitionId}
       initialDetail={initialDetail}
       lifecycle={lifecycle}
+      music={music}
     />
   );
 }
@@ -46,11 +50,13 @@ function LiveViewingPage({
   exhibitionId,
   initialDetail,
   lifecycle,
+  music,
 }: {
   title: string;
   exhibitionId: number;
   initialDetail: ExhibitExhibitionDetail | null;
   lifecycle: ReturnType<typeof useViewingLifecycle>;
+  music: ViewingMusicSession;
 }) {
   const data = useLiveViewingData(exhibitionId, initialDetail, lifecycle.syncInteractionControllers);
   // Held here, above the loading page, so the controller the detail was synced into outlives a reload.
@@ -66,6 +72,7 @@ function LiveViewingPage({
       chat={data.chat}
       recommenderName={data.recommenderName}
       lifecycle={lifecycle}
+      music={music}
       follow={follow}
     />
   );

@@ -2,20 +2,23 @@ import { createElement, useCallback } from 'react';
 import { AppRouter } from '../../../../core_router/app_router';
 import { useCell, useControllerState } from '../../../../platform/state';
 import { ExhibitArtworkDetailPageTemplate1 } from '../../exhibition_stand/exhibit_artwork_detail_page_template_1';
+import type { ViewingMusicSession } from '../viewing_music_session';
 import { exhibitViewingSceneProvider, type ExhibitViewingSceneConfig } from './exhibit_viewing_scene';
 
 /** The preview mode: the editor's scene, its artworks opened with fixed sample figures. */
-export function useMockViewing(): {
+export function useMockViewing(music: ViewingMusicSession): {
   scene: ExhibitViewingSceneConfig;
-  openArtwork: (index: number) => void;
+  openArtwork: (index: number) => Promise<void>;
 } {
   const scene = useControllerState(useCell(exhibitViewingSceneProvider));
 
   const openArtwork = useCallback(
-    (index: number) => {
+    async (index: number) => {
       const item = scene.artworks[index];
       if (!item) return;
-      void AppRouter.pushRoute(
+      const paused = music.isMusicPlaying;
+      if (paused) await music.pauseMusicTemporarily();
+      await AppRouter.pushRoute(
         '/exhibit/artwork',
         createElement(ExhibitArtworkDetailPageTemplate1, {
           title: item.title,
@@ -35,8 +38,9 @@ export function useMockViewing(): {
         }),
         { matomoTitle: item.title },
       );
+      if (paused && music.isStateActive) await music.resumeMusicTemporarily();
     },
-    [scene],
+    [scene, music],
   );
 
   return { scene, openArtwork };

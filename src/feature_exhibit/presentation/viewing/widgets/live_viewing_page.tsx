@@ -1,6 +1,7 @@
 import { useCallback, useLayoutEffect, useState } from 'react';
 import { AppAnalyticsService } from '../../../../core_analytics/app_analytics_service';
 import { appNetworkConfigProvider } from '../../../../core_network/app_network_config';
+import { MediaUrlResolver, ThumbnailLevel } from '../../../../core_network/media_url_resolver';
 import { AppTopToast } from '../../../../design_system/presentation/app_top_toast';
 import { afterFrame } from '../../../../platform/frame';
 import { precache } from '../../../../platform/image_cache';
@@ -14,8 +15,10 @@ import {
 import type { ExhibitChatMessage } from '../../../../shared_models/exhibit/exhibit_chat_message';
 import type { ExhibitExhibitionDetail } from '../../../../shared_models/exhibit/exhibit_exhibition_detail';
 import type { ExhibitViewingFollowController } from '../../../controllers/exhibit_viewing_follow_controller';
-import { openArtworkDetail } from '../../exhibition_stand/open_artwork_detail';
 import type { ViewingLifecycle } from '../state/lifecycle';
+import { handleExhibitionBoothTap } from '../use_viewing_actions';
+import { useViewingMusicSync } from '../use_viewing_music';
+import type { ViewingMusicSession } from '../viewing_music_session';
 import { _sameAnchorMap, loadedViewing, visibleChatMessages } from '../state/loaded_viewing';
 import {
   viewingDanmakuVisibleProvider,
@@ -44,6 +47,7 @@ export interface LoadedLiveViewingPageProps {
   readonly chat: readonly ExhibitChatMessage[] | null;
   readonly recommenderName: string | null;
   readonly lifecycle: ViewingLifecycle;
+  readonly music: ViewingMusicSession;
   /** The curator's follow button, held by the page for the resolved id. */
   readonly follow: ExhibitViewingFollowController;
 }
@@ -75,6 +79,7 @@ export function LoadedLiveViewingPage({
   chat,
   recommenderName,
   lifecycle,
+  music,
   follow,
 }: LoadedLiveViewingPageProps) {
   const store = useAppStore();
@@ -111,6 +116,15 @@ export function LoadedLiveViewingPage({
     isMounted: lifecycle.isMounted,
     hallCell,
   });
+  useViewingMusicSync(music, {
+    baseUrl,
+    headers,
+    fileId: view.musicFileId,
+    play: musicPlaying,
+    title: detail.templateName.trim() === '' ? title : detail.templateName,
+    artist: detail.nickName,
+    artUri: MediaUrlResolver.resolve(detail.fileId, baseUrl, ThumbnailLevel.standard),
+  });
 
   const [anchors, setAnchors] = useState({ hall: -1, map: EMPTY_ANCHORS });
   const onBoothAnchors = useCallback(
@@ -128,9 +142,9 @@ export function LoadedLiveViewingPage({
   const onBoothTap = useCallback(
     (index: number) => {
       const booth = booths[index];
-      if (booth) void openArtworkDetail(detail, booth, index);
+      if (booth) void handleExhibitionBoothTap(detail, booth, selectedIndex, index);
     },
-    [booths, detail],
+    [booths, detail, selectedIndex],
   );
   const selectHall = (index: number) => {
     AppAnalyticsService.instance.trackEvent('switch', 'exhibit_hall', `hall_${index + 1}`, {

@@ -5,6 +5,7 @@ import { ExhibitWallArtworksPerspective } from '../../widgets/exhibit_wall_artwo
 import { useMockViewing } from '../state/mock';
 import { VIEWING_DEFAULT_DESCRIPTION } from '../state/loaded_viewing';
 import { viewingMusicPlayingProvider } from '../state/viewing_cells';
+import type { ViewingMusicSession } from '../viewing_music_session';
 import { HallDistributionSection } from './hall_distribution_section';
 import { HallIntroductionSection } from './hall_introduction_section';
 import { PreviewMusicButton } from './preview_music_button';
@@ -18,8 +19,8 @@ const NO_HEADERS: Readonly<Record<string, string>> = {};
 const ignore = () => {};
 
 /** The page the editor previews: a fixed layout around the scene it writes; no chat, tour or music. */
-export function MockViewingPage({ title }: { title: string }) {
-  const { scene, openArtwork } = useMockViewing();
+export function MockViewingPage({ title, music }: { title: string; music: ViewingMusicSession }) {
+  const { scene, openArtwork } = useMockViewing(music);
   const [musicPlaying, setMusicPlaying] = useCellState(useScoped(viewingMusicPlayingProvider, undefined));
   const toggleMusic = useCallback(() => setMusicPlaying((on) => !on), [setMusicPlaying]);
   return (
@@ -34,7 +35,7 @@ export function MockViewingPage({ title }: { title: string }) {
               outlineColor={FRAME_COLOUR}
               outlineWidth={3}
             />
-            <WallHotspots onTap={openArtwork} />
+            <WallHotspots onTap={(index) => void openArtwork(index)} />
             <PreviewMusicButton isPlaying={musicPlaying} hasMusic onTap={toggleMusic} />
           </div>
           <HallDistributionSection hallCount={1} selectedIndex={0} onSelect={ignore} />

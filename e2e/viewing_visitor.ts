@@ -1,0 +1,33 @@
+// The viewing page's browser tests open seed exhibitions as a signed-in visitor.
+import type { Page } from 'playwright-core';
+import { tokenFor } from './harness.ts';
+
+export const VIEWING = '/exhibit/viewing/template1';
+export const THREE_HALLS = '光与影的三重奏：城市、山野与记忆的漫长对话';
+/** A seed user who does not follow the exhibition's curator yet. */
+const VISITOR = 10004;
+
+/** Signs the phone in as the visitor for every page it loads; answers the token. */
+export async function signInVisitor(baseUrl: string, page: Page): Promise<string> {
+  const token = await tokenFor(baseUrl, VISITOR);
+  await page.addInitScript((t) => {
+    localStorage.setItem('has_agreed_privacy', 'true');
+    localStorage.setItem('auth_token', t);
+  }, token);
+  return token;
+}
+
+export async function exhibitionNamed(
+  baseUrl: string,
+  token: string,
+  name: string,
+): Promise<{ id: number; curator: string }> {
+  for (let id = 5001; id < 5100; id++) {
+    const res = await fetch(`${baseUrl}/api/exhibition/${id}`, { headers: { Authorization: token } });
+    const body = (await res.json()) as {
+      data: { templateName: string; author: { nickName: string } } | null;
+    };
+    if (body.data?.templateName === name) return { id, curator: body.data.author.nickName };
+  }
+  throw new Error(`no seed exhibition ${name}`);
+}
