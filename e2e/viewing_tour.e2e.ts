@@ -1,27 +1,16 @@
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, inject, it } from 'vitest';
 import { routePage, stack, topPage, waitForApp } from './app_hook.ts';
-import { phoneSuite, shot, tokenFor } from './harness.ts';
+import { phoneSuite, shot } from './harness.ts';
+import { exhibitionNamed, signInVisitor, VIEWING } from './viewing_visitor.ts';
 
 const baseUrl = inject('baseUrl');
 const suite = phoneSuite(baseUrl);
-const VIEWING = '/exhibit/viewing/template1';
 const ZOOM = '/exhibit/preview_zoom';
 const TOUR = '巡游展厅：光的旅程';
 const GUIDE = '点击墙上作品试试看';
-/** A seed user who has not liked or collected the exhibition. */
-const VISITOR = 10005;
 
 let token = '';
-
-async function exhibitionNamed(name: string): Promise<number> {
-  for (let id = 5001; id < 5300; id++) {
-    const res = await fetch(`${baseUrl}/api/exhibition/${id}`, { headers: { Authorization: token } });
-    const body = (await res.json()) as { data: { templateName: string } | null };
-    if (body.data?.templateName === name) return id;
-  }
-  throw new Error(`no seed exhibition ${name}`);
-}
 
 /** Two fingers down on the element and up again, as a pinch begins. */
 async function pinch(page: Page, target: Locator): Promise<void> {
@@ -47,17 +36,13 @@ const chipLefts = (page: Page) =>
   );
 
 beforeEach(async () => {
-  token = await tokenFor(baseUrl, VISITOR);
-  await suite.phone.page.addInitScript((t) => {
-    localStorage.setItem('has_agreed_privacy', 'true');
-    localStorage.setItem('auth_token', t);
-  }, token);
+  token = await signInVisitor(baseUrl, suite.phone.page);
 });
 
 describe('the booth tour and the chat strip', () => {
   it('cards grow from the booths, a pinch opens the zoom page, and a sent comment pops up', async () => {
     const { page, pageErrors } = suite.phone;
-    const id = await exhibitionNamed(TOUR);
+    const { id } = await exhibitionNamed(baseUrl, token, TOUR);
     await page.goto(`${baseUrl}/app/share/?type=exhibit&exhibitionId=${id}`);
     await waitForApp(page);
     const viewing = routePage(page, VIEWING);
@@ -116,6 +101,17 @@ describe('the booth tour and the chat strip', () => {
     await expect.poll(() => mine.evaluate((el) => el.closest('[class*="highlighted"]') !== null)).toBe(true);
     await page.waitForTimeout(200);
     await shot(page, 'viewing-tour-06-sent');
+
+    // Like and collect count the visitor in; share opens the share sheet.
+    await viewing.getByRole('button', { name: '点赞 5' }).click();
+    await viewing.getByRole('button', { name: '点赞 6' }).waitFor();
+    await viewing.getByRole('button', { name: '收藏 2' }).click();
+    await viewing.getByRole('button', { name: '收藏 3' }).waitFor();
+    await viewing.getByRole('button', { name: '分享' }).click();
+    await expect.poll(() => stack(page).then((s) => s.at(-1))).toBe('/share_sheet');
+    await page.getByRole('dialog', { name: '分享' }).waitFor();
+    await page.waitForTimeout(400);
+    await shot(page, 'viewing-tour-07-share');
     expect(pageErrors).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { AppAnalyticsService } from '../../../../core_analytics/app_analytics_service';
 import { appNetworkConfigProvider } from '../../../../core_network/app_network_config';
 import { MediaUrlResolver, ThumbnailLevel } from '../../../../core_network/media_url_resolver';
@@ -16,7 +16,7 @@ import type { ExhibitChatMessage } from '../../../../shared_models/exhibit/exhib
 import type { ExhibitExhibitionDetail } from '../../../../shared_models/exhibit/exhibit_exhibition_detail';
 import type { ExhibitViewingFollowController } from '../../../controllers/exhibit_viewing_follow_controller';
 import type { ViewingLifecycle } from '../state/lifecycle';
-import { handleExhibitionBoothTap } from '../use_viewing_actions';
+import { handleExhibitionBoothTap, useLiveViewingActions } from '../use_viewing_actions';
 import { useViewingMusicSync } from '../use_viewing_music';
 import type { ViewingMusicSession } from '../viewing_music_session';
 import { _sameAnchorMap, loadedViewing, visibleChatMessages } from '../state/loaded_viewing';
@@ -27,7 +27,7 @@ import {
 } from '../state/viewing_cells';
 import { useBoothTour } from '../state/use_booth_tour';
 import { LivePreviewOverlay } from './booth_tour/live_preview_overlay';
-import type { ZoomMusic } from './booth_tour/open_preview_zoom';
+import { zoomMusicOf } from './booth_tour/open_preview_zoom';
 import { BottomCommentBar } from './bottom_bar/bottom_comment_bar';
 import { showCommentSheet } from './bottom_bar/comment_input_sheet';
 import { BoothHotspots } from './exhibit_viewing_hall/booth_hotspots';
@@ -41,6 +41,8 @@ import styles from './viewing_layout.module.css';
 import { ViewingStatusPage, ViewingTopBar } from './viewing_page_frame';
 
 export interface LoadedLiveViewingPageProps {
+  /** The route's exhibition id: it keys the chat, the share link and the comments. */
+  readonly routeId: number;
   readonly title: string;
   readonly detail: ExhibitExhibitionDetail;
   readonly headers: Readonly<Record<string, string>>;
@@ -53,7 +55,6 @@ export interface LoadedLiveViewingPageProps {
 }
 
 const EMPTY_ANCHORS: ReadonlyMap<number, BoothAnchor> = new Map();
-const NO_ZOOM_MUSIC: ZoomMusic = { pause: () => false, resume: async () => {} };
 
 /** Hands every address to the image cache once for the page's life, after the frame is drawn. */
 function usePrecachedOnce(urls: readonly string[], precached: Set<string>) {
@@ -73,6 +74,7 @@ function usePrecachedOnce(urls: readonly string[], precached: Set<string>) {
 
 /** The live page once its detail is known: chat box, stage, hall tabs and the introduction. */
 export function LoadedLiveViewingPage({
+  routeId,
   title,
   detail,
   headers,
@@ -125,6 +127,19 @@ export function LoadedLiveViewingPage({
     artist: detail.nickName,
     artUri: MediaUrlResolver.resolve(detail.fileId, baseUrl, ThumbnailLevel.standard),
   });
+
+  const openCommentSheet = useCallback(
+    (exhibitionId: number) => showCommentSheet(exhibitionId, lifecycle.isMounted),
+    [lifecycle],
+  );
+  const bar = useLiveViewingActions({
+    routeId,
+    detail,
+    lifecycle,
+    music,
+    showCommentSheet: openCommentSheet,
+  });
+  const zoomMusic = useMemo(() => zoomMusicOf(music, () => store.read(musicCell)), [music, store, musicCell]);
 
   const [anchors, setAnchors] = useState({ hall: -1, map: EMPTY_ANCHORS });
   const onBoothAnchors = useCallback(
@@ -206,27 +221,14 @@ export function LoadedLiveViewingPage({
             onCuratorTap={lifecycle.openCuratorProfile}
           />
         </div>
-        <BottomCommentBar
-          isDanmakuVisible={danmakuVisible}
-          isLiked={detail.isLiked}
-          isCollected={detail.isCollected}
-          likeCount={detail.likeCount}
-          collectionCount={detail.collectionCount}
-          commentCount={detail.commentCount}
-          onDanmakuToggle={() => store.write(danmakuCell, !danmakuVisible)}
-          onInputTap={() => showCommentSheet(detail.id, lifecycle.isMounted)}
-          onLikeTap={() => {}}
-          onCommentTap={() => {}}
-          onCollectTap={() => {}}
-          onShareTap={() => {}}
-        />
+        <BottomCommentBar {...bar.figures} {...bar.actions} />
       </div>
       <LivePreviewOverlay
         tour={tour}
         anchors={anchors}
         selectedIndex={selectedIndex}
         baseUrl={baseUrl}
-        music={NO_ZOOM_MUSIC}
+        music={zoomMusic}
       />
     </ViewingStatusPage>
   );

@@ -11,7 +11,12 @@ import { BoothTour, posterBooth } from '../../state/booth_tour';
 import { AutoPreviewImageCarousel } from './auto_preview_image_carousel';
 import { AutoPreviewZoomPage, zoomPageTitle } from './auto_preview_zoom_page';
 import { startAutoPlay } from './auto_play';
-import { openAutoPreviewZoomPage, PREVIEW_ZOOM_ROUTE, type ZoomMusic } from './open_preview_zoom';
+import {
+  openAutoPreviewZoomPage,
+  PREVIEW_ZOOM_ROUTE,
+  zoomMusicOf,
+  type ZoomMusic,
+} from './open_preview_zoom';
 
 const BASE = 'http://api.test';
 let videos: FakeVideoController[];
@@ -201,5 +206,31 @@ describe('opening the zoom page from the card', () => {
       await closed;
     });
     expect(calls).toEqual(['pause']);
+  });
+});
+
+describe('the page’s music around the zoom page', () => {
+  it.each([
+    ['playing, switch on: paused, then the page’s own lease resumes', true, true, true, ['pause', 'resume']],
+    ['playing, switch turned off meanwhile: stays paused', true, false, true, ['pause']],
+    ['playing, page gone meanwhile: stays paused', true, true, false, ['pause']],
+    ['not playing: left alone', false, true, true, []],
+  ])('%s', async (_name, playing, switchOn, active, calls) => {
+    const seen: string[] = [];
+    const handle = {
+      pause: async () => void seen.push('pause'),
+      resume: async () => void seen.push('resume'),
+    };
+    const music = zoomMusicOf({ isMusicPlaying: playing, isStateActive: active, handle }, () => switchOn);
+    const wasPlaying = music.pause();
+    if (wasPlaying) await music.resume();
+    expect(seen).toEqual(calls);
+  });
+
+  it('a lease that fails to resume is only logged', async () => {
+    const handle = { pause: async () => {}, resume: () => Promise.reject(new Error('gone')) };
+    const music = zoomMusicOf({ isMusicPlaying: true, isStateActive: true, handle }, () => true);
+    music.pause();
+    await expect(music.resume()).resolves.toBeUndefined();
   });
 });

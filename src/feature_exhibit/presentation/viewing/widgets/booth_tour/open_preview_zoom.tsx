@@ -1,5 +1,6 @@
 import { AppRouter } from '../../../../../core_router/app_router';
 import type { ExhibitExhibitionBooth } from '../../../../../shared_models/exhibit/exhibit_exhibition_booth';
+import { logger } from '../../../../../platform/logger';
 import { ExhibitViewingController } from '../../../../controllers/exhibit_viewing_controller';
 import type { BoothTour } from '../../state/booth_tour';
 import { AutoPreviewZoomPage } from './auto_preview_zoom_page';
@@ -12,6 +13,39 @@ export interface ZoomMusic {
   readonly pause: () => boolean;
   /** The zoom page has closed over music that was playing. */
   readonly resume: () => Promise<void>;
+}
+
+const log = logger('ExhibitViewing');
+
+/** What the zoom page needs of the page's music session. */
+export interface ZoomMusicSession {
+  readonly isMusicPlaying: boolean;
+  readonly isStateActive: boolean;
+  readonly handle: { pause(): Promise<void>; resume(): Promise<void> } | null;
+}
+
+/**
+ * The page's music around the zoom page, whose video has sound: the lease is paused without waiting
+ * and, after the zoom page, resumed by the page itself while the switch is on. A navigation resume
+ * would bring back only music that a navigation pause paused, so it would leave this music silent.
+ */
+export function zoomMusicOf(music: ZoomMusicSession, switchOn: () => boolean): ZoomMusic {
+  return {
+    pause: () => {
+      const playing = music.isMusicPlaying;
+      if (playing)
+        void music.handle?.pause().catch((error: unknown) => log.debug(`pause failed: ${String(error)}`));
+      return playing;
+    },
+    resume: async () => {
+      if (!music.isStateActive || !switchOn()) return;
+      try {
+        await music.handle?.resume();
+      } catch (error) {
+        log.debug(`resume after the zoom page failed: ${String(error)}`);
+      }
+    },
+  };
 }
 
 /** A pinch on the tour card: the tour ends, and the booth opens full screen when it has media. */
