@@ -15,7 +15,7 @@ const PAGE = '/dev/danmaku';
 
 declare global {
   interface Window {
-    __benchFrames?: (ms: number) => Promise<number[]>;
+    __benchDanmakuFrames?: (ms: number) => Promise<number[]>;
   }
 }
 
@@ -37,7 +37,7 @@ const FRAME_PROBE = `
         }
       }
     });
-    window.__benchFrames = (ms) => new Promise((resolve) => {
+    window.__benchDanmakuFrames = (ms) => new Promise((resolve) => {
       recording = [];
       setTimeout(() => { const frames = recording; recording = null; resolve(frames); }, ms);
     });
@@ -59,7 +59,7 @@ async function stripRun(browser: Browser, baseUrl: string, token: string, messag
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.waitForTimeout(SETTLE_MS);
-    const frames = await page.evaluate((ms) => window.__benchFrames!(ms), MEASURE_MS);
+    const frames = await page.evaluate((ms) => window.__benchDanmakuFrames!(ms), MEASURE_MS);
     return { p95: p95(frames), frames: frames.length };
   } finally {
     await context.close();

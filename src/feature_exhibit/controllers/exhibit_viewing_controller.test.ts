@@ -108,15 +108,15 @@ describe('a booth’s preview media for the tour', () => {
     expect(ExhibitViewingController.resolveBoothPreviewImageUrls(BASE, booth(1, '1', ' '))).toEqual([]);
   });
 
-  it.each([
-    ['"2"', '2', 'v1,v2', { isVideo: true, id: 'v1', level: '2' }],
-    ['" 2.0 "', ' 2.0 ', 'v1', { isVideo: true, id: 'v1', level: '2' }],
-    ['"1"', '1', 'v1', { isVideo: false }],
-    ['none', undefined, 'v1', { isVideo: false }],
-  ])('file type %s', (_name, fileType, fileId, expected) => {
+  it.each<[string, string | undefined, string, { id: string; level: string } | null]>([
+    ['"2"', '2', 'v1,v2', { id: 'v1', level: '2' }],
+    ['" 2.0 "', ' 2.0 ', 'v1', { id: 'v1', level: '2' }],
+    ['"1"', '1', 'v1', null],
+    ['none', undefined, 'v1', null],
+  ])('file type %s', (_name, fileType, fileId, video) => {
     const got = ExhibitViewingController.resolveBoothPreviewVideo(BASE, booth(1, '1', fileId, { fileType }));
-    expect(got.isVideo).toBe(expected.isVideo);
-    if (!expected.isVideo) expect(got.videoUrl).toBe('');
-    else expect([ids([got.videoUrl])[0], levels([got.videoUrl])[0]]).toEqual([expected.id, expected.level]);
+    expect(got.isVideo).toBe(video !== null);
+    if (video === null) expect(got.videoUrl).toBe('');
+    else expect([ids([got.videoUrl])[0], levels([got.videoUrl])[0]]).toEqual([video.id, video.level]);
   });
 });
