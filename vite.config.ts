@@ -30,6 +30,17 @@ export default defineConfig({
   },
   // Styles are written with standard properties only; the minifier adds the -webkit- forms that these
   // WebViews still need (backdrop-filter). A hand-written prefixed copy would make it drop the standard one.
-  build: { target: 'es2022', cssTarget: ['chrome87', 'safari14'], sourcemap: false },
+  build: {
+    target: 'es2022',
+    cssTarget: ['chrome87', 'safari14'],
+    sourcemap: false,
+    rolldownOptions: {
+      // A feature's public.ts only re-exports: a screen that takes one page opener from it must not load
+      // the code of everything else the feature offers.
+      treeshake: {
+        moduleSideEffects: [{ test: /\/src\/feature_[a-z_]+\/public\.ts$/, sideEffects: false }],
+      },
+    },
+  },
   server: { host: '127.0.0.1' },
 });

@@ -6,7 +6,7 @@ import type { BenchSection, Figure } from './section.ts';
 
 const KIB = 1024;
 
-function gzipKiB(file: string): number {
+export function gzipKiB(file: string): number {
   return gzipSync(readFileSync(file), { level: 9 }).length / KIB;
 }
 

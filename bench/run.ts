@@ -52,8 +52,19 @@ function format(figure: Figure): string {
   return `  ${figure.label.padEnd(56)} ${figure.value.toFixed(digits).padStart(8)} ${figure.unit}`;
 }
 
+/** Section names, and `--baseline <dist dir>`: an earlier build that the start-up section measures too. */
+function parseArgs(args: readonly string[]): { wanted: string[]; baselineDir?: string } {
+  const at = args.indexOf('--baseline');
+  if (at < 0) return { wanted: [...args] };
+  const baselineDir = args[at + 1];
+  if (!baselineDir || !existsSync(join(baselineDir, 'index.html'))) {
+    throw new Error('--baseline needs a built dist directory (one with index.html)');
+  }
+  return { wanted: args.filter((_, i) => i !== at && i !== at + 1), baselineDir };
+}
+
 async function main(): Promise<void> {
-  const wanted = process.argv.slice(2);
+  const { wanted, baselineDir } = parseArgs(process.argv.slice(2));
   const sections = SECTIONS.filter((s) => wanted.length === 0 || wanted.includes(s.name));
   if (sections.length === 0) {
     console.error(`No such section; choose from: ${SECTIONS.map((s) => s.name).join(', ')}`);
@@ -64,11 +75,21 @@ async function main(): Promise<void> {
   ensureBuilt(distDir);
 
   let server: Promise<RunningStandIn> | undefined;
+  let baselineServer: Promise<RunningStandIn> | undefined;
   let browser: Promise<Browser> | undefined;
   const env: BenchEnv = {
     distDir,
     baseUrl: async () => (await (server ??= startStandInServer({ port: 0, distDir }))).url,
     browser: () => (browser ??= launchBrowser()),
+    ...(baselineDir === undefined
+      ? {}
+      : {
+          baseline: {
+            distDir: baselineDir,
+            baseUrl: async () =>
+              (await (baselineServer ??= startStandInServer({ port: 0, distDir: baselineDir }))).url,
+          },
+        }),
   };
 
   const results: Record<string, Figure[] | { error: string }> = {};
@@ -88,6 +109,7 @@ async function main(): Promise<void> {
   } finally {
     await (await browser)?.close();
     await (await server)?.close();
+    await (await baselineServer)?.close();
   }
   mkdirSync(RESULTS_DIR, { recursive: true });
   writeFileSync(join(RESULTS_DIR, 'latest.json'), JSON.stringify(results, null, 2) + '\n');

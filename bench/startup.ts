@@ -1,7 +1,12 @@
-// Navigation start → first frame that shows the splash page, on a throttled phone; and, signed in,
-// the push of the home route → its first frame with cards, against the splash's first frame.
+// Navigation start → first frame that shows the splash page, on a throttled phone, with the JS loaded
+// until then; and, signed in, the push of the home route → its first frame with cards, against the
+// splash's first frame. Given `--baseline <dist dir>`, the splash is measured on that build too, in
+// turns with this one, so that both figures come from the same machine load.
+import { join } from 'node:path';
+import type { Browser } from 'playwright-core';
 import { PHONE, tokenFor } from '../e2e/harness.ts';
-import { median, type BenchSection } from './section.ts';
+import { gzipKiB } from './bundle_size.ts';
+import { median, type BenchSection, type Figure, type ServedBuild } from './section.ts';
 
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
@@ -45,35 +50,65 @@ const SPLASH_PROBE = `
 `;
 const SEED_USER = 10001;
 
+interface SplashRun {
+  splash: number;
+  fcp: number;
+  scriptKiB: number;
+}
+
+async function measureSplash(browser: Browser, build: ServedBuild): Promise<SplashRun> {
+  const baseUrl = await build.baseUrl();
+  const context = await browser.newContext({ ...PHONE });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.addInitScript(SPLASH_PROBE);
+  await page.goto(`${baseUrl}/`);
+  await page.waitForFunction(() => window.__benchSplashFrameMs !== undefined, null, { timeout: 30_000 });
+  const times = await page.evaluate(async () => {
+    const splash = window.__benchSplashFrameMs!;
+    return {
+      splash,
+      // The paint entry can be queued after the probe fired; a buffered observer still sees it.
+      fcp: await new Promise<number>((resolve) => {
+        new PerformanceObserver((list) => {
+          const entry = list.getEntriesByName('first-contentful-paint')[0];
+          if (entry) resolve(entry.startTime);
+        }).observe({ type: 'paint', buffered: true });
+        setTimeout(() => resolve(NaN), 3000);
+      }),
+      scripts: (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((entry) => entry.responseEnd <= splash && new URL(entry.name).pathname.endsWith('.js'))
+        .map((entry) => new URL(entry.name).pathname),
+    };
+  });
+  await context.close();
+  const scriptKiB = times.scripts.reduce((sum, path) => sum + gzipKiB(join(build.distDir, path)), 0);
+  return { splash: times.splash, fcp: times.fcp, scriptKiB };
+}
+
+function splashFigures(runs: readonly SplashRun[], suffix = ''): Figure[] {
+  return [
+    { label: `first frame of /splash${suffix}`, value: median(runs.map((r) => r.splash)), unit: 'ms' },
+    { label: `first contentful paint${suffix}`, value: median(runs.map((r) => r.fcp)), unit: 'ms' },
+    {
+      label: `JS loaded before that frame, gzip -9${suffix}`,
+      value: median(runs.map((r) => r.scriptKiB)),
+      unit: 'KiB',
+    },
+  ];
+}
+
 export const startup: BenchSection = {
   name: 'startup',
   title: `Start-up (Chromium, ${CPU_SLOWDOWN}× CPU throttling, median of ${RUNS})`,
   async run(env) {
     const [browser, baseUrl] = await Promise.all([env.browser(), env.baseUrl()]);
-    const splash: number[] = [];
-    const fcp: number[] = [];
+    const current: SplashRun[] = [];
+    const baseline: SplashRun[] = [];
     for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext({ ...PHONE });
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-      await page.addInitScript(SPLASH_PROBE);
-      await page.goto(`${baseUrl}/`);
-      await page.waitForFunction(() => window.__benchSplashFrameMs !== undefined, null, { timeout: 30_000 });
-      const times = await page.evaluate(async () => ({
-        splash: window.__benchSplashFrameMs!,
-        // The paint entry can be queued after the probe fired; a buffered observer still sees it.
-        fcp: await new Promise<number>((resolve) => {
-          new PerformanceObserver((list) => {
-            const entry = list.getEntriesByName('first-contentful-paint')[0];
-            if (entry) resolve(entry.startTime);
-          }).observe({ type: 'paint', buffered: true });
-          setTimeout(() => resolve(NaN), 3000);
-        }),
-      }));
-      splash.push(times.splash);
-      fcp.push(times.fcp);
-      await context.close();
+      current.push(await measureSplash(browser, env));
+      if (env.baseline) baseline.push(await measureSplash(browser, env.baseline));
     }
     const token = await tokenFor(baseUrl, SEED_USER);
     const homeRatios: number[] = [];
@@ -99,8 +134,8 @@ export const startup: BenchSection = {
       await context.close();
     }
     return [
-      { label: 'first frame of /splash', value: median(splash), unit: 'ms' },
-      { label: 'first contentful paint', value: median(fcp), unit: 'ms' },
+      ...splashFigures(current),
+      ...(env.baseline ? splashFigures(baseline, ' (baseline)') : []),
       { label: 'push of /home → first frame with cards', value: median(homeMs), unit: 'ms' },
       {
         label: 'that, as a ratio to the first frame of /splash (goal ≤ 1.5)',

@@ -5,7 +5,7 @@ export interface AppTestHook {
   pushNamed(path: string, args?: Record<string, unknown>): Promise<unknown>;
   pop(result?: unknown): void;
   stack(): string[];
-  networkStatus(): boolean;
+  networkStatus(): Promise<boolean>;
   /** Loads the signed-in user's profile; resolves with its id, or the error's name. */
   loadCurrentUser(): Promise<number | string>;
 }

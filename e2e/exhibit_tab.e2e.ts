@@ -34,11 +34,6 @@ const tabNamed = (tab: Locator, name: string | RegExp) =>
 const onTop = (page: Page, path: string) =>
   expect.poll(() => topPage(page).getAttribute('data-route')).toBe(path);
 
-async function routeArgs(page: Page, path: string): Promise<Record<string, unknown>> {
-  const text = await routePage(page, path).locator('[data-testid="route-args"]').textContent();
-  return JSON.parse(text ?? 'null') as Record<string, unknown>;
-}
-
 describe('exhibit tab', () => {
   it('loads, filters by category, pages to the end, and opens the editor from the banner', async () => {
     const { page } = suite.phone;
@@ -108,12 +103,14 @@ describe('exhibit tab', () => {
     await shot(page, 'exhibit-tab-07-cover');
     expect(await seriousViolations(page)).toEqual([]);
 
+    // The editor on this template, without adding or deleting halls.
+    const template = page.waitForRequest((r) => r.url().includes('/api/exhibition/hall/template/4060'));
     await cover.getByRole('button', { name: '开始布展' }).click();
     await onTop(page, '/exhibit/template_detail');
-    expect(await routeArgs(page, '/exhibit/template_detail')).toMatchObject({
-      templateId: 4060,
-      allowHallManagement: false,
-    });
+    await template;
+    const editor = routePage(page, '/exhibit/template_detail');
+    await editor.getByRole('heading', { name: '布展' }).waitFor({ state: 'visible' });
+    expect(await editor.getByText('新增展厅').count()).toBe(0);
     await pop(page);
     await onTop(page, '/exhibit/cover');
     await cover.getByRole('button', { name: '返回' }).click();

@@ -21,4 +21,5 @@ interface ImportMetaEnv {
   readonly VITE_DEFAULT_AVATAR_URL?: string;
   readonly VITE_MY_HEADER_IMAGE_URL?: string;
   readonly VITE_DRAFT_CARD_IMAGE_URL?: string;
+  readonly VITE_FAST_EXHIBIT_PLACEHOLDER_HALL_URL?: string;
 }

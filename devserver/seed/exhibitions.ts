@@ -10,6 +10,7 @@ import {
   type MusicRecord,
   type TemplateRecord,
 } from './exhibit_catalogue.ts';
+import { editorTemplates } from './editor_templates.ts';
 import { exhibitTabTemplates, withExhibitTabCategories } from './exhibit_tab_catalogue.ts';
 import { appendGeometryExhibition } from './geometry_exhibitions.ts';
 import { appendViewingExhibitions } from './viewing_exhibitions.ts';
@@ -271,7 +272,7 @@ export function seedExhibitTables(users: Map<number, UserRecord>, rng: Rng): Exh
   }
   const tables: ExhibitTables = {
     categories: withExhibitTabCategories(seedCategories()),
-    templates: [...templates, ...exhibitTabTemplates()],
+    templates: [...templates, ...exhibitTabTemplates(), ...editorTemplates()],
     music: seedMusic(),
     materials: seedMaterials(),
     exhibitions,

@@ -28,6 +28,7 @@ export const SEED_MEDIA: readonly MediaEntry[] = [
   { id: 'f_img_08', file: 'avatar_08.jpg', mime: 'image/jpeg', tags: ['avatar'] },
   { id: 'f_img_09', file: 'moulding_walnut_09.jpg', mime: 'image/jpeg', tags: ['material'] },
   { id: 'f_img_10', file: 'moulding_gilt_10.jpg', mime: 'image/jpeg', tags: ['material'] },
+  { id: 'f_img_11', file: 'hall_gallery_11.jpg', mime: 'image/jpeg', tags: ['wall', 'hall'] },
   {
     id: 'f_video_01',
     file: 'pan_01.mp4',

@@ -33,6 +33,21 @@ function hallWall(): Picture {
   return p.grain(0.02, 1);
 }
 
+/** A long gallery wall of eight works in two rows, for templates with more than five booths. */
+function hallGallery(): Picture {
+  const p = new Picture(1200, 800).verticalGradient('#f2eee6', '#d6cfc2');
+  p.rect(0, 720, 1200, 800, '#7d5f44');
+  p.rect(0, 714, 1200, 722, '#634a34');
+  const works = ['#c44d34', '#2f5d7c', '#d9a441', '#5a7d4f', '#7b4b8a', '#c47a34', '#34707c', '#9c3d54'];
+  works.forEach((work, i) => {
+    const x = 60 + (i % 4) * 280;
+    const y = i < 4 ? 70 : 390;
+    spotlight(p, x + 110, y - 10, 110, 50);
+    framed(p, x, y, 240, 280, work);
+  });
+  return p.grain(0.02, 11);
+}
+
 function hallRoom(): Picture {
   const p = new Picture(1200, 800).verticalGradient('#ebe6dc', '#e3ddd1');
   p.polygon(
@@ -255,4 +270,5 @@ export const PICTURES: ReadonlyArray<readonly [string, () => Picture]> = [
   ['avatar_08.jpg', () => avatar('#f5c6a5', '#e07a5f', '#e9c2a0', '#3d405b')],
   ['moulding_walnut_09.jpg', () => moulding('#5a3a22', '#2e1b0e', '#1f120a', 9)],
   ['moulding_gilt_10.jpg', () => moulding('#c9a44c', '#8a6a22', '#6b4f16', 10)],
+  ['hall_gallery_11.jpg', hallGallery],
 ];

@@ -84,7 +84,7 @@ describe('session guard', () => {
 
     await act(() => request().catch(() => {}));
     await act(async () => fireEvent.click(screen.getByText('重新登录')));
-    await act(() => new Promise((r) => setTimeout(r, 0)));
+    await act(() => vi.waitFor(() => expect(stack()).toEqual(['/login'])));
 
     expect(event).toHaveBeenCalledWith('logout', 'auth', 'session_expired');
     expect(unbind).toHaveBeenCalledTimes(1);

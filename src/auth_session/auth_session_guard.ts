@@ -1,7 +1,6 @@
 import type { AuthErrorHandler } from '../core_network/auth_error_handler';
 import { AppRouter } from '../core_router/app_router';
 import { appStore, computedCell, type Ref } from '../platform/state';
-import { endSession } from './end_session';
 import { showSessionExpiredDialog } from './presentation/session_expired_dialog';
 
 /** Shows the one "登录已失效" dialog at a time and, on "重新登录", signs out and opens the sign-in screen. */
@@ -23,6 +22,8 @@ export class AuthSessionGuard implements AuthErrorHandler {
     }
     // The session is already gone on the server: the user must reach the sign-in screen whatever fails.
     if (choice === 'relogin') {
+      // Sign-out's code (the profile, analytics) is not part of the start: it loads when it is needed.
+      const { endSession } = await import('./end_session');
       await endSession(this.ref, { action: 'logout', name: 'session_expired', onFailure: 'finish' });
     }
   }

@@ -4,8 +4,9 @@ import { apiRequest, apiRequestRaw } from '../core_network/api_request';
 import { FormatError, isJsonObject, lenientIntOr } from '../core_network/lenient_json';
 import { logger } from '../platform/logger';
 import { preferences, type PreferencesStore } from '../platform/preferences';
-import { overridableCell } from '../platform/state';
 import { BlacklistPageResult } from './blacklist_page_result';
+
+export { blockedUsersServiceProvider } from './blocked_users_cell';
 
 export const BLOCKED_USER_IDS_KEY = 'blocked_user_ids';
 export const BLACKLIST_PAGE_SIZE = 10;
@@ -89,7 +90,3 @@ export class BlockedUsersService {
     return next;
   }
 }
-
-export const blockedUsersServiceProvider = overridableCell<BlockedUsersService>(() => {
-  throw new Error('blockedUsersServiceProvider 未在应用层 override');
-}, 'blockedUsersServiceProvider');

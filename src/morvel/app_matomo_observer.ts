@@ -1,4 +1,4 @@
-import { AppAnalyticsService } from '../core_analytics/app_analytics_service';
+import { appAnalytics } from '../core_analytics/app_analytics';
 import type { AppRoute } from '../core_router/app_route';
 import { routeArgs } from '../core_router/route_args';
 import type { NavigatorObserver } from '../core_router/navigator_observer';
@@ -16,12 +16,16 @@ const TITLE_BY_PATH: Readonly<Record<string, string>> = {
   '/share_sheet': '分享面板',
 };
 
+interface PageViewSink {
+  trackPageView(title: string, path: string): void;
+}
+
 const INITIAL_PATH = '/splash';
 const UNNAMED_PATH = '/unknown';
 
 /** Turns pushes and pops on the app's navigator into page views. */
 export class _AppMatomoObserver implements NavigatorObserver {
-  constructor(private readonly analytics: AppAnalyticsService = AppAnalyticsService.instance) {}
+  constructor(private readonly analytics: PageViewSink = appAnalytics) {}
 
   didPush(route: AppRoute, previous: AppRoute | undefined): void {
     this._track(route, previous === undefined);

@@ -1,5 +1,5 @@
 import type { ErrorInfo } from 'react';
-import { AppAnalyticsService } from '../core_analytics/app_analytics_service';
+import { appAnalytics } from '../core_analytics/app_analytics';
 
 export const ZONE_ERROR_SOURCE = 'run_zoned_guarded';
 export const PLATFORM_ERROR_SOURCE = 'platform_dispatcher';
@@ -15,12 +15,12 @@ function stackOf(error: unknown): string | undefined {
  */
 export function installErrorCapture(target: Window = window): () => void {
   const onError = (event: ErrorEvent) => {
-    AppAnalyticsService.instance.trackError(event.error ?? event.message, PLATFORM_ERROR_SOURCE, {
+    appAnalytics.trackError(event.error ?? event.message, PLATFORM_ERROR_SOURCE, {
       stackTrace: stackOf(event.error),
     });
   };
   const onRejection = (event: PromiseRejectionEvent) => {
-    AppAnalyticsService.instance.trackError(event.reason, ZONE_ERROR_SOURCE, {
+    appAnalytics.trackError(event.reason, ZONE_ERROR_SOURCE, {
       stackTrace: stackOf(event.reason),
     });
   };
@@ -38,7 +38,7 @@ type ErrorHook = (error: unknown, info: ErrorInfo) => void;
 export function frameworkErrorHooks(previous: ErrorHook = (error) => console.error(error)) {
   const hook: ErrorHook = (error, info) => {
     previous(error, info);
-    AppAnalyticsService.instance.trackError(error, FRAMEWORK_ERROR_SOURCE, {
+    appAnalytics.trackError(error, FRAMEWORK_ERROR_SOURCE, {
       stackTrace: info.componentStack ?? stackOf(error),
     });
   };

@@ -1,18 +1,17 @@
-import { AppAnalyticsService } from '../core_analytics/app_analytics_service';
+import { appAnalytics } from '../core_analytics/app_analytics';
 import type { AppLifecycleState } from '../platform/app_lifecycle';
 
 export function reportLifecycle(state: AppLifecycleState): void {
-  const analytics = AppAnalyticsService.instance;
   switch (state) {
     case 'resumed':
-      analytics.trackAppLifecycle('resume');
+      appAnalytics.trackAppLifecycle('resume');
       break;
     case 'paused':
-      analytics.trackAppLifecycle('pause');
+      appAnalytics.trackAppLifecycle('pause');
       break;
     case 'detached':
-      analytics.trackAppLifecycle('detach');
-      void analytics.dispatchNow();
+      appAnalytics.trackAppLifecycle('detach');
+      void appAnalytics.dispatchNow();
       break;
     case 'inactive':
     case 'hidden':

@@ -8,7 +8,7 @@ import { appLinks } from '../platform/app_links';
 import { appConfig } from '../platform/config';
 import { appLifecycle } from '../platform/app_lifecycle';
 import { wechat } from '../platform/wechat';
-import { initDeepLinksViaAppLinks } from './deep_link_intake';
+import { startDeepLinkIntake } from './deep_link_start';
 import { reportLifecycle } from './lifecycle_report';
 import styles from './my_app.module.css';
 import { handleWechatResp } from './wechat_response_log';
@@ -24,7 +24,7 @@ export function MyApp() {
     const stopBack = appLifecycle().onBack(() => navigator.handleBack());
     const stopWechat = wechat().onResponse(handleWechatResp);
     void wechat().requestLaunchData();
-    const stopLinks = initDeepLinksViaAppLinks(appLinks());
+    const stopLinks = startDeepLinkIntake(appLinks());
     // "#dev" in the start URL opens the development menu over the splash.
     if (appConfig.devTools && window.location.hash === '#dev') void AppRouter.pushNamed(DEV_MENU_PATH);
     return () => {

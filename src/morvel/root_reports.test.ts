@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { appAnalytics } from '../core_analytics/app_analytics';
 import { AppAnalyticsService } from '../core_analytics/app_analytics_service';
 import { screenScale } from '../design_system/screen_scale';
 import { frameworkErrorHooks, installErrorCapture } from './error_capture';
@@ -8,6 +9,9 @@ import { handleWechatResp, wechatResultName } from './wechat_response_log';
 const analytics = AppAnalyticsService.instance;
 
 describe('root view reports', () => {
+  // Once the service is there, the reports reach it at once.
+  beforeAll(() => appAnalytics.load());
+
   it.each([
     [0, 'success'],
     [-2, 'cancelled'],

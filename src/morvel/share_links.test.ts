@@ -5,6 +5,7 @@ import { ShareType, ShareUrlBuilder } from '../core_router/share_url_builder';
 import { fakeAppLinks } from '../platform/app_links';
 import { appConfig } from '../platform/config';
 import { handleDeepLinkUri, initDeepLinksViaAppLinks, wechatScheme } from './deep_link_intake';
+import { startDeepLinkIntake } from './deep_link_start';
 import { ShareLinkRouter } from './share_link_router';
 import { decodeWechatBizData } from './wechat_biz_data';
 
@@ -156,6 +157,24 @@ describe('deep links', () => {
     expect(top().path).toBe('/exhibit/viewing/template1');
     stop();
     expect(links.listeners()).toBe(0);
+  });
+
+  it('keeps a link that arrives while the intake code loads, and stops cleanly before it has loaded', async () => {
+    const links = fakeAppLinks();
+    const stop = startDeepLinkIntake(links.source);
+    links.send(ShareUrlBuilder.noteDetail(5));
+    await vi.waitFor(() =>
+      expect(top()).toEqual({ path: '/note/detail', args: { noteId: 5, startInPreview: true } }),
+    );
+    links.send(ShareUrlBuilder.exhibitViewing(2));
+    expect(top().path).toBe('/exhibit/viewing/template1');
+    stop();
+    expect(links.listeners()).toBe(0);
+
+    const early = fakeAppLinks();
+    startDeepLinkIntake(early.source)();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(early.listeners()).toBe(0);
   });
 });
 

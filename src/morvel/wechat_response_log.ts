@@ -1,4 +1,4 @@
-import { AppAnalyticsService } from '../core_analytics/app_analytics_service';
+import { appAnalytics } from '../core_analytics/app_analytics';
 import { logger } from '../platform/logger';
 import type { WechatResponse } from '../platform/wechat';
 
@@ -22,7 +22,7 @@ export function handleWechatResp(resp: WechatResponse): void {
   const code = resp.errCode;
   const message = resp.errStr ?? '';
   log.debug(`微信回调: ${resp.kind} ${code} ${message}`);
-  AppAnalyticsService.instance.trackEvent('wechat_callback', 'share', wechatResultName(code), {
+  appAnalytics.trackEvent('wechat_callback', 'share', wechatResultName(code), {
     dimensions: { error_code: String(code), error_msg: message, resp_type: resp.kind },
   });
 }

@@ -12,7 +12,7 @@ import styles from './app_share_sheet.module.css';
 import { AppTopToast } from './app_top_toast';
 import { CloseIcon } from './close_icon';
 import { ShareBlockDialog } from './share_block_dialog';
-import { ShareChannel, type ShareData, type ShareHandler } from './share_data';
+import { appShareHandler, ShareChannel, type ShareData, type ShareHandler } from './share_data';
 import { BlockIcon, LinkIcon } from './kit_icons';
 import { useDialogFocus } from './use_dialog_focus';
 
@@ -174,7 +174,13 @@ function ShareSheetContent({
 /** The share sheet every screen opens: WeChat chat, moments, copy link and, on a user's content, block. */
 export class AppShareSheet {
   /** The app-wide share callback; start-up installs the share service here. */
-  static shareHandler: ShareHandler | null = null;
+  static get shareHandler(): ShareHandler | null {
+    return appShareHandler.current;
+  }
+
+  static set shareHandler(handler: ShareHandler | null) {
+    appShareHandler.current = handler;
+  }
 
   /** Completes when the sheet has closed. */
   static async show(options: ShareSheetOptions = {}): Promise<void> {

@@ -20,3 +20,9 @@ export type ShareChannel = (typeof ShareChannel)[keyof typeof ShareChannel];
 
 /** Shares through one channel; true when it was shared. */
 export type ShareHandler = (channel: ShareChannel, data: ShareData) => Promise<boolean>;
+
+/**
+ * Where the app-wide share callback is kept (`AppShareSheet.shareHandler` reads and writes it), so that
+ * start-up can install it without loading the sheet's own code.
+ */
+export const appShareHandler: { current: ShareHandler | null } = { current: null };

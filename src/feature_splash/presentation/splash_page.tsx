@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { AppAnalyticsService } from '../../core_analytics/app_analytics_service';
+import { appAnalytics } from '../../core_analytics/app_analytics';
 import { AppRouter } from '../../core_router/app_router';
 import { useRoute } from '../../core_router/route_context';
 import { tokenStorageServiceProvider } from '../../core_storage/token_storage_service';
@@ -30,7 +30,7 @@ async function step<T>(name: string, run: () => Promise<T>, fallback: T): Promis
 }
 
 async function startServices(): Promise<void> {
-  await step('analytics start', () => AppAnalyticsService.instance.initialize(), undefined);
+  await step('analytics start', () => appAnalytics.initialize(), undefined);
   await step(
     'WeChat registration',
     () => wechat().register(appConfig.wechatAppId, appConfig.wechatUniversalLink),

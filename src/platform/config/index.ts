@@ -1,3 +1,5 @@
+import placeholderHall from './placeholder_hall.svg';
+
 /**
  * Build settings, read from Vite env variables at build time. The defaults suit the local stand-in
  * backend, which serves the app, the API and the files from one origin.
@@ -47,6 +49,11 @@ export const appConfig = {
   viewingDefaultHallTabUrl: setting(
     import.meta.env.VITE_VIEWING_DEFAULT_HALL_TAB_URL,
     seedPicture('f_img_02'),
+  ),
+  /** The editor's hall picture while its template has none or has not loaded. */
+  fastExhibitPlaceholderHallUrl: setting(
+    import.meta.env.VITE_FAST_EXHIBIT_PLACEHOLDER_HALL_URL,
+    placeholderHall,
   ),
   appVersion: __APP_VERSION__,
   appBuild: __APP_BUILD__,

@@ -29,6 +29,8 @@ export const webMediaPicker: MediaPickerPlatform = {
   requestPermission: async () => 'authorized',
 
   pickAssets(options: GalleryPickOptions) {
+    // Without a recent tap the browser never opens the chooser, and no answer would ever come.
+    if (navigator.userActivation?.isActive === false) return Promise.resolve(null);
     return new Promise<PickedAsset[] | null>((resolve) => {
       const input = document.createElement('input');
       input.type = 'file';

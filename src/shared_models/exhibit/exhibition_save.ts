@@ -20,6 +20,8 @@ export interface ExhibitionSave {
   readonly posterFileId: string | null;
   readonly hallTemplateId: number;
   readonly boothEntries: readonly JsonObject[];
+  /** Told the new id as soon as the create step answers, before the rest can fail. */
+  readonly onCreated?: (exhibitionId: number) => void;
 }
 
 /** Booth entry j gets the id of the server's booth j in `sort` order; entries beyond them get none. */
@@ -45,6 +47,7 @@ export async function saveExhibitionInTwoSteps(
       firstSaveBody(save.texts, save.boothEntries.length, save.hallTemplateId),
     );
     if (id < 1) throw new MissingExhibitionIdError();
+    save.onCreated?.(id);
   }
   const reloaded = await repository.getExhibitionDetail(id);
   await repository.saveOrUpdateExhibition(

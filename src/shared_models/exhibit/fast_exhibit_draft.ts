@@ -149,3 +149,7 @@ export function normalizeBoothInfos(
   if (n < 1) return [];
   return Array.from({ length: n }, (_, i) => infos[i] ?? DEFAULT_BOOTH_INFO);
 }
+
+/** Whether any hall holds a picture picked on this device (a loaded exhibition's pictures do not count). */
+export const hasLocalArtwork = (state: FastExhibitDraftState): boolean =>
+  state.hallDrafts.some((hall) => hall.artworkPaths.some((path) => path !== null));

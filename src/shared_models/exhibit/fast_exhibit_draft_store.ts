@@ -195,6 +195,11 @@ export class FastExhibitDraftController extends Controller<FastExhibitDraftState
     });
   }
 
+  /** The id the server gave a new exhibition: later saves of this draft update it. */
+  setExhibitionId(id: number): void {
+    if (id > 0 && id !== this.state.exhibitionId) this.update({ exhibitionId: id });
+  }
+
   setLocation(location: string): void {
     this.update({ location });
   }
@@ -263,6 +268,11 @@ export class FastExhibitDraftController extends Controller<FastExhibitDraftState
     this.updateHall(this.selectedIndex, (hall) =>
       hall.slotCount < 1 ? EMPTY_HALL : hallWithSlots(hall.slotCount),
     );
+  }
+
+  /** Empties every slot of every hall; texts, poster, music, location and the exhibition id stay. */
+  clearAllHallArtworks(): void {
+    this.update({ hallDrafts: this.state.hallDrafts.map((hall) => hallWithSlots(hall.slotCount)) });
   }
 
   clearSelectedHallArtworkAt(slot: number): void {

@@ -22,17 +22,20 @@ function PrivacyRow({
   label,
   selected,
   hasArrow,
+  disabled,
   onTap,
 }: {
   label: string;
   selected: boolean;
   hasArrow: boolean;
+  disabled: boolean;
   onTap: () => void;
 }) {
   return (
     <button
       type="button"
       className={styles.row}
+      disabled={disabled}
       onClick={onTap}
       aria-current={selected && !hasArrow ? 'true' : undefined}
     >
@@ -50,11 +53,13 @@ function PrivacySheetBody({
   initialSelected,
   initialSelections,
   loadContacts,
+  enabledOptions,
   onDone,
 }: {
   initialSelected: string;
   initialSelections: ScopedSelections;
   loadContacts: ContactsLoader;
+  enabledOptions: readonly string[] | undefined;
   onDone: (result: AppPrivacySelectionResult) => void;
 }) {
   const [selected, setSelected] = useState(initialSelected);
@@ -106,6 +111,7 @@ function PrivacySheetBody({
           label={option}
           selected={option === selected}
           hasArrow={isScopedOption(option)}
+          disabled={enabledOptions !== undefined && !enabledOptions.includes(option)}
           onTap={() => void handleTap(option)}
         />
       ))}
@@ -117,12 +123,14 @@ export interface AppPrivacySheetOptions {
   readonly loadContacts: ContactsLoader;
   readonly initialSelected: string;
   readonly initialSelections: ScopedSelections;
+  /** The options that may be chosen; the others show disabled. All by default. */
+  readonly enabledOptions?: readonly string[];
 }
 
 /** Who may see what the author publishes; it stores and sends nothing itself. */
 export const AppPrivacySheet = {
   /** The choice, or undefined when the sheet is dismissed. */
-  show({ loadContacts, initialSelected, initialSelections }: AppPrivacySheetOptions) {
+  show({ loadContacts, initialSelected, initialSelections, enabledOptions }: AppPrivacySheetOptions) {
     return AppModalSheet.show<AppPrivacySelectionResult>({
       title: '',
       height: 392,
@@ -139,6 +147,7 @@ export const AppPrivacySheet = {
           initialSelected={initialSelected}
           initialSelections={initialSelections}
           loadContacts={loadContacts}
+          enabledOptions={enabledOptions}
           onDone={close}
         />
       ),

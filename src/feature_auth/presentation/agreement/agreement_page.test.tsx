@@ -9,7 +9,9 @@ import { createAppStore, setAppStore, StateRoot } from '../../../platform/state'
 import { useStandIn } from '../../../testing/stand_in';
 import { AgreementType } from '../../domain/agreement_type';
 import { useRequestLog } from '../../testing/request_log';
-import { openAgreement } from './agreement_page';
+import { openAgreement } from './open_agreement';
+// The opener loads the page on first use; loaded here, a slow first import cannot outlast the waits.
+import './agreement_page';
 
 const standIn = useStandIn();
 const requests = useRequestLog(standIn.server, ['/user/sys/agreement']);

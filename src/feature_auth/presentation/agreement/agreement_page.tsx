@@ -1,10 +1,9 @@
 import { errorText } from '../../../core_network/api_error';
 import { useEffect } from 'react';
-import { AppRouter } from '../../../core_router/app_router';
 import { useNavigator, useRoute } from '../../../core_router/route_context';
 import { HtmlView } from '../../../platform/html';
 import { asyncValueCell, useAppStore, useCell } from '../../../platform/state';
-import { AgreementType } from '../../domain/agreement_type';
+import type { AgreementType } from '../../domain/agreement_type';
 import styles from './agreement_page.module.css';
 import { agreementProvider, reloadAgreement } from './agreement_provider';
 
@@ -58,10 +57,4 @@ export function AgreementPage({ type }: AgreementPageProps) {
       </main>
     </div>
   );
-}
-
-/** Opens an agreement as a page of its own, outside the route table. */
-export function openAgreement(type: AgreementType): Promise<unknown> {
-  const name = type === AgreementType.privacyPolicy ? '/agreement/privacy' : '/agreement/user';
-  return AppRouter.pushRoute(name, <AgreementPage type={type} />, { matomoTitle: type.title });
 }

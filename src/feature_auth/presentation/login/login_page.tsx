@@ -6,7 +6,7 @@ import { loginControllerProvider } from '../../controllers/login_controller';
 import { countryCodesProvider } from '../../data/country_codes_provider';
 import { AgreementType } from '../../domain/agreement_type';
 import { NeedBindPhoneException } from '../../domain/need_bind_phone_exception';
-import { openAgreement } from '../agreement/agreement_page';
+import { openAgreement } from '../agreement/open_agreement';
 import { AppTopToast } from '../../../design_system/presentation/app_top_toast';
 import loginBackground from '../assets/login_bg.svg';
 import { LoginCard, loginFormProblem } from './login_card';

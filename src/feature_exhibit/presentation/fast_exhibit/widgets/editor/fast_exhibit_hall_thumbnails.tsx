@@ -11,10 +11,9 @@ import {
 import { UrlUtils } from '../../../../../shared_models/utils/url_utils';
 import { PlusGlyph } from '../rendering/fast_exhibit_icons';
 import styles from './fast_exhibit_hall_thumbnails.module.css';
-import { hallTitle, shapingSteps } from './hall_shaping';
+import { hallTitle, shapingSteps, TEMPLATE_NOT_LOADED } from './hall_shaping';
 
 const THUMB_LEVEL = 9;
-const NOT_LOADED = '模板展位信息未加载，请稍后重试';
 
 interface HallThumbProps {
   readonly title: string;
@@ -87,7 +86,7 @@ export function FastExhibitHallThumbnails() {
     const quantity = detail?.quantity ?? 0;
     const booths = detail ? detail.boothList.length : (draft.hallDrafts[0]?.slotCount ?? 0);
     if (booths <= 0) {
-      AppTopToast.show(NOT_LOADED);
+      AppTopToast.show(TEMPLATE_NOT_LOADED);
       return;
     }
     const refused = controller.addHall(booths, quantity);

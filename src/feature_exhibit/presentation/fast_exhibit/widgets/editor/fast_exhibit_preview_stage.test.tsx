@@ -17,6 +17,7 @@ import { renderApp } from '../../../../../testing/render_app';
 import { signInAs, useStandIn } from '../../../../../testing/stand_in';
 import { exhibitViewingSceneProvider } from '../../../viewing/state/exhibit_viewing_scene';
 import { FastExhibitPreviewStage, type EditViewRequest } from './fast_exhibit_preview_stage';
+import { measureAsDesignCanvas } from './editor_fixtures';
 
 const standIn = useStandIn();
 const HALL_PICTURE = 'https://files.test/hall.jpg';
@@ -41,12 +42,7 @@ beforeEach(() => {
       }),
     ),
   );
-  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({
-    left: 0,
-    top: 0,
-    width: 393,
-    height: 756,
-  } as DOMRect);
+  measureAsDesignCanvas();
   setMediaPicker(fakeMediaPicker({ pick: [{ kind: 'image', name: 'picked.jpg' }] }));
   onEditView = vi.fn(async () => undefined);
   app = renderApp(createAppStore());

@@ -5,6 +5,8 @@ import { CHINESE_NUMERALS } from './chinese_numerals';
 
 const NAMED_HALLS = 20;
 
+export const TEMPLATE_NOT_LOADED = '模板展位信息未加载，请稍后重试';
+
 /** 一号厅 … 二十号厅, then 21号厅 and on. */
 export function hallTitle(index: number): string {
   const n = index + 1;
