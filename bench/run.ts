@@ -10,6 +10,7 @@ import { launchBrowser } from '../e2e/harness.ts';
 import { artworkPage } from './artwork_page.ts';
 import { bundleSize } from './bundle_size.ts';
 import { cardGridScroll } from './card_grid_scroll.ts';
+import { danmaku } from './danmaku.ts';
 import { editorStage } from './editor_stage.ts';
 import { hallStage } from './hall_stage.ts';
 import { homeFeed } from './home_feed.ts';
@@ -36,6 +37,7 @@ const SECTIONS: readonly BenchSection[] = [
   editorStage,
   transcript,
   videoFeed,
+  danmaku,
 ];
 
 const RESULTS_DIR = fileURLToPath(new URL('./results/', import.meta.url));

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, inject, it } from 'vitest';
 import { routePage, stack, startPush, topPage, waitForApp } from './app_hook.ts';
 import { phoneSuite, shot } from './harness.ts';
-import { exhibitionNamed, signInVisitor, THREE_HALLS, VIEWING } from './viewing_visitor.ts';
+import { endTour, exhibitionNamed, signInVisitor, THREE_HALLS, VIEWING } from './viewing_visitor.ts';
 
 const baseUrl = inject('baseUrl');
 const suite = phoneSuite(baseUrl);
@@ -22,6 +22,7 @@ describe('the viewing page', () => {
     await booths.first().waitFor();
     await expect.poll(() => stack(page), { timeout: 5000 }).toEqual(['/home', VIEWING]);
     await expect.poll(() => booths.count()).toBeGreaterThan(0);
+    await endTour(viewing);
     // The stage's picture is loaded and the booths lie inside it.
     await viewing.locator('img[src*="thumbnailLevel=1"]').first().waitFor();
     await page.waitForTimeout(400);

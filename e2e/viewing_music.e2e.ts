@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, inject, it } from 'vitest';
 import { routePage, stack, waitForApp } from './app_hook.ts';
 import { phoneSuite, shot } from './harness.ts';
-import { exhibitionNamed, signInVisitor, THREE_HALLS, VIEWING } from './viewing_visitor.ts';
+import { endTour, exhibitionNamed, signInVisitor, THREE_HALLS, VIEWING } from './viewing_visitor.ts';
 
 const baseUrl = inject('baseUrl');
 const suite = phoneSuite(baseUrl);
@@ -42,6 +42,7 @@ describe('the viewing page’s music', () => {
     await waitForApp(page);
     const viewing = routePage(page, VIEWING);
     await viewing.locator('[data-booth-index]').first().waitFor();
+    await endTour(viewing);
     await expect.poll(() => music(page), { timeout: 8000 }).toMatchObject({ title: THREE_HALLS });
     // A browser may refuse sound until the visitor's first tap; the next build plays it.
     await viewing.getByRole('tab', { name: '2号厅' }).click();

@@ -1,5 +1,5 @@
 // The viewing page's browser tests open seed exhibitions as a signed-in visitor.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { tokenFor } from './harness.ts';
 
 export const VIEWING = '/exhibit/viewing/template1';
@@ -30,4 +30,11 @@ export async function exhibitionNamed(
     if (body.data?.templateName === name) return { id, curator: body.data.author.nickName };
   }
   throw new Error(`no seed exhibition ${name}`);
+}
+
+/** The booth tour opens its first card a second after the halls; a tap on it ends the tour for good. */
+export async function endTour(viewing: Locator): Promise<void> {
+  const card = viewing.locator('[data-tour-booth]');
+  await card.click();
+  await card.waitFor({ state: 'detached' });
 }

@@ -16,6 +16,7 @@ import { NOTE_COUNT, seedFollows, seedNotes } from './notes.ts';
 import { createRng } from './prng.ts';
 import { addProfileExtras } from './profile_extras.ts';
 import { appendSilentExhibition } from './silent_exhibition.ts';
+import { appendTourExhibitions } from './tour_exhibitions.ts';
 import { seedBlocks, seedProfiles } from './user_profiles.ts';
 import { FIRST_USER_ID, seedUsers } from './users.ts';
 import { seedVideoFeed } from './video_feed.ts';
@@ -65,5 +66,8 @@ export function seedDb(seed: number = DEFAULT_SEED, options: SeedOptions = {}): 
   seedMyPage(db);
   appendSilentExhibition(db);
   // The video feed's notes, after the personal page's, so that they lead the home list.
-  return seedVideoFeed(db);
+  seedVideoFeed(db);
+  // The booth tour's exhibitions, after every other record, so those keep their ids.
+  appendTourExhibitions(db);
+  return db;
 }

@@ -48,4 +48,9 @@ export const DEV_PAGES: readonly DevPage[] = [
     title: '文稿跟随',
     page: lazyPage(() => import('./transcript_dev_page'), 'TranscriptDevPage'),
   },
+  {
+    path: '/dev/danmaku',
+    title: '弹幕条',
+    page: lazyPage(() => import('./danmaku_dev_page'), 'DanmakuDevPage'),
+  },
 ];

@@ -90,3 +90,33 @@ describe('booth media', () => {
     ).toBe(url);
   });
 });
+
+describe('a booth’s preview media for the tour', () => {
+  const ids = (urls: string[]) => urls.map((url) => new URL(url).searchParams.get('fileUniqueId'));
+  const levels = (urls: string[]) => urls.map((url) => new URL(url).searchParams.get('thumbnailLevel'));
+
+  it.each([
+    ['one file', 'f1', ['f1']],
+    ['every separator, runs of them and blanks', ' a, b;;c | d\te,, ', ['a', 'b', 'c', 'd', 'e']],
+  ])('%s: one card-sized picture per file', (_name, fileId, expected) => {
+    const urls = ExhibitViewingController.resolveBoothPreviewImageUrls(BASE, booth(1, '1', fileId));
+    expect(ids(urls)).toEqual(expected);
+    expect(new Set(levels(urls))).toEqual(new Set(['9']));
+  });
+
+  it('a booth without a file has no picture', () => {
+    expect(ExhibitViewingController.resolveBoothPreviewImageUrls(BASE, booth(1, '1', ' '))).toEqual([]);
+  });
+
+  it.each<[string, string | undefined, string, { id: string; level: string } | null]>([
+    ['"2"', '2', 'v1,v2', { id: 'v1', level: '2' }],
+    ['" 2.0 "', ' 2.0 ', 'v1', { id: 'v1', level: '2' }],
+    ['"1"', '1', 'v1', null],
+    ['none', undefined, 'v1', null],
+  ])('file type %s', (_name, fileType, fileId, video) => {
+    const got = ExhibitViewingController.resolveBoothPreviewVideo(BASE, booth(1, '1', fileId, { fileType }));
+    expect(got.isVideo).toBe(video !== null);
+    if (video === null) expect(got.videoUrl).toBe('');
+    else expect([ids([got.videoUrl])[0], levels([got.videoUrl])[0]]).toEqual([video.id, video.level]);
+  });
+});

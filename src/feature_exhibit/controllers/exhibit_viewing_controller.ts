@@ -6,6 +6,7 @@ import { MediaUrlResolver, ThumbnailLevel } from '../../core_network/media_url_r
 import { ExhibitCoverFile, ExhibitCoverResolver } from '../../shared_models/exhibit/exhibit_cover_resolver';
 import type { ExhibitExhibitionBooth } from '../../shared_models/exhibit/exhibit_exhibition_booth';
 import type { ExhibitExhibitionDetail } from '../../shared_models/exhibit/exhibit_exhibition_detail';
+import { ExhibitArtworkDetailController } from './exhibit_artwork_detail_controller';
 
 export interface BoothCoverMedia {
   /** The picture to prefer. */
@@ -22,6 +23,12 @@ const WHOLE_NUMBER = /^[+-]?\d+$/;
 function wholeNumber(text: string | null): number | null {
   const trimmed = (text ?? '').trim();
   return WHOLE_NUMBER.test(trimmed) ? Number.parseInt(trimmed, 10) : null;
+}
+
+export interface BoothPreviewVideo {
+  readonly isVideo: boolean;
+  /** The booth's first file as a playable address; "" for a picture booth. */
+  readonly videoUrl: string;
 }
 
 export const ExhibitViewingController = {
@@ -81,5 +88,28 @@ export const ExhibitViewingController = {
     const materialFileId = booth.frameData.materialFileId.trim();
     if (!booth.frameData.hasFrame || materialFileId === '') return '';
     return MediaUrlResolver.resolve(materialFileId, baseUrl, ThumbnailLevel.standard);
+  },
+  /** Every picture a booth lists, card-sized for the tour; the cover's pictures when none resolves. */
+  resolveBoothPreviewImageUrls(baseUrl: string, booth: ExhibitExhibitionBooth): string[] {
+    const file: ExhibitCoverFile = { fileId: booth.fileId, fileType: wholeNumber(booth.fileType) ?? 0 };
+    const urls = ExhibitCoverFile.splitFileIds(file)
+      .map((id) => MediaUrlResolver.resolve(id, baseUrl, ThumbnailLevel.hallPreview))
+      .filter((url) => url !== '');
+    if (urls.length > 0) return urls;
+    return [
+      ...ExhibitCoverResolver.resolve({
+        baseUrl,
+        coverFiles: [file],
+        boothFiles: [file],
+        fallbackFileId: booth.fileId,
+      }).carouselUrls,
+    ];
+  },
+
+  resolveBoothPreviewVideo(baseUrl: string, booth: ExhibitExhibitionBooth): BoothPreviewVideo {
+    if (!ExhibitArtworkDetailController.isVideoFileType(booth.fileType))
+      return { isVideo: false, videoUrl: '' };
+    const first = ExhibitCoverFile.splitFileIds({ fileId: booth.fileId, fileType: 2 })[0] ?? '';
+    return { isVideo: true, videoUrl: MediaUrlResolver.resolve(first, baseUrl, ThumbnailLevel.card) };
   },
 };

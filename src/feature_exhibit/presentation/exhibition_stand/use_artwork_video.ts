@@ -32,6 +32,8 @@ export interface ArtworkVideoOptions {
   readonly tag: string;
   /** Holds a loaded player still, e.g. while it is out of view; it plays again when released. */
   readonly held?: boolean;
+  /** Plays beside the background music instead of taking the audio focus. */
+  readonly mixWithOthers?: boolean;
 }
 
 const NONE: ArtworkVideo = { controller: null, status: 'idle' };
@@ -42,7 +44,7 @@ const NONE: ArtworkVideo = { controller: null, status: 'idle' };
  */
 export function useArtworkVideo(
   url: string,
-  { muted, tag, held = false }: ArtworkVideoOptions,
+  { muted, tag, held = false, mixWithOthers = false }: ArtworkVideoOptions,
 ): ArtworkVideo {
   const [video, setVideo] = useState<ArtworkVideo & { readonly url: string }>({ ...NONE, url: '' });
   const trimmed = url.trim();
@@ -52,7 +54,7 @@ export function useArtworkVideo(
       return;
     }
     const log = logger(tag);
-    const controller = createNetworkVideoController(trimmed);
+    const controller = createNetworkVideoController(trimmed, { mixWithOthers });
     let current = true;
     setVideo({ controller, status: 'loading', url: trimmed });
     void controller.setLooping(true);
@@ -74,7 +76,7 @@ export function useArtworkVideo(
       current = false;
       void controller.dispose();
     };
-  }, [trimmed, muted, tag]);
+  }, [trimmed, muted, tag, mixWithOthers]);
   const { controller, status } = video;
   useEffect(() => {
     if (status !== 'ready' || !controller) return;

@@ -20,6 +20,7 @@ const ID = 7;
 let store: AppStore;
 let sent: Sent[];
 let detailAnswer: () => Answer | Promise<Answer>;
+let chatAnswer: () => Answer;
 let precached: string[];
 // Frames are drawn when the test says, so "after the frame" can be told from "while drawing".
 let pendingFrames = new Map<number, FrameRequestCallback>();
@@ -28,13 +29,14 @@ let nextFrame = 1;
 beforeEach(() => {
   store = createAppStore();
   detailAnswer = () => okAnswer(detailJson(3));
+  chatAnswer = () =>
+    okAnswer([
+      { id: 1, content: '好看' },
+      { id: 2, content: '  ' },
+    ]);
   sent = answerStoreRequests(store, (request) => {
     if (request.path === `/api/exhibition/${ID}`) return detailAnswer();
-    if (request.path.endsWith('/chat/list'))
-      return okAnswer([
-        { id: 1, content: '好看' },
-        { id: 2, content: '  ' },
-      ]);
+    if (request.path.endsWith('/chat/list')) return chatAnswer();
     return okAnswer({ customerId: 9, isFollow: false });
   });
   const cache = fakeImageCache();
@@ -188,6 +190,27 @@ describe('the viewing page', () => {
   it('leaves blank chat messages out of the strip', async () => {
     await open(ID);
     await screen.findByText('好看');
-    expect(document.querySelectorAll('[class*="chatMessage"]')).toHaveLength(1);
+    // The guide and the one comment with something to say.
+    expect(document.querySelectorAll('[class*="chip"]')).toHaveLength(2);
+  });
+
+  it.each<[string, unknown]>([
+    ['no list', { rows: [] }],
+    ['only non-objects', [1, 'a', null]],
+    ['only blank texts', [{ id: 3, content: ' \n ' }, { id: 4 }]],
+  ])('a chat list of %s gives the guide alone', async (_name, data) => {
+    chatAnswer = () => okAnswer(data);
+    await open(ID);
+    await screen.findAllByRole('tab');
+    await frames();
+    const chips = [...document.querySelectorAll('[class*="chip"]')].map((chip) => chip.textContent);
+    expect(chips).toEqual(['点击墙上作品试试看']);
+  });
+
+  it('shows markup in a comment as text', async () => {
+    chatAnswer = () => okAnswer([{ id: 5, content: '<img src=x onerror="alert(1)"><b>好</b>' }]);
+    await open(ID);
+    await screen.findByText('<img src=x onerror="alert(1)"><b>好</b>');
+    expect(document.querySelector('[class*="chip"] img, [class*="chip"] b')).toBeNull();
   });
 });

@@ -66,6 +66,7 @@ function LiveViewingPage({
     return data.status === 'loading' ? <ViewingLoadingPage /> : <ViewingErrorPage />;
   return (
     <LoadedLiveViewingPage
+      routeId={exhibitionId}
       title={title}
       detail={data.detail}
       headers={data.headers}

@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { AppAnalyticsService } from '../../../../core_analytics/app_analytics_service';
 import { appNetworkConfigProvider } from '../../../../core_network/app_network_config';
 import { MediaUrlResolver, ThumbnailLevel } from '../../../../core_network/media_url_resolver';
@@ -16,7 +16,7 @@ import type { ExhibitChatMessage } from '../../../../shared_models/exhibit/exhib
 import type { ExhibitExhibitionDetail } from '../../../../shared_models/exhibit/exhibit_exhibition_detail';
 import type { ExhibitViewingFollowController } from '../../../controllers/exhibit_viewing_follow_controller';
 import type { ViewingLifecycle } from '../state/lifecycle';
-import { handleExhibitionBoothTap } from '../use_viewing_actions';
+import { handleExhibitionBoothTap, useLiveViewingActions } from '../use_viewing_actions';
 import { useViewingMusicSync } from '../use_viewing_music';
 import type { ViewingMusicSession } from '../viewing_music_session';
 import { _sameAnchorMap, loadedViewing, visibleChatMessages } from '../state/loaded_viewing';
@@ -25,6 +25,11 @@ import {
   viewingMusicPlayingProvider,
   viewingSelectedHallIndexProvider,
 } from '../state/viewing_cells';
+import { useBoothTour } from '../state/use_booth_tour';
+import { LivePreviewOverlay } from './booth_tour/live_preview_overlay';
+import { zoomMusicOf } from './booth_tour/open_preview_zoom';
+import { BottomCommentBar } from './bottom_bar/bottom_comment_bar';
+import { showCommentSheet } from './bottom_bar/comment_input_sheet';
 import { BoothHotspots } from './exhibit_viewing_hall/booth_hotspots';
 import type { BoothAnchor } from './exhibit_viewing_hall/stage_booth_layout';
 import { HallDistributionSection } from './hall_distribution_section';
@@ -36,6 +41,8 @@ import styles from './viewing_layout.module.css';
 import { ViewingStatusPage, ViewingTopBar } from './viewing_page_frame';
 
 export interface LoadedLiveViewingPageProps {
+  /** The route's exhibition id: it keys the chat, the share link and the comments. */
+  readonly routeId: number;
   readonly title: string;
   readonly detail: ExhibitExhibitionDetail;
   readonly headers: Readonly<Record<string, string>>;
@@ -50,24 +57,24 @@ export interface LoadedLiveViewingPageProps {
 const EMPTY_ANCHORS: ReadonlyMap<number, BoothAnchor> = new Map();
 
 /** Hands every address to the image cache once for the page's life, after the frame is drawn. */
-function usePrecachedOnce(urls: readonly string[]) {
-  const precached = useRef(new Set<string>());
+function usePrecachedOnce(urls: readonly string[], precached: Set<string>) {
   const key = urls.join('\n');
   useLayoutEffect(
     () =>
       afterFrame(() => {
         for (const url of key.split('\n')) {
-          if (url.trim() === '' || precached.current.has(url)) continue;
-          precached.current.add(url);
+          if (url.trim() === '' || precached.has(url)) continue;
+          precached.add(url);
           precache(url);
         }
       }),
-    [key],
+    [key, precached],
   );
 }
 
 /** The live page once its detail is known: chat box, stage, hall tabs and the introduction. */
 export function LoadedLiveViewingPage({
+  routeId,
   title,
   detail,
   headers,
@@ -100,7 +107,17 @@ export function LoadedLiveViewingPage({
     });
   }, [selectedIndex, selectedHall, store, hallCell, lifecycle]);
 
-  usePrecachedOnce(view.precacheUrls);
+  // One set for the page's own pre-caching and the tour's, so no address is fetched twice.
+  const [precached] = useState(() => new Set<string>());
+  usePrecachedOnce(view.precacheUrls, precached);
+  const tour = useBoothTour({
+    baseUrl,
+    halls: view.halls,
+    exhibitionFileId: detail.fileId,
+    precached,
+    isMounted: lifecycle.isMounted,
+    hallCell,
+  });
   useViewingMusicSync(music, {
     baseUrl,
     headers,
@@ -110,6 +127,19 @@ export function LoadedLiveViewingPage({
     artist: detail.nickName,
     artUri: MediaUrlResolver.resolve(detail.fileId, baseUrl, ThumbnailLevel.standard),
   });
+
+  const openCommentSheet = useCallback(
+    (exhibitionId: number) => showCommentSheet(exhibitionId, lifecycle.isMounted),
+    [lifecycle],
+  );
+  const bar = useLiveViewingActions({
+    routeId,
+    detail,
+    lifecycle,
+    music,
+    showCommentSheet: openCommentSheet,
+  });
+  const zoomMusic = useMemo(() => zoomMusicOf(music, () => store.read(musicCell)), [music, store, musicCell]);
 
   const [anchors, setAnchors] = useState({ hall: -1, map: EMPTY_ANCHORS });
   const onBoothAnchors = useCallback(
@@ -191,8 +221,15 @@ export function LoadedLiveViewingPage({
             onCuratorTap={lifecycle.openCuratorProfile}
           />
         </div>
-        <div className={styles.bottomBar} />
+        <BottomCommentBar {...bar.figures} {...bar.actions} />
       </div>
+      <LivePreviewOverlay
+        tour={tour}
+        anchors={anchors}
+        selectedIndex={selectedIndex}
+        baseUrl={baseUrl}
+        music={zoomMusic}
+      />
     </ViewingStatusPage>
   );
 }

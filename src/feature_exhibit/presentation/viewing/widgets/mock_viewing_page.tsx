@@ -6,6 +6,8 @@ import { useMockViewing } from '../state/mock';
 import { VIEWING_DEFAULT_DESCRIPTION } from '../state/loaded_viewing';
 import { viewingMusicPlayingProvider } from '../state/viewing_cells';
 import type { ViewingMusicSession } from '../viewing_music_session';
+import { usePreviewViewingActions } from '../use_viewing_actions';
+import { BottomCommentBar } from './bottom_bar/bottom_comment_bar';
 import { HallDistributionSection } from './hall_distribution_section';
 import { HallIntroductionSection } from './hall_introduction_section';
 import { PreviewMusicButton } from './preview_music_button';
@@ -21,6 +23,7 @@ const ignore = () => {};
 /** The page the editor previews: a fixed layout around the scene it writes; no chat, tour or music. */
 export function MockViewingPage({ title, music }: { title: string; music: ViewingMusicSession }) {
   const { scene, openArtwork } = useMockViewing(music);
+  const bar = usePreviewViewingActions();
   const [musicPlaying, setMusicPlaying] = useCellState(useScoped(viewingMusicPlayingProvider, undefined));
   const toggleMusic = useCallback(() => setMusicPlaying((on) => !on), [setMusicPlaying]);
   return (
@@ -52,7 +55,7 @@ export function MockViewingPage({ title, music }: { title: string; music: Viewin
             curatorUserId={0}
           />
         </div>
-        <div className={styles.bottomBar} />
+        <BottomCommentBar {...bar.figures} {...bar.actions} />
       </div>
     </ViewingStatusPage>
   );

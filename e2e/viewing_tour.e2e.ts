@@ -1,0 +1,117 @@
+import type { Locator, Page } from 'playwright-core';
+import { beforeEach, describe, expect, inject, it } from 'vitest';
+import { routePage, stack, topPage, waitForApp } from './app_hook.ts';
+import { phoneSuite, shot } from './harness.ts';
+import { exhibitionNamed, signInVisitor, VIEWING } from './viewing_visitor.ts';
+
+const baseUrl = inject('baseUrl');
+const suite = phoneSuite(baseUrl);
+const ZOOM = '/exhibit/preview_zoom';
+const TOUR = '巡游展厅：光的旅程';
+const GUIDE = '点击墙上作品试试看';
+
+let token = '';
+
+/** Two fingers down on the element and up again, as a pinch begins. */
+async function pinch(page: Page, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [
+      { x: x - 30, y, id: 1 },
+      { x: x + 30, y, id: 2 },
+    ],
+  });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** Where every chip of the strip is drawn now, across in its row. */
+const chipLefts = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('[data-testid="danmaku-row"] > span')].map(
+      (slot) => new DOMMatrix(getComputedStyle(slot).transform).m41,
+    ),
+  );
+
+beforeEach(async () => {
+  token = await signInVisitor(baseUrl, suite.phone.page);
+});
+
+describe('the booth tour and the chat strip', () => {
+  it('cards grow from the booths, a pinch opens the zoom page, and a sent comment pops up', async () => {
+    const { page, pageErrors } = suite.phone;
+    const { id } = await exhibitionNamed(baseUrl, token, TOUR);
+    await page.goto(`${baseUrl}/app/share/?type=exhibit&exhibitionId=${id}`);
+    await waitForApp(page);
+    const viewing = routePage(page, VIEWING);
+    await viewing.locator('[data-booth-index]').first().waitFor();
+
+    // The poster first, growing from the middle; then the first booth, from its place on the wall.
+    const tour = viewing.locator('[data-tour-booth]');
+    await tour.waitFor();
+    expect(await tour.getAttribute('data-tour-booth')).toBe('-1');
+    await page.waitForTimeout(60);
+    await shot(page, 'viewing-tour-01-poster-card');
+    await viewing.locator('[data-tour-booth]:not([data-tour-booth="-1"])').waitFor({ timeout: 8000 });
+    const booth = await tour.getAttribute('data-tour-booth');
+    await page.waitForTimeout(60);
+    await shot(page, 'viewing-tour-02-booth-card');
+    await viewing.locator('[data-phase="opening"] img').first().waitFor();
+
+    // A pinch on the card opens it full screen, with the booth's pictures to page through.
+    await pinch(page, viewing.getByTestId('tour-card-content'));
+    await expect.poll(() => stack(page)).toEqual(['/home', VIEWING, ZOOM]);
+    const zoom = topPage(page);
+    await zoom.getByRole('heading', { name: /1\/3$/ }).waitFor();
+    await zoom.locator('img').first().waitFor();
+    await page.waitForTimeout(300);
+    await shot(page, 'viewing-tour-03-zoom');
+    await zoom.getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => stack(page)).toEqual(['/home', VIEWING]);
+    // The tour has ended: no card comes back.
+    await tour.waitFor({ state: 'detached' });
+    await page.waitForTimeout(6000);
+    expect(await tour.count()).toBe(0);
+    expect(booth).not.toBe('-1');
+
+    // The strip: the guide and the comments drift; blank and markup comments stay text.
+    await viewing.getByText(GUIDE).waitFor();
+    const before = await chipLefts(page);
+    await page.waitForTimeout(500);
+    const after = await chipLefts(page);
+    expect(after.some((left, i) => left < before[i]!)).toBe(true);
+    expect(await viewing.getByText('<b>第一次</b>来看展').count()).toBe(1);
+    await shot(page, 'viewing-tour-04-strip');
+
+    // A comment of one's own.
+    await viewing.getByRole('button', { name: '发个弹幕叭~' }).click();
+    const sheet = page.getByRole('dialog', { name: '发弹幕' });
+    await sheet.waitFor();
+    const field = sheet.getByRole('textbox', { name: '发个弹幕叭~' });
+    await expect.poll(() => field.evaluate((el) => el === document.activeElement)).toBe(true);
+    await page.waitForTimeout(300);
+    await shot(page, 'viewing-tour-05-sheet');
+    await field.fill('你好展厅');
+    await sheet.getByRole('button', { name: '发送' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    const mine = viewing.getByText('你好展厅');
+    await mine.waitFor();
+    await expect.poll(() => mine.evaluate((el) => el.closest('[class*="highlighted"]') !== null)).toBe(true);
+    await page.waitForTimeout(200);
+    await shot(page, 'viewing-tour-06-sent');
+
+    // Like and collect count the visitor in; share opens the share sheet.
+    await viewing.getByRole('button', { name: '点赞 5' }).click();
+    await viewing.getByRole('button', { name: '点赞 6' }).waitFor();
+    await viewing.getByRole('button', { name: '收藏 2' }).click();
+    await viewing.getByRole('button', { name: '收藏 3' }).waitFor();
+    await viewing.getByRole('button', { name: '分享' }).click();
+    await expect.poll(() => stack(page).then((s) => s.at(-1))).toBe('/share_sheet');
+    await page.getByRole('dialog', { name: '分享' }).waitFor();
+    await page.waitForTimeout(400);
+    await shot(page, 'viewing-tour-07-share');
+    expect(pageErrors).toEqual([]);
+  });
+});
