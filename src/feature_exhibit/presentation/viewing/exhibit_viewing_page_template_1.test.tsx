@@ -159,6 +159,49 @@ describe('the viewing page', () => {
     expect(sent.some((s) => s.path === '/user/ruzo/user/add')).toBe(true);
   });
 
+  it.each<[string, { likeCount: number; isLiked: boolean } | null]>([
+    ['no detail comes meanwhile', null],
+    ['the server’s detail, read before the like, comes while it is sent', { likeCount: 5, isLiked: false }],
+    ['the server’s detail, read after the like, comes while it is sent', { likeCount: 6, isLiked: true }],
+  ])(
+    'a like tapped before the detail’s figures are stored counts from them, and stays (%s)',
+    async (_name, later) => {
+      let answerDetail: (answer: Answer) => void = () => {};
+      detailAnswer = () => new Promise((resolve) => (answerDetail = resolve));
+      let answerLike: (answer: Answer) => void = () => {};
+      sent = answerStoreRequests(store, (request) => {
+        if (request.path === `/api/exhibition/${ID}`) return detailAnswer();
+        if (request.path.startsWith('/user/like/divide'))
+          return new Promise((resolve) => (answerLike = resolve));
+        return okAnswer([]);
+      });
+      renderApp(store);
+      await act(async () => {
+        void AppRouter.pushRoute(
+          '/exhibit/viewing/template1',
+          <ExhibitViewingPageTemplate1
+            title="路由标题"
+            exhibitionId={ID}
+            initialDetail={viewingDetail(1, { likeCount: 5, collectionCount: 2 })}
+          />,
+        );
+      });
+      // No frame has been drawn since the page opened: the store holds nothing for the exhibition yet.
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: '点赞 5' })));
+      expect(screen.getByRole('button', { name: '点赞 6' })).toBeTruthy();
+      await frames();
+      if (later) {
+        await act(async () => answerDetail(okAnswer(detailJson(1, { ...later, collectionCount: 2 }))));
+        await frames();
+      }
+      expect(screen.getByRole('button', { name: '点赞 6' }).getAttribute('aria-pressed')).toBe('true');
+      await act(async () => answerLike(okAnswer(null)));
+      await frames();
+      expect(screen.getByRole('button', { name: '点赞 6' }).getAttribute('aria-pressed')).toBe('true');
+      expect(sent.filter((s) => s.path.startsWith('/user/like/divide'))).toHaveLength(1);
+    },
+  );
+
   it('a hall from another exhibition is clamped, and written into the cell after the frame', async () => {
     detailAnswer = () => okAnswer(detailJson(2));
     const app = await open(ID);
