@@ -77,7 +77,11 @@ const frames = async (n = 2) => {
   }
 };
 
-async function open(exhibitionId: number, initialDetail = null as ReturnType<typeof viewingDetail> | null) {
+async function open(
+  exhibitionId: number,
+  initialDetail = null as ReturnType<typeof viewingDetail> | null,
+  drawnFrames = 2,
+) {
   const app = renderApp(store);
   await act(async () => {
     void AppRouter.pushRoute(
@@ -89,7 +93,7 @@ async function open(exhibitionId: number, initialDetail = null as ReturnType<typ
       />,
     );
   });
-  await frames();
+  await frames(drawnFrames);
   return app;
 }
 
@@ -175,23 +179,13 @@ describe('the viewing page', () => {
           return new Promise((resolve) => (answerLike = resolve));
         return okAnswer([]);
       });
-      renderApp(store);
-      await act(async () => {
-        void AppRouter.pushRoute(
-          '/exhibit/viewing/template1',
-          <ExhibitViewingPageTemplate1
-            title="路由标题"
-            exhibitionId={ID}
-            initialDetail={viewingDetail(1, { likeCount: 5, collectionCount: 2 })}
-          />,
-        );
-      });
-      // No frame has been drawn since the page opened: the store holds nothing for the exhibition yet.
+      // No frame is drawn after the page opens: the store holds nothing for the exhibition yet.
+      await open(ID, viewingDetail(1, { likeCount: 5 }), 0);
       await act(async () => fireEvent.click(screen.getByRole('button', { name: '点赞 5' })));
       expect(screen.getByRole('button', { name: '点赞 6' })).toBeTruthy();
       await frames();
       if (later) {
-        await act(async () => answerDetail(okAnswer(detailJson(1, { ...later, collectionCount: 2 }))));
+        await act(async () => answerDetail(okAnswer(detailJson(1, later))));
         await frames();
       }
       expect(screen.getByRole('button', { name: '点赞 6' }).getAttribute('aria-pressed')).toBe('true');
