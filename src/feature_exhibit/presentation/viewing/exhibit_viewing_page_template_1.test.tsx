@@ -77,7 +77,11 @@ const frames = async (n = 2) => {
   }
 };
 
-async function open(exhibitionId: number, initialDetail = null as ReturnType<typeof viewingDetail> | null) {
+async function open(
+  exhibitionId: number,
+  initialDetail = null as ReturnType<typeof viewingDetail> | null,
+  drawnFrames = 2,
+) {
   const app = renderApp(store);
   await act(async () => {
     void AppRouter.pushRoute(
@@ -89,7 +93,7 @@ async function open(exhibitionId: number, initialDetail = null as ReturnType<typ
       />,
     );
   });
-  await frames();
+  await frames(drawnFrames);
   return app;
 }
 
@@ -158,6 +162,39 @@ describe('the viewing page', () => {
     await screen.findByRole('button', { name: '已关注' });
     expect(sent.some((s) => s.path === '/user/ruzo/user/add')).toBe(true);
   });
+
+  it.each<[string, { likeCount: number; isLiked: boolean } | null]>([
+    ['no detail comes meanwhile', null],
+    ['the server’s detail, read before the like, comes while it is sent', { likeCount: 5, isLiked: false }],
+    ['the server’s detail, read after the like, comes while it is sent', { likeCount: 6, isLiked: true }],
+  ])(
+    'a like tapped before the detail’s figures are stored counts from them, and stays (%s)',
+    async (_name, later) => {
+      let answerDetail: (answer: Answer) => void = () => {};
+      detailAnswer = () => new Promise((resolve) => (answerDetail = resolve));
+      let answerLike: (answer: Answer) => void = () => {};
+      sent = answerStoreRequests(store, (request) => {
+        if (request.path === `/api/exhibition/${ID}`) return detailAnswer();
+        if (request.path.startsWith('/user/like/divide'))
+          return new Promise((resolve) => (answerLike = resolve));
+        return okAnswer([]);
+      });
+      // No frame is drawn after the page opens: the store holds nothing for the exhibition yet.
+      await open(ID, viewingDetail(1, { likeCount: 5 }), 0);
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: '点赞 5' })));
+      expect(screen.getByRole('button', { name: '点赞 6' })).toBeTruthy();
+      await frames();
+      if (later) {
+        await act(async () => answerDetail(okAnswer(detailJson(1, later))));
+        await frames();
+      }
+      expect(screen.getByRole('button', { name: '点赞 6' }).getAttribute('aria-pressed')).toBe('true');
+      await act(async () => answerLike(okAnswer(null)));
+      await frames();
+      expect(screen.getByRole('button', { name: '点赞 6' }).getAttribute('aria-pressed')).toBe('true');
+      expect(sent.filter((s) => s.path.startsWith('/user/like/divide'))).toHaveLength(1);
+    },
+  );
 
   it('a hall from another exhibition is clamped, and written into the cell after the frame', async () => {
     detailAnswer = () => okAnswer(detailJson(2));

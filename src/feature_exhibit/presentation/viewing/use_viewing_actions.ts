@@ -18,6 +18,7 @@ import { noteEntityProvider } from '../../../shared_models/note/note_entity_prov
 import { ExhibitArtworkCommentPageTemplate1 } from '../detail/exhibit_artwork_comment_page_template_1';
 import { openArtworkDetail } from '../exhibition_stand/open_artwork_detail';
 import type { ViewingLifecycle } from './state/lifecycle';
+import { exhibitionEntityFrom } from './state/loaded_viewing';
 import { viewingDanmakuVisibleProvider } from './state/viewing_cells';
 import type { ViewingMusicSession } from './viewing_music_session';
 
@@ -114,10 +115,16 @@ export function useLiveViewingActions({
 
   const actions = useMemo<ViewingBarActions>(() => {
     const interactions = () => store.read(interactionControllerProvider);
+    // Until the page has stored the exhibition the bar shows the detail's figures, so a tap counts from those.
+    const storeShownFigures = () => {
+      const cell = noteEntityProvider(resolvedId);
+      if (!store.read(cell)) store.write(cell, exhibitionEntityFrom(null, detail, resolvedId));
+    };
     return {
       onDanmakuToggle,
       onLikeTap: () => {
         if (curator <= 0) return;
+        storeShownFigures();
         void interactions().toggleLike(resolvedId, {
           targetType: EXHIBITION_TARGET_TYPE,
           receivedUserId: curator,
@@ -142,6 +149,7 @@ export function useLiveViewingActions({
       },
       onCollectTap: async () => {
         if (curator <= 0) return;
+        storeShownFigures();
         try {
           // A refusal is rolled back inside and not passed on; only a call that itself throws lands here.
           await interactions().toggleCollect(resolvedId, {

@@ -4,8 +4,10 @@ import { useRoute } from '../../../../core_router/route_context';
 import { afterFrame } from '../../../../platform/frame';
 import { useAppStore } from '../../../../platform/state';
 import type { ExhibitExhibitionDetail } from '../../../../shared_models/exhibit/exhibit_exhibition_detail';
+import { interactionControllerProvider } from '../../../../shared_models/note/interaction_controller';
 import { noteEntityProvider } from '../../../../shared_models/note/note_entity_providers';
 import { exhibitViewingFollowControllerProvider } from '../../../controllers/exhibit_viewing_follow_controller';
+import { EXHIBITION_TARGET_TYPE } from '../use_viewing_actions';
 import { exhibitionEntityFrom } from './loaded_viewing';
 
 export interface ViewingLifecycle {
@@ -47,7 +49,12 @@ export function useViewingLifecycle(
         if (!mounted.current) return;
         exhibitViewingFollowControllerProvider.peek(store, id).syncFromDetail(detail);
         const cell = noteEntityProvider(id);
-        store.write(cell, exhibitionEntityFrom(store.read(cell), detail, id));
+        const interactions = store.read(interactionControllerProvider);
+        const sending = {
+          like: interactions.isPending(id, 'like', EXHIBITION_TARGET_TYPE),
+          collect: interactions.isPending(id, 'collect', EXHIBITION_TARGET_TYPE),
+        };
+        store.write(cell, exhibitionEntityFrom(store.read(cell), detail, id, sending));
       });
     },
     [resolvedId, store],

@@ -107,6 +107,36 @@ describe('the exhibition in the note store', () => {
       likeCount: 5,
     });
   });
+
+  it.each([
+    [
+      'a like',
+      { like: true, collect: false },
+      { isLiked: false, likeCount: 99, isCollected: true, collectionCount: 2 },
+    ],
+    [
+      'a collect',
+      { like: false, collect: true },
+      { isLiked: true, likeCount: 5, isCollected: false, collectionCount: 40 },
+    ],
+  ])(
+    '%s still being sent keeps its own flag and count; the rest comes from the detail',
+    (_name, sending, kept) => {
+      const shown = viewingDetail(1, {
+        isLiked: true,
+        likeCount: 5,
+        isCollected: true,
+        collectionCount: 2,
+      });
+      const stored = NoteEntity.minimal(7, {
+        isLiked: false,
+        likeCount: 99,
+        collectionCount: 40,
+        authorUserId: 4,
+      });
+      expect(exhibitionEntityFrom(stored, shown, 7, sending)).toMatchObject(kept);
+    },
+  );
 });
 
 describe('_sameAnchorMap', () => {

@@ -84,14 +84,24 @@ export function visibleChatMessages(messages: readonly ExhibitChatMessage[] | nu
   return (messages ?? []).filter((message) => message.content.trim() !== '');
 }
 
+/** Which of the exhibition's taps are still on their way to the server. */
+interface ExhibitionTapsSending {
+  readonly like: boolean;
+  readonly collect: boolean;
+}
+
+const NONE_SENDING: ExhibitionTapsSending = { like: false, collect: false };
+
 /**
  * The exhibition's like and collect state in the note store: a stored record keeps every field but
- * the figures a new detail brings.
+ * the figures a new detail brings. A like or collect still being sent keeps its flag and count, as the
+ * detail may have been read before the server had it.
  */
 export function exhibitionEntityFrom(
   stored: NoteEntity | null,
   detail: ExhibitExhibitionDetail,
   id: number,
+  sending: ExhibitionTapsSending = NONE_SENDING,
 ): NoteEntity {
   const figures = {
     isLiked: detail.isLiked,
@@ -100,9 +110,12 @@ export function exhibitionEntityFrom(
     collectionCount: detail.collectionCount,
     commentCount: detail.commentCount,
   };
-  return stored
-    ? stored.copyWith(figures)
-    : NoteEntity.minimal(id, { authorUserId: detail.userId, ...figures });
+  if (!stored) return NoteEntity.minimal(id, { authorUserId: detail.userId, ...figures });
+  return stored.copyWith({
+    ...figures,
+    ...(sending.like && { isLiked: stored.isLiked, likeCount: stored.likeCount }),
+    ...(sending.collect && { isCollected: stored.isCollected, collectionCount: stored.collectionCount }),
+  });
 }
 
 /** Equal anchors cause no rebuild: the same map, or the same rectangles and leans per booth. */
