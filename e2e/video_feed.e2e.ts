@@ -1,9 +1,10 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { beforeEach, describe, expect, inject, it } from 'vitest';
-import { routePage, stack, waitForApp } from './app_hook.ts';
+import { routePage, stack } from './app_hook.ts';
 import { seriousViolations } from './axe.ts';
 import { touchDragY } from './gestures.ts';
-import { phoneSuite, shot, tokenFor } from './harness.ts';
+import { phoneSuite, shot } from './harness.ts';
+import { openHomeSignedIn } from './home_sign_in.ts';
 
 const baseUrl = inject('baseUrl');
 const suite = phoneSuite(baseUrl);
@@ -14,16 +15,7 @@ let touch: CDPSession;
 beforeEach(async () => {
   const { page, context } = suite.phone;
   touch = await context.newCDPSession(page);
-  const token = await tokenFor(baseUrl, NEW_USER);
-  await page.addInitScript((t) => {
-    if (sessionStorage.getItem('seeded')) return;
-    localStorage.setItem('auth_token', t);
-    localStorage.setItem('has_agreed_privacy', 'true');
-    sessionStorage.setItem('seeded', '1');
-  }, token);
-  await page.goto(`${baseUrl}/`);
-  await waitForApp(page);
-  await expect.poll(() => stack(page), { timeout: 8000 }).toEqual(['/home']);
+  await openHomeSignedIn(page, baseUrl, NEW_USER);
 });
 
 const home = (page: Page) => routePage(page, '/home');
