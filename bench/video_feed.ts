@@ -1,8 +1,8 @@
 // Frame times of the "视频" feed on a throttled phone: ten slow swipes (drag and settle) against the
 // same feed playing with no finger on it, and the most video elements alive at once while swiping.
-import type { CDPSession, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { routePage, stack, waitForApp } from '../e2e/app_hook.ts';
-import { touchDragY } from '../e2e/gestures.ts';
+import { Finger } from '../e2e/gestures.ts';
 import { PHONE, tokenFor } from '../e2e/harness.ts';
 import type { BenchSection, Figure } from './section.ts';
 
@@ -45,10 +45,14 @@ const FRAME_PROBE = `
 `;
 
 /** A finger moved up the screen slowly enough to stay under the fling speed until the last steps. */
-async function slowSwipe(page: Page, touch: CDPSession, forward: boolean) {
+async function slowSwipe(page: Page, finger: Finger, forward: boolean) {
   const x = PHONE.viewport.width / 2;
   const [from, to] = forward ? [620, 240] : [240, 620];
-  await touchDragY(page, touch, x, from, to, { steps: STEPS_PER_SWIPE, stepMs: 25 });
+  await finger.swipe(
+    { x, y: from },
+    { x, y: to },
+    { steps: STEPS_PER_SWIPE, durationMs: STEPS_PER_SWIPE * 25 },
+  );
   await page.waitForTimeout(SETTLE_WAIT_MS);
 }
 
@@ -85,7 +89,8 @@ export const videoFeed: BenchSection = {
       await page.waitForTimeout(STEADY_MS);
       const steady = await page.evaluate(() => window.__benchVideoFrames!.stop());
       await page.evaluate(() => window.__benchVideoFrames!.start());
-      for (let i = 0; i < SWIPES; i++) await slowSwipe(page, touch, i < SWIPES - 2);
+      const finger = await Finger.on(page);
+      for (let i = 0; i < SWIPES; i++) await slowSwipe(page, finger, i < SWIPES - 2);
       const swiping = await page.evaluate(() => window.__benchVideoFrames!.stop());
       const figures: Figure[] = [
         { label: 'frame time p95, playing with no finger on it', value: steady.p95, unit: 'ms' },

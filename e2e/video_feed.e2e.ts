@@ -2,7 +2,7 @@ import type { CDPSession, Page } from 'playwright-core';
 import { beforeEach, describe, expect, inject, it } from 'vitest';
 import { routePage, stack } from './app_hook.ts';
 import { seriousViolations } from './axe.ts';
-import { touchDragY } from './gestures.ts';
+import { Finger } from './gestures.ts';
 import { phoneSuite, shot } from './harness.ts';
 import { openHomeSignedIn } from './home_sign_in.ts';
 
@@ -11,10 +11,12 @@ const suite = phoneSuite(baseUrl);
 // A new user: nothing liked, nobody followed.
 const NEW_USER = 10012;
 let touch: CDPSession;
+let hand: Finger;
 
 beforeEach(async () => {
   const { page, context } = suite.phone;
   touch = await context.newCDPSession(page);
+  hand = await Finger.on(page);
   await openHomeSignedIn(page, baseUrl, NEW_USER);
 });
 
@@ -29,7 +31,8 @@ const activeVideo = (page: Page) =>
     .locator('video')
     .evaluate((v: HTMLVideoElement) => ({ playing: !v.paused, rate: v.playbackRate }));
 
-const finger = (page: Page, x: number, fromY: number, toY: number) => touchDragY(page, touch, x, fromY, toY);
+const finger = (_page: Page, x: number, fromY: number, toY: number) =>
+  hand.swipe({ x, y: fromY }, { x, y: toY }, { durationMs: 320, steps: 20 });
 
 async function tapAt(page: Page, x: number, y: number) {
   await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
