@@ -4,6 +4,7 @@ import { HTTPException } from 'hono/http-exception';
 import type { RouteContext, StandInEnv } from './context.ts';
 import type { Db } from './db.ts';
 import { fail } from './envelope.ts';
+import { createReview, DEFAULT_REVIEW_SECONDS } from './review.ts';
 import { ROUTE_MODULES } from './routes/index.ts';
 import { DEFAULT_SEED, seedDb } from './seed/index.ts';
 
@@ -19,7 +20,7 @@ export interface StandIn {
 }
 
 export function createStandIn(
-  options: { seed?: number; smsCode?: string; noteCount?: number } = {},
+  options: { seed?: number; smsCode?: string; noteCount?: number; reviewSeconds?: number } = {},
 ): StandIn {
   const seed = options.seed ?? DEFAULT_SEED;
   const smsCode = options.smsCode ?? DEFAULT_SMS_CODE;
@@ -41,7 +42,8 @@ export function createStandIn(
   });
   app.notFound((c) => fail(c, `no such endpoint: ${c.req.method} ${c.req.path}`, 404, 404));
 
-  const ctx: RouteContext = { db, smsCode, reset };
+  const review = createReview(options.reviewSeconds ?? DEFAULT_REVIEW_SECONDS);
+  const ctx: RouteContext = { db, smsCode, reset, review };
   for (const module of ROUTE_MODULES) module.register(app, ctx);
 
   return { app, fetch: async (req) => app.fetch(req), reset, db, smsCode };

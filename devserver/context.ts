@@ -1,5 +1,6 @@
 import type { Context, Hono } from 'hono';
 import type { Db } from './db.ts';
+import type { Review } from './review.ts';
 
 export type StandInEnv = { Variables: { db: Db; userId: number } };
 export type StandInApp = Hono<StandInEnv>;
@@ -9,6 +10,8 @@ export type StandInContext = Context<StandInEnv>;
 export interface RouteContext {
   readonly db: Db;
   readonly smsCode: string;
+  /** Where a published note, exhibition or audio and video work waits for its approval. */
+  readonly review: Review;
   reset(): void;
 }
 

@@ -17,6 +17,7 @@ export interface StandInServerOptions {
   smsCode?: string;
   seed?: number;
   noteCount?: number;
+  reviewSeconds?: number;
 }
 
 export interface RunningStandIn {
@@ -32,6 +33,7 @@ export async function startStandInServer(options: StandInServerOptions): Promise
     ...(options.seed === undefined ? {} : { seed: options.seed }),
     ...(options.smsCode === undefined ? {} : { smsCode: options.smsCode }),
     ...(options.noteCount === undefined ? {} : { noteCount: options.noteCount }),
+    ...(options.reviewSeconds === undefined ? {} : { reviewSeconds: options.reviewSeconds }),
   });
   serveBuiltApp(standIn.app, options.distDir ?? DEFAULT_DIST_DIR);
   const { server, port } = await new Promise<{ server: ReturnType<typeof serve>; port: number }>(

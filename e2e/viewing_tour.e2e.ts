@@ -114,4 +114,30 @@ describe('the booth tour and the chat strip', () => {
     await shot(page, 'viewing-tour-07-share');
     expect(pageErrors).toEqual([]);
   });
+
+  it('the chat box eases to its new height when the comments arrive', async () => {
+    const { page } = suite.phone;
+    const { id } = await exhibitionNamed(baseUrl, token, TOUR);
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/exhibition/interact/chat/list', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(`${baseUrl}/app/share/?type=exhibit&exhibitionId=${id}`);
+    await waitForApp(page);
+    const box = routePage(page, VIEWING).getByTestId('chat-box');
+    await box.getByText(GUIDE).waitFor();
+    await expect.poll(() => box.evaluate((el) => el.style.height)).not.toBe('');
+    const oneRow = (await box.boundingBox())!.height;
+    await box.evaluate((el: HTMLElement) => {
+      el.addEventListener('transitionrun', (event) => {
+        if (event.propertyName === 'height') el.dataset.heightEased = getComputedStyle(el).transitionDuration;
+      });
+    });
+
+    release();
+    await expect.poll(() => box.getAttribute('data-height-eased')).toBe('0.18s');
+    await expect.poll(async () => (await box.boundingBox())!.height).toBeGreaterThan(oneRow + 20);
+  });
 });

@@ -90,7 +90,7 @@ export function register(app: StandInApp, ctx: RouteContext): void {
     const fileId = asString(body.fileId, '');
     if (coverId === '' || fileId === '') return fail(c, '请上传海报和音视频文件');
     const id = Math.max(0, ...ctx.db.contents.keys()) + 1;
-    ctx.db.contents.set(id, {
+    const content: ContentRecord = {
       id,
       creatorId: me,
       contentName: name,
@@ -110,7 +110,9 @@ export function register(app: StandInApp, ctx: RouteContext): void {
       likeCount: 0,
       collectCount: 0,
       commentCount: 0,
-    });
+    };
+    ctx.db.contents.set(id, content);
+    ctx.review.submit(() => (content.auditStatus = AuditStatus.approved));
     return ok(c, id);
   });
 

@@ -5,7 +5,12 @@ import type { TemplateRecord } from '../seed/exhibit_catalogue.ts';
 import { BOOTH_TARGET, boothCommentCount, isBoothLiked } from './booth_likes.ts';
 import { COLLECT, isFollowing, LIKE, likeKey } from './note_json.ts';
 
+/** Submitted for review; the stand-in shows it to everybody meanwhile, as its seed always did. */
 export const PUBLISHED = 2;
+/** Approved after review. */
+export const APPROVED = 0;
+
+export const isPublicStatus = (status: number) => status === PUBLISHED || status === APPROVED;
 
 export function templateOf(db: Db, id: number): TemplateRecord | undefined {
   return db.exhibit.templates.find((t) => t.id === id);

@@ -6,7 +6,9 @@ import { asInt, asString, fail, isRecord, ok, readBody } from '../envelope.ts';
 import type { BoothRecord, ExhibitionRecord } from '../seed/exhibitions.ts';
 import { PLAIN_FRAME } from '../seed/exhibitions.ts';
 import {
+  APPROVED,
   exhibitionJson,
+  isPublicStatus,
   page,
   PUBLISHED,
   templateCardJson,
@@ -15,8 +17,6 @@ import {
 } from './exhibit_records.ts';
 
 const DRAFT = 1;
-/** An owner's exhibition as the personal page reads it; other lists show only PUBLISHED. */
-const APPROVED = 0;
 /** `isHot` of the personal page's lists: 4 exhibitions, 3 life shows. */
 const EXHIBITION_KIND = 4;
 const HALL_KINDS = new Set([EXHIBITION_KIND, 3]);
@@ -26,7 +26,7 @@ const NOT_YOURS = '只能修改自己的展览';
 const text = (value: unknown) => asString(value, '');
 
 function visible(e: ExhibitionRecord | undefined, me: number): e is ExhibitionRecord {
-  return e !== undefined && (e.status === PUBLISHED || e.userId === me);
+  return e !== undefined && (isPublicStatus(e.status) || e.userId === me);
 }
 
 const newestFirst = (a: ExhibitionRecord, b: ExhibitionRecord) =>
@@ -34,6 +34,14 @@ const newestFirst = (a: ExhibitionRecord, b: ExhibitionRecord) =>
 
 function isVideo(db: Db, fileId: string): boolean {
   return db.files.get(fileId)?.mime.startsWith('video/') ?? false;
+}
+
+/** A published exhibition is approved after review, unless it was saved as a draft meanwhile. */
+function submitForReview(ctx: RouteContext, e: ExhibitionRecord): void {
+  if (e.status !== PUBLISHED) return;
+  ctx.review.submit(() => {
+    if (e.status === PUBLISHED) e.status = APPROVED;
+  });
 }
 
 /** The booths of a save, numbered within their halls; refuses booth ids of other exhibitions. */
@@ -68,7 +76,8 @@ function boothsOf(db: Db, e: ExhibitionRecord, entries: unknown[]): BoothRecord[
   return booths;
 }
 
-function create(c: StandInContext, db: Db, me: number, body: Record<string, unknown>): Response {
+function create(c: StandInContext, ctx: RouteContext, me: number, body: Record<string, unknown>): Response {
+  const { db } = ctx;
   const template = templateOf(db, asInt(body.hallTemplateId, -1));
   if (!template) return fail(c, '展厅模板不存在');
   const slots = template.booths.length;
@@ -100,10 +109,18 @@ function create(c: StandInContext, db: Db, me: number, body: Record<string, unkn
   const empties = Array.from({ length: esQuantity }, (_, sort) => ({ sort }));
   record.booths = boothsOf(db, record, empties) as BoothRecord[];
   db.exhibit.exhibitions.set(id, record);
+  submitForReview(ctx, record);
   return ok(c, id);
 }
 
-function update(c: StandInContext, db: Db, me: number, id: number, body: Record<string, unknown>): Response {
+function update(
+  c: StandInContext,
+  ctx: RouteContext,
+  me: number,
+  id: number,
+  body: Record<string, unknown>,
+): Response {
+  const { db } = ctx;
   const e = db.exhibit.exhibitions.get(id);
   if (!e) return fail(c, NOT_FOUND);
   if (e.userId !== me) return fail(c, NOT_YOURS);
@@ -119,6 +136,7 @@ function update(c: StandInContext, db: Db, me: number, id: number, body: Record<
     booths,
     hallCount: Math.max(1, Math.ceil(booths.length / Math.max(1, e.boothCount))),
   });
+  submitForReview(ctx, e);
   return ok(c, id);
 }
 
@@ -132,7 +150,7 @@ export function register(app: StandInApp, ctx: RouteContext): void {
     const categoryId = asInt(body.categoryId, 0);
     const categoryId2 = asInt(body.categoryId2, 0);
     const list = [...db.exhibit.exhibitions.values()]
-      .filter((e) => e.status === PUBLISHED)
+      .filter((e) => isPublicStatus(e.status))
       .filter((e) => area === '' || e.location === area)
       .filter((e) => categoryId <= 0 || e.categoryId === categoryId)
       .filter((e) => categoryId2 <= 0 || templateOf(db, e.hallTemplateId)?.categoryId2 === categoryId2)
@@ -150,9 +168,8 @@ export function register(app: StandInApp, ctx: RouteContext): void {
     const user = asInt(body.designatedUser, me);
     const drafts = asInt(body.isDraft, 0) === DRAFT;
     const isHot = asInt(body.isHot, 0);
-    // Only the owner sees drafts, and their own exhibitions still awaiting review or approved.
-    const shown = (status: number) =>
-      drafts ? status === DRAFT : status === PUBLISHED || (user === me && status === APPROVED);
+    // Only the owner sees drafts.
+    const shown = (status: number) => (drafts ? status === DRAFT : isPublicStatus(status));
     const list =
       drafts && user !== me
         ? []
@@ -198,7 +215,7 @@ export function register(app: StandInApp, ctx: RouteContext): void {
       return fail(c, NOT_YOURS);
     }
     const id = body.id === undefined || body.id === null ? null : asInt(body.id, -1);
-    return id === null ? create(c, db, me, body) : update(c, db, me, id, body);
+    return id === null ? create(c, ctx, me, body) : update(c, ctx, me, id, body);
   });
 
   app.delete('/api/exhibition/:id', (c) => {

@@ -48,6 +48,12 @@ function readTarget(body: Record<string, unknown>) {
   };
 }
 
+function countFollow(db: Db, follower: number, followed: number, step: number): void {
+  const [mine, theirs] = [db.profiles.get(follower), db.profiles.get(followed)];
+  if (mine) mine.followCount = Math.max(0, mine.followCount + step);
+  if (theirs) theirs.fansCount = Math.max(0, theirs.fansCount + step);
+}
+
 export function register(app: StandInApp, ctx: RouteContext): void {
   const db = () => ctx.db;
 
@@ -92,8 +98,13 @@ export function register(app: StandInApp, ctx: RouteContext): void {
     const followed = asInt((await readBody(c)).followedUserId, 0);
     if (!db().users.has(followed)) return fail(c, '用户不存在');
     if (followed === me) return fail(c, '不能关注自己');
-    if (adding) db().follows.add(`${me}:${followed}`);
-    else db().follows.delete(`${me}:${followed}`);
+    const key = `${me}:${followed}`;
+    // Counted only on a change, so a repeated follow or unfollow leaves the figures as they are.
+    if (adding !== db().follows.has(key)) {
+      if (adding) db().follows.add(key);
+      else db().follows.delete(key);
+      countFollow(db(), me, followed, adding ? 1 : -1);
+    }
     return ok(c, null);
   };
   app.post('/user/ruzo/user/add', follow(true));

@@ -122,7 +122,7 @@ export function register(app: StandInApp, ctx: RouteContext): void {
     const existing = idText === '' ? undefined : db().notes.get(asInt(idText, -1));
     if (idText !== '' && (!existing || existing.authorId !== me)) return fail(c, '笔记不存在或已删除');
     const id = existing?.id ?? Math.max(0, ...db().notes.keys()) + 1;
-    db().notes.set(id, {
+    const note: NoteRecord = {
       id,
       authorId: me,
       noteType: asInt(body.noteType, 1),
@@ -144,7 +144,10 @@ export function register(app: StandInApp, ctx: RouteContext): void {
       collectCount: existing?.collectCount ?? 0,
       commentCount: existing?.commentCount ?? 0,
       readCount: existing?.readCount ?? 0,
-    });
+    };
+    db().notes.set(id, note);
+    // A later save replaces this record, so its approval then changes nothing that is shown.
+    if (note.status === NoteStatus.underReview) ctx.review.submit(() => (note.status = NoteStatus.approved));
     return ok(c, id);
   });
 

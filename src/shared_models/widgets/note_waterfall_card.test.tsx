@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import logoSource from './assets/logo.svg?raw';
 import { NoteWaterfallCard, type NoteWaterfallCardProps } from './note_waterfall_card';
 import type { NoteWaterfallCardData } from './note_waterfall_card_data';
 
@@ -75,6 +76,10 @@ describe('note card look', () => {
     const { view } = renderCard({ data: data({ isUnderReview: true, noteType: 2, coverFileId: 'p' }) });
     expect(screen.getByRole('img', { name: '审核中' })).toBeTruthy();
     expect(view.container.querySelector('[data-look]')).toBeNull();
+  });
+
+  it('draws that logo without words: the card and its layer name the state', () => {
+    expect(logoSource).not.toMatch(/<text/);
   });
 
   it('shows the person mark for a blank avatar address, without loading it', () => {

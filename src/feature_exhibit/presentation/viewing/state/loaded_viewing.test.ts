@@ -34,6 +34,21 @@ describe('the loaded page', () => {
     ]);
   });
 
+  it('pre-caches each picture of a booth of several files', () => {
+    const detail = viewingDetail(1);
+    const booths = detail.boothList.map((b, i) => (i === 0 ? { ...b, fileId: 'f_img_04,f_img_05' } : b));
+    const { precacheUrls } = loadedViewing(
+      { ...detail, boothList: booths },
+      { baseUrl: BASE, title: '路由标题', selectedHall: 0 },
+    );
+    expect(precacheUrls.map((url) => new URL(url).searchParams.get('fileUniqueId'))).toEqual([
+      'f_hall',
+      'f_img_04',
+      'f_img_05',
+      'f_booth_1',
+    ]);
+  });
+
   it.each([
     ['no hall template', {}, '路由标题'],
     ['a template named "  "', { hallTemplate: { templateName: '  ', fileId: 'f_t' } }, '路由标题'],

@@ -1,5 +1,6 @@
 /** What the loaded live page shows, worked out from a detail; no React, so it is tested as a table. */
 import { MediaUrlResolver } from '../../../../core_network/media_url_resolver';
+import { ExhibitCoverFile } from '../../../../shared_models/exhibit/exhibit_cover_resolver';
 import type { ExhibitChatMessage } from '../../../../shared_models/exhibit/exhibit_chat_message';
 import type { ExhibitExhibitionBooth } from '../../../../shared_models/exhibit/exhibit_exhibition_booth';
 import type { ExhibitExhibitionDetail } from '../../../../shared_models/exhibit/exhibit_exhibition_detail';
@@ -48,7 +49,8 @@ export function loadedViewing(
   const hallPicture = filled(detail.exhibitionFileid) ? detail.exhibitionFileid : detail.fileId;
   const precacheIds = [
     ...(filled(detail.exhibitionFileid) ? [detail.exhibitionFileid] : []),
-    ...booths.map((b) => b.fileId.trim()).filter((id) => id !== ''),
+    // A booth of several files names them in one field: each is a picture of its own.
+    ...booths.flatMap((b) => ExhibitCoverFile.splitFileIds({ fileId: b.fileId, fileType: 0 })),
   ];
   return {
     halls,

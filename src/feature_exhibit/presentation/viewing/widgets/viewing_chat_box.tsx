@@ -1,3 +1,4 @@
+import { useLayoutEffect, useRef } from 'react';
 import { useCell, useScoped } from '../../../../platform/state';
 import type { ExhibitChatMessage } from '../../../../shared_models/exhibit/exhibit_chat_message';
 import { viewingDanmakuPausedProvider, viewingNewDanmakuProvider } from '../state/viewing_cells';
@@ -7,7 +8,7 @@ import styles from './viewing_layout.module.css';
 
 /**
  * The box of the chat strip. It fades out when hidden and keeps its height, so the stage never
- * jumps; its tickers stop meanwhile.
+ * jumps; its tickers stop meanwhile. When its rows change, the box eases to their new height.
  */
 export function ViewingChatBox({
   visible,
@@ -19,9 +20,21 @@ export function ViewingChatBox({
   const newText = useCell(useScoped(viewingNewDanmakuProvider, undefined));
   const paused = useCell(useScoped(viewingDanmakuPausedProvider, undefined));
   const active = useTickersActive(visible);
+  const box = useRef<HTMLDivElement>(null);
+  const content = useRef<HTMLDivElement>(null);
+  // An automatic height does not transition when only the content changes, so the box carries its
+  // content's measured height for the stylesheet to animate; the first one replaces "auto" at once.
+  useLayoutEffect(() => {
+    const [outer, inner] = [box.current!, content.current!];
+    const observer = new ResizeObserver(() => {
+      outer.style.height = `${inner.offsetHeight}px`;
+    });
+    observer.observe(inner);
+    return () => observer.disconnect();
+  }, []);
   return (
-    <div className={styles.chatBox}>
-      <div className={visible ? styles.chatShown : styles.chatHidden} aria-hidden={!visible}>
+    <div ref={box} className={styles.chatBox} data-testid="chat-box">
+      <div ref={content} className={visible ? styles.chatShown : styles.chatHidden} aria-hidden={!visible}>
         <DanmakuArea messages={messages} newDanmakuText={newText} isPaused={paused} active={active} />
       </div>
     </div>
