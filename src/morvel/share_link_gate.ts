@@ -7,7 +7,7 @@ import { appStore } from '../platform/state';
 const log = logger('DeepLink');
 
 /** Where the app settles once the user has consented and signed in. */
-export const HOME_PATH = '/home';
+const HOME_PATH = '/home';
 
 /**
  * Every page a share link opens loads from the backend, which serves only a session, and nothing may
