@@ -5,6 +5,8 @@ export interface AppTestHook {
   pushNamed(path: string, args?: Record<string, unknown>): Promise<unknown>;
   pop(result?: unknown): void;
   stack(): string[];
+  /** Hands the app a link as the platform would while it runs. */
+  openLink(link: string): void;
   networkStatus(): Promise<boolean>;
   /** Loads the signed-in user's profile; resolves with its id, or the error's name. */
   loadCurrentUser(): Promise<number | string>;

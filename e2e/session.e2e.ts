@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { stack, waitForApp } from './app_hook.ts';
+import { routePage, stack, startPush, topPage, waitForApp } from './app_hook.ts';
 import { phoneSuite, shot, tokenFor } from './harness.ts';
+import { openHomeSignedIn } from './home_sign_in.ts';
 
 const baseUrl = inject('baseUrl');
 const suite = phoneSuite(baseUrl);
@@ -43,6 +44,56 @@ describe('session', () => {
   it('loads the signed-in user with a token the stand-in accepts', async () => {
     const page = await openWithToken(await tokenFor(baseUrl, 10001));
     expect(await loadCurrentUser(page)).toBe(10001);
+    expect(await page.getByRole('dialog', { name: '登录已失效' }).count()).toBe(0);
+  });
+
+  it.each([
+    [
+      'signing out',
+      async (page: Page) => {
+        await startPush(page, 'settings', '/my/settings');
+        await topPage(page).getByText('退出登录', { exact: true }).click();
+      },
+    ],
+    [
+      'deleting the account',
+      async (page: Page) => {
+        await startPush(page, 'delete', '/my/account-delete');
+        await topPage(page).getByRole('button', { name: '同意并注销' }).click();
+        await page
+          .getByRole('dialog', { name: '确认注销' })
+          .getByRole('button', { name: '确认注销', exact: true })
+          .click();
+      },
+    ],
+  ])('%s once 我的 was opened ends on the sign-in screen without "登录已失效"', async (_name, endSession) => {
+    const { page } = suite.phone;
+    await openHomeSignedIn(page, baseUrl, 10001);
+    const home = routePage(page, '/home');
+    await home
+      .getByRole('navigation', { name: '底部导航' })
+      .getByRole('button', { name: '我的', exact: true })
+      .click();
+    await home.getByText('慢慢走的松鼠').first().waitFor({ state: 'visible' });
+
+    // Every backend request from here on: how many are still out, and which the backend refused.
+    const refused: string[] = [];
+    let open = 0;
+    const ours = (url: string) => url.startsWith(baseUrl);
+    page.on('request', (request) => void (ours(request.url()) && open++));
+    page.on('response', (response) => {
+      if (ours(response.url()) && [401, 403].includes(response.status()))
+        refused.push(new URL(response.url()).pathname);
+    });
+    const settle = (request: { url(): string }) => void (ours(request.url()) && open--);
+    page.on('requestfinished', settle);
+    page.on('requestfailed', settle);
+
+    await endSession(page);
+    await expect.poll(() => stack(page)).toEqual(['/login']);
+    await expect.poll(() => open).toBe(0);
+    expect(refused).toEqual([]);
+    expect(await stack(page)).toEqual(['/login']);
     expect(await page.getByRole('dialog', { name: '登录已失效' }).count()).toBe(0);
   });
 });

@@ -1,19 +1,70 @@
+import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
+import { DEFAULT_SMS_CODE } from '../devserver/app.ts';
 import { NINE_PICTURE_NOTE_ID } from '../devserver/seed/note_details.ts';
-import { routePage, stack, waitForApp } from './app_hook.ts';
+import { routePage, stack, topPage, waitForApp } from './app_hook.ts';
 import { phoneSuite, shot, tokenFor } from './harness.ts';
+import { openHomeSignedIn } from './home_sign_in.ts';
 
 const baseUrl = inject('baseUrl');
 const suite = phoneSuite(baseUrl);
+const noteLink = (id: number | string) => `https://www.zaveduv.com/app/share/?type=note&noteId=${id}`;
+const startUrl = `${baseUrl}/app/share/?type=note&noteId=${NINE_PICTURE_NOTE_ID}`;
+
+/** The requests to the note endpoints, in order, and whether each carried a session. */
+function noteRequests(page: Page): { path: string; signedIn: boolean }[] {
+  const seen: { path: string; signedIn: boolean }[] = [];
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (pathname.startsWith('/api/note/')) {
+      seen.push({ path: pathname, signedIn: Boolean(request.headers()['authorization']) });
+    }
+  });
+  return seen;
+}
+
+/** Starts the app on the share link; resolves once the link intake has taken the link in. */
+async function startOnLink(page: Page, storage: Record<string, string>): Promise<void> {
+  await page.addInitScript((storage) => {
+    if (sessionStorage.getItem('seeded')) return;
+    for (const [key, value] of Object.entries(storage)) localStorage.setItem(key, value);
+    // The link intake logs each link it takes in.
+    localStorage.setItem('debug_tags', 'DeepLink');
+    sessionStorage.setItem('seeded', '1');
+  }, storage);
+  const takenIn = page.waitForEvent('console', {
+    predicate: (message) => message.text().includes('[DeepLink] 处理 URI'),
+  });
+  await page.goto(startUrl);
+  await waitForApp(page);
+  await takenIn;
+  // Had the link opened at once, its page would be on the stack by now.
+  expect(await stack(page)).toEqual(['/splash']);
+}
+
+async function signInBySms(page: Page): Promise<void> {
+  const login = routePage(page, '/login');
+  await login.getByPlaceholder('请输入手机号').fill('13912345678');
+  await login.getByRole('button', { name: '获取验证码' }).click();
+  await login.getByText(/秒后重发$/).waitFor({ state: 'visible' });
+  await login.getByPlaceholder('请输入验证码').fill(DEFAULT_SMS_CODE);
+  await login.getByRole('checkbox').click();
+  await login.getByRole('button', { name: '登录', exact: true }).click();
+}
+
+const expiredDialog = (page: Page) => page.getByRole('dialog', { name: '登录已失效' });
 
 describe('share links', () => {
   it('a note share link in the start URL opens that note over the start page', async () => {
     const { page } = suite.phone;
     await page.addInitScript(
-      (token) => localStorage.setItem('auth_token', token),
+      (token) => {
+        localStorage.setItem('has_agreed_privacy', 'true');
+        localStorage.setItem('auth_token', token);
+      },
       await tokenFor(baseUrl, 10001),
     );
-    await page.goto(`${baseUrl}/app/share/?type=note&noteId=${NINE_PICTURE_NOTE_ID}`);
+    await page.goto(startUrl);
     await waitForApp(page);
     const detail = routePage(page, '/note/detail');
     await expect.poll(() => detail.getAttribute('data-top')).toBe('true');
@@ -23,30 +74,129 @@ describe('share links', () => {
     await shot(page, 'share-link-01-note');
   });
 
+  it('a cold start with a note link, signed in, ends with the note on top of home, and back leads home', async () => {
+    const { page } = suite.phone;
+    const token = await tokenFor(baseUrl, 10001);
+    await page.addInitScript((token) => {
+      localStorage.setItem('has_agreed_privacy', 'true');
+      localStorage.setItem('auth_token', token);
+    }, token);
+    await page.goto(`${baseUrl}/app/share/?type=note&noteId=42`);
+    await waitForApp(page);
+    // The splash waits 1.6 s, then replaces itself, under the note.
+    await expect.poll(() => stack(page), { timeout: 5000 }).toEqual(['/home', '/note/detail']);
+    expect(await routePage(page, '/note/detail').getAttribute('data-top')).toBe('true');
+    await page.evaluate(() => window.__zaveduv!.pop());
+    await expect.poll(() => stack(page)).toEqual(['/home']);
+  });
+
   it.each([
-    ['signed in', true, '/home', []],
-    // Signed out, the note's request is refused and the app asks the user to sign in again.
-    ['signed out', false, '/login', ['/dialog/session_expired']],
+    ['on a fresh install', {}, true],
+    ['signed out after an earlier consent', { has_agreed_privacy: 'true' }, false],
   ])(
-    'a cold start with a note link, %s, ends with the note on top of home or sign-in',
-    async (_name, signedIn, under, above) => {
+    'a note link %s asks nothing before the consent and the sign-in, then opens over home',
+    async (_name, storage, asksConsent) => {
       const { page } = suite.phone;
-      const token = signedIn ? await tokenFor(baseUrl, 10001) : '';
-      await page.addInitScript((token) => {
-        localStorage.setItem('has_agreed_privacy', 'true');
-        if (token) localStorage.setItem('auth_token', token);
-      }, token);
-      await page.goto(`${baseUrl}/app/share/?type=note&noteId=42`);
-      await waitForApp(page);
-      const expected = [under, '/note/detail', ...above];
-      // The splash waits 1.6 s, then replaces itself, under the note.
-      await expect.poll(() => stack(page), { timeout: 5000 }).toEqual(expected);
-      await page.waitForTimeout(500);
-      expect(await stack(page)).toEqual(expected);
-      for (const _dialog of above) await page.evaluate(() => window.__zaveduv!.pop());
-      expect(await routePage(page, '/note/detail').getAttribute('data-top')).toBe('true');
+      const requests = noteRequests(page);
+      await startOnLink(page, storage);
+      if (asksConsent) {
+        const consent = page.getByRole('dialog', { name: '欢迎使用Zaveduv' });
+        await consent.waitFor({ state: 'visible' });
+        await shot(page, 'share-link-02-consent-first');
+        await consent.getByRole('button', { name: '同意', exact: true }).click();
+      }
+      await expect.poll(() => stack(page), { timeout: 5000 }).toEqual(['/login']);
+      expect(requests).toEqual([]);
+
+      await signInBySms(page);
+      await expect.poll(() => stack(page)).toEqual(['/home', '/note/detail']);
+      const detail = routePage(page, '/note/detail');
+      await detail.locator('[data-level="1"]').waitFor({ state: 'visible', timeout: 10_000 });
+      expect(requests.length).toBeGreaterThan(0);
+      expect(requests.filter((r) => !r.signedIn)).toEqual([]);
+      expect(await expiredDialog(page).count()).toBe(0);
+      await shot(page, 'share-link-03-after-sign-in');
+
       await page.evaluate(() => window.__zaveduv!.pop());
-      await expect.poll(() => stack(page)).toEqual([under]);
+      await expect.poll(() => stack(page)).toEqual(['/home']);
+      expect(await topPage(page).getAttribute('data-route')).toBe('/home');
     },
   );
+
+  it('a note link on a fresh install whose consent is declined opens nothing', async () => {
+    const { page } = suite.phone;
+    const requests = noteRequests(page);
+    await startOnLink(page, {});
+    const consent = page.getByRole('dialog', { name: '欢迎使用Zaveduv' });
+    await consent.getByRole('button', { name: '不同意', exact: true }).click();
+    await page.getByTestId('app-closed').waitFor({ state: 'visible' });
+    expect(requests).toEqual([]);
+  });
+
+  it('a note id written with leading zeros opens nothing', async () => {
+    const { page } = suite.phone;
+    await openHomeSignedIn(page, baseUrl, 10001);
+    // The well-formed link after it shows that the first one was taken in, and refused.
+    await page.evaluate(
+      ([bad, good]) => {
+        window.__zaveduv!.openLink(bad);
+        window.__zaveduv!.openLink(good);
+      },
+      [noteLink('007'), noteLink(NINE_PICTURE_NOTE_ID)] as const,
+    );
+    await expect.poll(() => stack(page)).toEqual(['/home', '/note/detail']);
+    await routePage(page, '/note/detail').locator('[data-level="1"]').waitFor({ state: 'visible' });
+    expect(await stack(page)).toEqual(['/home', '/note/detail']);
+  });
+});
+
+describe('content links', () => {
+  /** A seed lecture's id, found through the stand-in's own list of its column. */
+  async function contentId(page: Page, firstCategory: number, name: string): Promise<number> {
+    return page.evaluate(
+      async ([firstCategory, name]) => {
+        const res = await fetch('/api/content/list', {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json', Authorization: localStorage.getItem('auth_token')! },
+          body: JSON.stringify({ firstCategory, pageNum: 1, pageSize: 50 }),
+        });
+        const body = (await res.json()) as { data: { records: { id: number; contentName: string }[] } };
+        return body.data.records.find((r) => r.contentName === name)!.id;
+      },
+      [firstCategory, name] as const,
+    );
+  }
+
+  it.each([
+    [
+      'a video lecture linked as "video"',
+      22,
+      '光影的语法：一小时看懂印象派',
+      'video',
+      '/home/video-exhibit/view',
+    ],
+    ['an audio work linked as a video', 17, '展厅漫步·有声导览', '2', '/home/audio-exhibit/view'],
+  ])('%s plays in the player of its own media type', async (_name, category, title, mediaType, player) => {
+    const { page } = suite.phone;
+    await openHomeSignedIn(page, baseUrl, 10001);
+    const id = await contentId(page, category, title);
+    await page.evaluate(
+      (link) => window.__zaveduv!.openLink(link),
+      `https://www.zaveduv.com/app/share/?type=content&contentId=${id}&mediaType=${mediaType}`,
+    );
+    await expect.poll(() => stack(page)).toEqual(['/home', player]);
+    const screen = routePage(page, player);
+    await expect.poll(() => screen.getAttribute('data-top')).toBe('true');
+    await screen.getByText(title).filter({ visible: true }).first().waitFor();
+    if (player === '/home/video-exhibit/view') {
+      // Nothing of the video plays as audio.
+      const playingAudio = await page.evaluate(
+        () => [...document.querySelectorAll('audio')].filter((a) => !a.paused).length,
+      );
+      expect(playingAudio).toBe(0);
+    }
+    await shot(page, `share-link-content-${mediaType}`);
+    await page.evaluate(() => window.__zaveduv!.pop());
+    await expect.poll(() => stack(page)).toEqual(['/home']);
+  });
 });

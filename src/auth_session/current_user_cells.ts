@@ -9,6 +9,12 @@ import { userEpochProvider } from './user_change';
 /** Bumped after each successful SMS or WeChat sign-in; the personal page's lists watch it. */
 export const currentUserRefreshSignalProvider = valueCell(0, 'currentUserRefreshSignalProvider');
 
+/** Whether anyone is signed in: a session token is stored. Read anew at every change of user. */
+export const hasSessionProvider = computedCell(async (get): Promise<boolean> => {
+  get(userEpochProvider);
+  return (await get(tokenStorageServiceProvider).getToken()) !== null;
+}, 'hasSessionProvider');
+
 /** Which load is current: a change of user or an explicit reload starts a new one. */
 interface Load {
   readonly epoch: number;

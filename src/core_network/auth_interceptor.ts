@@ -82,7 +82,9 @@ export class AuthInterceptor implements Interceptor {
       isJsonObject(body) && body.msg !== undefined && body.msg !== null ? textOf(body.msg) : undefined;
     const handler = this.ref.read(authErrorHandlerProvider);
     // Not awaited: the request fails at once while the dialog may still be open.
-    if (handler) void handler.handleAuthExpired(message).catch(() => {});
+    if (handler && (await this.carriedCurrentSession(error.config))) {
+      void handler.handleAuthExpired(message).catch(() => {});
+    }
     const userMessage = message?.trim() ? message : AUTH_EXPIRED_MESSAGE;
     throw new ApiError(
       'badResponse',
@@ -91,6 +93,17 @@ export class AuthInterceptor implements Interceptor {
       responseInfo(error.response),
       new AuthExpiredException(userMessage),
     );
+  }
+
+  /**
+   * A refusal tells of the current session only when the request carried its token: one sent while
+   * signed out, or answered after a sign-out, an account deletion or another sign-in, is no expiry.
+   */
+  private async carriedCurrentSession(request: InternalAxiosRequestConfig | undefined): Promise<boolean> {
+    const sent: unknown = request?.headers?.get('Authorization');
+    if (typeof sent !== 'string' || sent === '') return false;
+    const current = ((await this.ref.read(tokenStorageServiceProvider).getToken()) ?? '').trim();
+    return sent === current;
   }
 
   private recordDuration(

@@ -2,6 +2,7 @@ import { http as route, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppAnalyticsService } from '../core_analytics/app_analytics_service';
+import { tokenStorageServiceProvider, type TokenStorageService } from '../core_storage/token_storage_service';
 import { fakeSecureStore, setSecureStore } from '../platform/secure_store';
 import { createAppStore, override, type AppStore } from '../platform/state';
 import { ApiError } from './api_error';
@@ -34,10 +35,11 @@ beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());
 
 let handler: AuthErrorHandler & { calls: (string | undefined)[] };
+let store: AppStore;
 
 function clientWith(token: string | null): ReturnType<typeof createHttpClient> {
   setSecureStore(fakeSecureStore(token === null ? {} : { auth_token: token }));
-  const store: AppStore = createAppStore([override(authErrorHandlerProvider, () => handler)]);
+  store = createAppStore([override(authErrorHandlerProvider, () => handler)]);
   return createHttpClient(createNetworkConfig(BASE), store);
 }
 
@@ -136,6 +138,21 @@ describe('answers and errors', () => {
     expect(error.message).toBe('登录已失效，请重新登录');
     expect(error.authExpired!.message).toBe('登录已失效，请重新登录');
     expect(handler.calls).toHaveLength(1);
+  });
+
+  it.each([
+    ['sent while signed out', null, () => {}],
+    ['answered after a sign-out', 'tok', (tokens: TokenStorageService) => tokens.deleteToken()],
+    ['answered after another sign-in', 'tok', (tokens: TokenStorageService) => tokens.saveToken('tok-2')],
+  ] as const)('fails a refused request %s without the session dialog', async (_name, token, meanwhile) => {
+    const client = clientWith(token);
+    answer = () => {
+      void meanwhile(store.read(tokenStorageServiceProvider));
+      return HttpResponse.json({ code: 401, msg: '请登录' }, { status: 401 });
+    };
+    const error = await failure(client.get('/x'));
+    expect(error.authExpired).toBeInstanceOf(AuthExpiredException);
+    expect(handler.calls).toEqual([]);
   });
 
   it('passes a 200 whose body code is 401 through untouched', async () => {

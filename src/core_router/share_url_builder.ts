@@ -23,8 +23,9 @@ export class ShareType {
   }
 }
 
-// Plain decimal digits only: no sign, no blanks, nothing a reader would take for another number.
-const DIGITS = /^\d+$/;
+// Canonical decimal only: no sign, no blanks, no leading zeros ("007" is not note 7), nothing a reader
+// would take for another number.
+const DECIMAL = /^(0|[1-9]\d*)$/;
 
 /** One parsed share link: its type and every query parameter, decoded. */
 export class ShareLinkData {
@@ -33,10 +34,10 @@ export class ShareLinkData {
     readonly params: Readonly<Record<string, string>>,
   ) {}
 
-  /** The parameter as a whole number read exactly (digits only, at most 2^53 − 1), else null. */
+  /** The parameter as a whole number read exactly (canonical decimal, at most 2^53 − 1), else null. */
   getInt(key: string): number | null {
     const text = this.params[key];
-    if (text === undefined || !DIGITS.test(text)) return null;
+    if (text === undefined || !DECIMAL.test(text)) return null;
     const value = Number(text);
     return Number.isSafeInteger(value) ? value : null;
   }

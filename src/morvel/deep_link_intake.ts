@@ -3,6 +3,7 @@ import { isAcceptedHost } from '../core_router/share_url_builder';
 import type { AppLinksSource } from '../platform/app_links';
 import { appConfig } from '../platform/config';
 import { logger } from '../platform/logger';
+import { ShareLinkGate } from './share_link_gate';
 import { ShareLinkRouter } from './share_link_router';
 import { decodeWechatBizData } from './wechat_biz_data';
 
@@ -24,15 +25,28 @@ function parseUrl(uri: string): URL | null {
   }
 }
 
-/** Opens the share link, retrying every 500 ms while the navigator does not exist yet. */
+const gate = new ShareLinkGate((uri) => {
+  const handled = ShareLinkRouter.handleShareLink(uri);
+  log.debug(`导航结果: handled=${handled} ${uri}`);
+});
+
+/**
+ * Opens the share link, retrying every 500 ms while the navigator does not exist yet; before the
+ * privacy consent or while signed out it waits for both.
+ */
 export function navigateToShareLink(uri: string): void {
-  if (!AppRouter.router) {
+  // Only a link that opens something is kept: a broken one must not displace a waiting one.
+  if (!ShareLinkRouter.accepts(uri)) {
+    log.debug(`不是有效的分享链接，未打开: ${uri}`);
+    return;
+  }
+  const navigator = AppRouter.router;
+  if (!navigator) {
     log.debug('navigator context 尚未就绪，延迟 500ms 重试');
     setTimeout(() => navigateToShareLink(uri), NAVIGATOR_RETRY_MS);
     return;
   }
-  const handled = ShareLinkRouter.handleShareLink(uri);
-  log.debug(`导航结果: handled=${handled} ${uri}`);
+  void gate.offer(uri, navigator);
 }
 
 function handleWechatSchemeLink(url: URL): void {

@@ -64,6 +64,12 @@ function targetOf(link: ShareLinkData): ShareTarget | null {
 }
 
 export const ShareLinkRouter = {
+  /** Whether the link is a share link this app opens. */
+  accepts(uri: string): boolean {
+    const link = ShareUrlBuilder.parse(uri);
+    return link !== null && targetOf(link) !== null;
+  },
+
   /** True when the link's screen was opened or is already on top; false for anything that is no valid share link. */
   handleShareLink(uri: string): boolean {
     const link = ShareUrlBuilder.parse(uri);

@@ -2,8 +2,13 @@ import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRouter } from '../core_router/app_router';
 import { ShareType, ShareUrlBuilder } from '../core_router/share_url_builder';
+import { AUTH_TOKEN_KEY } from '../core_storage/token_storage_service';
+import { HAS_AGREED_PRIVACY_KEY } from '../feature_splash/data/privacy_consent';
 import { fakeAppLinks } from '../platform/app_links';
 import { appConfig } from '../platform/config';
+import { memoryTextStorage, setPreferencesStorage } from '../platform/preferences';
+import { fakeSecureStore, setSecureStore } from '../platform/secure_store';
+import { createAppStore, setAppStore } from '../platform/state';
 import { handleDeepLinkUri, initDeepLinksViaAppLinks, wechatScheme } from './deep_link_intake';
 import { startDeepLinkIntake } from './deep_link_start';
 import { ShareLinkRouter } from './share_link_router';
@@ -26,7 +31,18 @@ function top() {
   return { path: route.name, args: route.arguments };
 }
 
+/** A fresh app: the privacy consent stored or not, and signed in or not. */
+function startApp({ agreed, signedIn }: { agreed: boolean; signedIn: boolean }) {
+  setPreferencesStorage(memoryTextStorage(agreed ? { [HAS_AGREED_PRIVACY_KEY]: 'true' } : {}));
+  setSecureStore(fakeSecureStore(signedIn ? { [AUTH_TOKEN_KEY]: 'a-session' } : {}));
+  setAppStore(createAppStore());
+}
+
+// The link's opening waits for the stored consent and token to be read.
+const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 beforeEach(() => {
+  startApp({ agreed: true, signedIn: true });
   AppRouter.resetForTests();
   AppRouter.registerAll(Object.fromEntries(PATHS.map((p) => [p, () => p])));
   AppRouter.buildConfig(0);
@@ -65,6 +81,8 @@ describe('share links', () => {
     [`https://${host}/app/share/?type=artwork&exhibitionId=0&boothId=-5`, 'artwork ids below 1'],
     [`https://${host}/app/share/?type=note&noteId=%2B1`, 'an id written "+1"'],
     [`https://${host}/app/share/?type=note&noteId=%201`, 'an id with a blank'],
+    [`https://${host}/app/share/?type=note&noteId=007`, 'an id with leading zeros'],
+    [`https://${host}/app/share/?type=profile&userId=00`, 'an id of zeros'],
     [`https://${host}/app/share/?type=note&noteId=9007199254740992`, 'an id too large to read exactly'],
     [`https://${host}/app/share/?type=note&noteId=1&noteId=2`, 'an id given twice'],
     [`https://${host}/app/share/?type=note&type=profile&noteId=1&userId=2`, 'a type given twice'],
@@ -118,17 +136,20 @@ describe('deep links', () => {
     [`https://${host}/app`, '/splash'],
     [`https://${host}/elsewhere`, '/splash'],
     [`https://other.com/app/share/?type=note&noteId=1`, '/splash'],
-  ])('%s ends on %s', (link, path) => {
+  ])('%s ends on %s', async (link, path) => {
     handleDeepLinkUri(link);
+    await settled();
     expect(top().path).toBe(path);
   });
 
-  it('unwraps the shared link WeChat passes back, falling back to the scheme path when it does not decode', () => {
+  it('unwraps the shared link WeChat passes back, falling back to the scheme path when it does not decode', async () => {
     const wrapped = base64(`junk{"a":{"b":{}},"shareUrl":" ${ShareUrlBuilder.noteDetail(5)} "}tail`);
     handleDeepLinkUri(`${scheme}://x?_wechat_sdk_biz_data=${encodeURIComponent(wrapped)}`);
+    await settled();
     expect(top()).toEqual({ path: '/note/detail', args: { noteId: 5, startInPreview: true } });
 
     handleDeepLinkUri(`${scheme}://app/share?type=exhibit&exhibitionId=4&_wechat_sdk_biz_data=%%%`);
+    await settled();
     expect(top()).toEqual({ path: '/exhibit/viewing/template1', args: { exhibitionId: 4 } });
   });
 
@@ -154,6 +175,7 @@ describe('deep links', () => {
     expect(top()).toEqual({ path: '/note/detail', args: { noteId: 9, startInPreview: true } });
 
     links.send(ShareUrlBuilder.exhibitViewing(2));
+    await vi.advanceTimersByTimeAsync(0);
     expect(top().path).toBe('/exhibit/viewing/template1');
     stop();
     expect(links.listeners()).toBe(0);
@@ -167,7 +189,7 @@ describe('deep links', () => {
       expect(top()).toEqual({ path: '/note/detail', args: { noteId: 5, startInPreview: true } }),
     );
     links.send(ShareUrlBuilder.exhibitViewing(2));
-    expect(top().path).toBe('/exhibit/viewing/template1');
+    await vi.waitFor(() => expect(top().path).toBe('/exhibit/viewing/template1'));
     stop();
     expect(links.listeners()).toBe(0);
 
@@ -178,9 +200,58 @@ describe('deep links', () => {
   });
 });
 
+describe('share links before the consent or the sign-in', () => {
+  const note = (id: number) => ({ path: '/note/detail', args: { noteId: id, startInPreview: true } });
+  const paths = () => AppRouter.router!.stack.map((r) => r.name);
+
+  it.each([
+    [false, false],
+    [false, true],
+    [true, false],
+  ])('keep the link while consent is %s and signed in is %s', async (agreed, signedIn) => {
+    startApp({ agreed, signedIn });
+    handleDeepLinkUri(ShareUrlBuilder.noteDetail(12));
+    await settled();
+    expect(paths()).toEqual(['/splash']);
+  });
+
+  it('opens the kept link over "/home" once consented and signed in, and only then', async () => {
+    startApp({ agreed: false, signedIn: false });
+    handleDeepLinkUri(ShareUrlBuilder.noteDetail(12));
+    await settled();
+    // The consent alone is not enough: the sign-in screen comes first.
+    setPreferencesStorage(memoryTextStorage({ [HAS_AGREED_PRIVACY_KEY]: 'true' }));
+    void AppRouter.pushReplacementNamed('/home');
+    await settled();
+    expect(paths()).toEqual(['/home']);
+
+    setSecureStore(fakeSecureStore({ [AUTH_TOKEN_KEY]: 'a-session' }));
+    setAppStore(createAppStore());
+    void AppRouter.pushNamedAndRemoveUntil('/home');
+    await vi.waitFor(() => expect(paths()).toEqual(['/home', '/note/detail']));
+    expect(top()).toEqual(note(12));
+    // Opened once: later changes of the stack do not open it again.
+    AppRouter.pop();
+    await settled();
+    expect(paths()).toEqual(['/home']);
+  });
+
+  it('keeps the last link that arrived, and no broken link displaces it', async () => {
+    startApp({ agreed: false, signedIn: false });
+    handleDeepLinkUri(ShareUrlBuilder.noteDetail(12));
+    handleDeepLinkUri(ShareUrlBuilder.noteDetail(13));
+    handleDeepLinkUri(`https://${host}/app/share/?type=note&noteId=007`);
+    await settled();
+    startApp({ agreed: true, signedIn: true });
+    void AppRouter.pushReplacementNamed('/home');
+    await vi.waitFor(() => expect(paths()).toEqual(['/home', '/note/detail']));
+    expect(top()).toEqual(note(13));
+  });
+});
+
 describe('share link ids', () => {
   const rule = (text: string | undefined) =>
-    text !== undefined && /^\d+$/.test(text) && Number(text) >= 1 && Number.isSafeInteger(Number(text));
+    text !== undefined && /^[1-9]\d*$/.test(text) && Number.isSafeInteger(Number(text));
   const idKeys: Record<string, readonly string[]> = {
     note: ['noteId'],
     exhibit: ['exhibitionId'],
@@ -189,7 +260,19 @@ describe('share link ids', () => {
     profile: ['userId'],
   };
   const value = fc.oneof(
-    fc.constantFrom('0', '1', '-1', '+1', '01', ' 2', '1e3', '9007199254740991', '9007199254740992', ''),
+    fc.constantFrom(
+      '0',
+      '1',
+      '-1',
+      '+1',
+      '01',
+      '007',
+      ' 2',
+      '1e3',
+      '9007199254740991',
+      '9007199254740992',
+      '',
+    ),
     fc.string({ maxLength: 6 }),
     fc.nat().map(String),
   );
@@ -198,7 +281,7 @@ describe('share link ids', () => {
     fc.oneof(fc.constantFrom('note', 'exhibit', 'artwork', 'content', 'profile'), value),
   );
 
-  it('opens a page only when every id of its type is digits, at least 1 and exact, and no key repeats', () => {
+  it('opens a page only when every id of its type is [1-9][0-9]* and exact, and no key repeats', () => {
     fc.assert(
       fc.property(fc.array(pair, { maxLength: 6 }), (pairs) => {
         AppRouter.resetForTests();

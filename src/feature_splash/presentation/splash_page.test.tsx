@@ -9,7 +9,8 @@ import { fakeSecureStore, setSecureStore } from '../../platform/secure_store';
 import { createAppStore, setAppStore, StateRoot } from '../../platform/state';
 import { fakeWechat, setWechat } from '../../platform/wechat';
 import { useStandIn } from '../../testing/stand_in';
-import { EXIT_DELAY_MS, HAS_AGREED_PRIVACY_KEY, SplashPage, SPLASH_WAIT_MS } from './splash_page';
+import { HAS_AGREED_PRIVACY_KEY } from '../data/privacy_consent';
+import { EXIT_DELAY_MS, SplashPage, SPLASH_WAIT_MS } from './splash_page';
 
 // The agreement page opened from the consent layer loads its text.
 useStandIn();

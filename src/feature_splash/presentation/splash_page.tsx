@@ -7,13 +7,12 @@ import { useScreenScale } from '../../design_system/screen_scale';
 import { appProcess } from '../../platform/app_process';
 import { appConfig } from '../../platform/config';
 import { logger } from '../../platform/logger';
-import { preferences } from '../../platform/preferences';
 import { useAppStore } from '../../platform/state';
 import { wechat } from '../../platform/wechat';
+import { hasAgreedPrivacy, storeAgreedPrivacy } from '../data/privacy_consent';
 import { PrivacyConsentLayer } from './privacy_consent_layer';
 import { SplashBrand } from './splash_brand';
 
-export const HAS_AGREED_PRIVACY_KEY = 'has_agreed_privacy';
 export const SPLASH_WAIT_MS = 1600;
 export const EXIT_DELAY_MS = 300;
 
@@ -59,8 +58,8 @@ export function SplashPage() {
     shown.current = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
     void (async () => {
-      const agreed = await step('consent read', () => preferences().getBool(HAS_AGREED_PRIVACY_KEY), null);
-      if (agreed !== true) {
+      const agreed = await step('consent read', hasAgreedPrivacy, false);
+      if (!agreed) {
         if (shown.current) setShowPrivacyDialog(true);
         return;
       }
@@ -77,7 +76,7 @@ export function SplashPage() {
   const agree = async () => {
     if (processing.current) return;
     processing.current = true;
-    await step('consent write', () => preferences().setBool(HAS_AGREED_PRIVACY_KEY, true), undefined);
+    await step('consent write', storeAgreedPrivacy, undefined);
     await startServices();
     if (!shown.current) return;
     setShowPrivacyDialog(false);

@@ -9,6 +9,7 @@ import {
   type MyNotesRepository,
 } from './app_state_sources';
 import { sessionCustomerIdProvider } from './session_customer_id';
+import { sessionSignedInProvider } from './session_signed_in';
 import {
   formatVersionLabel,
   myCollectedNotesProvider,
@@ -27,6 +28,7 @@ const page = { list: [], pageNum: 1, pages: 1, total: 0, pageSize: 20 } as never
 
 function setUp(initialUserId: number) {
   const userId = valueCell(initialUserId);
+  const signedIn = valueCell(true);
   const repository = {
     getUserExhibitionListPage: vi.fn<MyListsRepository['getUserExhibitionListPage']>(async () => page),
     getContentListPage: vi.fn<MyListsRepository['getContentListPage']>(async () => page),
@@ -39,11 +41,12 @@ function setUp(initialUserId: number) {
   const userInfo = { getUserInfo: vi.fn(async () => ({ customerId: 7 }) as never) };
   const store = createAppStore([
     override(sessionCustomerIdProvider, (get) => get(userId)),
+    override(sessionSignedInProvider, async (get) => get(signedIn)),
     override(myListsRepositoryProvider, () => repository),
     override(myNotesRepositoryProvider, () => notes),
     override(myUserInfoSourceProvider, () => userInfo),
   ]);
-  return { store, userId, repository, notes, userInfo };
+  return { store, userId, signedIn, repository, notes, userInfo };
 }
 
 const notePage = { notes: [{ noteId: 1 }], pageInfo: { pageNum: 1, hasNextPage: false } } as never;
@@ -164,6 +167,29 @@ describe('own note and user cells', () => {
     await settled();
     expect(userInfo.getUserInfo).toHaveBeenCalledTimes(1);
     expect(notes.getMyNotePage).not.toHaveBeenCalled();
+  });
+
+  it('no cell asks anything while no one is signed in, and the next sign-in loads them', async () => {
+    const { store, userId, signedIn, notes, userInfo } = setUp(7);
+    const watched = ownCells.map((cell) => store.watch(cell, () => {}));
+    for (const cell of ownCells) await store.read(cell);
+    const asked = () =>
+      [userInfo.getUserInfo, notes.getMyNotePage, notes.getMyDraftCount].map((f) => f.mock.calls.length);
+    const before = asked();
+    // Signing out: the token goes, the id is no longer known, the user changes.
+    store.write(signedIn, false);
+    store.write(userId, 0);
+    userChanged(store);
+    await settled();
+    expect(asked()).toEqual(before);
+
+    store.write(signedIn, true);
+    store.write(userId, 8);
+    userChanged(store);
+    await expect(store.read(myUserInfoProvider)).resolves.toEqual({ customerId: 7 });
+    await store.read(myNotesProvider);
+    asked().forEach((n, i) => expect(n).toBeGreaterThan(before[i]!));
+    watched.forEach((unwatch) => unwatch());
   });
 });
 

@@ -13,3 +13,4 @@ export {
   myNotesProvider,
   myUserInfoProvider,
 } from './my_lists_state';
+export { sessionSignedInProvider } from './session_signed_in';

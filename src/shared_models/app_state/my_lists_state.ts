@@ -11,6 +11,7 @@ import {
   myUserInfoSourceProvider,
 } from './app_state_sources';
 import { sessionCustomerIdProvider } from './session_customer_id';
+import { sessionSignedInProvider } from './session_signed_in';
 
 export const MY_LIST_PAGE_SIZE = 20;
 const MY_NOTES_PAGE_SIZE = 10;
@@ -83,12 +84,18 @@ export const myContentListProvider = family((firstCategory: number) =>
 );
 
 // Every sign-in bumps the user epoch (before the refresh signal that follows it), so the epoch alone
-// reloads these cells after each sign-in without asking twice, and also after a sign-out.
+// reloads these cells after each sign-in without asking twice; after a sign-out they wait for the next.
 
-/** The signed-in user's own record for the personal page and the home drawer. */
-export const myUserInfoProvider = reloadableCell<Promise<CurrentUserInfo>>((get) => {
+/**
+ * The signed-in user's own record for the personal page and the home drawer. Asked for before the id
+ * is known, so that a session the server ended shows; never while no one is signed in (a sign-out
+ * would otherwise be answered with the session dialog).
+ */
+export const myUserInfoProvider = reloadableCell<Promise<CurrentUserInfo>>(async (get) => {
   get(userEpochProvider);
-  return get(myUserInfoSourceProvider).getUserInfo();
+  const signedIn = get(sessionSignedInProvider);
+  const source = get(myUserInfoSourceProvider);
+  return (await signedIn) ? source.getUserInfo() : untilSignedIn;
 }, 'myUserInfoProvider');
 
 /** The first page of the user's own published notes. */

@@ -13,6 +13,7 @@ import { useAppStore, useCell, useControllerState, useScoped } from '../../../pl
 import { audioContentDetailProvider } from '../../controllers/audio_content_detail_provider';
 import { contentViewLocalStateOf, formatContentDuration } from '../content_view_local_state';
 import { useLectureDetail } from '../video_exhibit/use_lecture_detail';
+import { AUDIO_LECTURE_PATH, useOwnLecturePlayer } from '../video_exhibit/use_own_lecture_player';
 import { OPERATION_FAILED, shareLecture, toggleLectureInteraction } from '../video_exhibit/lecture_actions';
 import { lectureAuthorId, shareDescriptionOf } from '../video_exhibit/video_lecture_values';
 import { AudioActionButton } from './audio_action_button';
@@ -64,6 +65,7 @@ export function AudioExhibitViewPage(props: AudioExhibitViewPageProps) {
 
   // Watched so the view follows the detail; the session holds the value it plays from.
   const { entry, detail } = useLectureDetail(contentId, audioContentDetailProvider);
+  useOwnLecturePlayer(AUDIO_LECTURE_PATH, contentId, detail);
   const position = useNotifierValue(session?.position ?? IDLE.position);
   const playing = useNotifierValue(session?.playing ?? IDLE.playing);
   useNotifierValue(session?.reportedDuration ?? IDLE.duration);

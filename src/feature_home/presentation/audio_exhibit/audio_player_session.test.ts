@@ -152,6 +152,27 @@ describe('the player session', () => {
     session.dispose();
   });
 
+  it('plays nothing of a video lecture, which its own player takes over', async () => {
+    const video = [...standIn.db.contents.values()].find((c) => c.mediaType === 2)!;
+    let answered!: () => void;
+    const detailIn = new Promise<void>((resolve) => (answered = resolve));
+    standIn.server.use(
+      http.post('*/api/content/detail', async ({ request }) => {
+        const response = await standIn.fetch(request);
+        answered();
+        return response;
+      }),
+    );
+    const { player, session } = open(video.id);
+    session.start();
+    await detailIn;
+    await settle();
+    expect(player.loads).toEqual([]);
+    expect(player.playing).toBe(false);
+    expect(session.detail.value).toBeNull();
+    session.dispose();
+  });
+
   it('a detail that fails leaves the arguments on screen', async () => {
     const { session } = open(999_999);
     session.start();

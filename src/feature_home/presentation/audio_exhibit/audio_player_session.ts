@@ -1,5 +1,5 @@
 import { AppAnalyticsService } from '../../../core_analytics/app_analytics_service';
-import type { AudioContentDetail } from '../../../shared_models/home/audio_content_detail';
+import { VIDEO_MEDIA_TYPE, type AudioContentDetail } from '../../../shared_models/home/audio_content_detail';
 import type {
   GlobalMusicHandle,
   GlobalMusicService,
@@ -175,7 +175,8 @@ export class AudioPlayerSession {
   }
 
   private onDetail(detail: AudioContentDetail): void {
-    if (this.closed) return;
+    // A video lecture is not played here: the screen hands it to the video player.
+    if (this.closed || detail.mediaType === VIDEO_MEDIA_TYPE) return;
     this.detail.value = detail;
     this.maybeUpdateDuration(detail.durationSeconds === null ? null : detail.durationSeconds * 1000);
     if (!this.seeded) {

@@ -9,6 +9,7 @@ import { userFollowControllerProvider } from '../../../shared_models/user/user_f
 import { asyncValueCell, useAppStore, useCell, useControllerState, useScoped } from '../../../platform/state';
 import { contentRecommendedListProvider } from '../../controllers/video_exhibit_view_controller';
 import { useLectureDetail } from './use_lecture_detail';
+import { useOwnLecturePlayer, VIDEO_LECTURE_PATH } from './use_own_lecture_player';
 import { contentViewLocalStateOf, seedLectureEntity } from '../content_view_local_state';
 import { FullscreenLecturePlayerPage } from './fullscreen_lecture_player_page';
 import { LectureIntroduction } from './lecture_introduction';
@@ -41,6 +42,7 @@ export function VideoExhibitViewPage({ contentId, title, coverUrl, videoUrl }: V
   const route = useRoute();
   const known = contentId >= 1;
   const { detail, entry } = useLectureDetail(contentId);
+  useOwnLecturePlayer(VIDEO_LECTURE_PATH, contentId, detail);
   const recommendedValue = useCell(asyncValueCell(useScoped(contentRecommendedListProvider, contentId)));
   const signedInUserId = useCell(currentCustomerIdProvider);
   const view = deriveVideoLectureView({
