@@ -151,27 +151,33 @@ describe('the personal page with the user’s own record failing', () => {
     ['plain text', { status: 200, contentType: 'text/plain', body: 'Service Unavailable' }],
     ['truncated JSON', { status: 200, contentType: 'application/json', body: '{"code":200,"data":{"custo' }],
     ['data a string', { status: 200, contentType: 'application/json', body: '{"code":200,"data":"x"}' }],
-  ])('(%s) shows the header’s 重试 and the notes that need no record', async (_case, answer) => {
-    const { page } = suite.phone;
-    await page.route(USER_INFO, (route) => route.fulfill(answer));
-    await openHomeSignedIn(page, baseUrl, ME);
-    const home = routePage(page, '/home');
-    await home
-      .getByRole('navigation', { name: '底部导航' })
-      .getByRole('button', { name: '我的', exact: true })
-      .click();
-    const header = home.getByRole('region', { name: '个人资料' });
-    await header.getByText('个人资料加载失败').waitFor();
-    expect(await header.getByText('ID:').count()).toBe(0);
-    // The notes and the draft count come with the session alone.
-    await home.getByText('有21篇笔记待展示').waitFor();
-    await expect.poll(() => home.getByRole('tabpanel').getByRole('article').count()).toBeGreaterThan(0);
-    await shot(page, 'load-failures-05-my-page');
+  ])(
+    '(%s) shows the notes that need no record, and the header’s 重试 brings back the rest',
+    async (_case, answer) => {
+      const { page } = suite.phone;
+      await page.route(USER_INFO, (route) => route.fulfill(answer));
+      await openHomeSignedIn(page, baseUrl, ME);
+      const home = routePage(page, '/home');
+      await home
+        .getByRole('navigation', { name: '底部导航' })
+        .getByRole('button', { name: '我的', exact: true })
+        .click();
+      const header = home.getByRole('region', { name: '个人资料' });
+      await header.getByText('个人资料加载失败').waitFor();
+      expect(await header.getByText('ID:').count()).toBe(0);
+      // The notes and the draft count come with the session alone.
+      await home.getByText('有21篇笔记待展示').waitFor();
+      await expect.poll(() => home.getByRole('tabpanel').getByRole('article').count()).toBeGreaterThan(0);
+      await shot(page, 'load-failures-05-my-page');
 
-    await page.unroute(USER_INFO);
-    await header.getByRole('button', { name: '重试' }).click();
-    await header.getByText('慢慢走的松鼠').waitFor();
-  });
+      await page.unroute(USER_INFO);
+      await header.getByRole('button', { name: '重试' }).click();
+      await header.getByText('慢慢走的松鼠').waitFor();
+      // The exhibitions are asked for by the user's id, known now.
+      await home.getByRole('tab', { name: '展览' }).click();
+      await expect.poll(() => home.getByRole('tabpanel').getByText('已发布').count()).toBeGreaterThan(0);
+    },
+  );
 });
 
 describe('privacy settings and the blacklist', () => {
