@@ -9,8 +9,8 @@ import { ArtworkTopBar, ExhibitArtworkDetailPageTemplate1 } from './exhibit_artw
 import pageStyles from './exhibit_artwork_detail_page_template_1.module.css';
 import { artworkDetailProps, boothPositionInHall } from './open_artwork_detail';
 
-export const ARTWORK_LOAD_FAILED = '加载失败';
-export const ARTWORK_MISSING = '作品不存在';
+const ARTWORK_LOAD_FAILED = '加载失败';
+const ARTWORK_MISSING = '作品不存在';
 
 function ArtworkStatusPage({ children }: { children: ReactNode }) {
   return (
