@@ -76,6 +76,10 @@ const ExhibitArtworkDetailPageTemplate1 = lazyPage(
   () => import('../feature_exhibit/presentation/exhibition_stand/exhibit_artwork_detail_page_template_1'),
   'ExhibitArtworkDetailPageTemplate1',
 );
+const ArtworkDetailByIdsPage = lazyPage(
+  () => import('../feature_exhibit/presentation/exhibition_stand/artwork_detail_by_ids_page'),
+  'ArtworkDetailByIdsPage',
+);
 const ExhibitArtworkCommentPageTemplate1 = lazyPage(
   () => import('../feature_exhibit/presentation/detail/exhibit_artwork_comment_page_template_1'),
   'ExhibitArtworkCommentPageTemplate1',
@@ -204,6 +208,12 @@ const routes: Record<string, PageBuilder> = {
   },
   '/exhibit/artwork/detail/template1': (extra) => {
     const args = routeArgs(extra);
+    const exhibitionId = argInt(args, 'exhibitionId', 0);
+    const boothId = argInt(args, 'boothId', 0);
+    // A share link names only the booth: the page loads what it shows.
+    if (argOptionalText(args, 'imageUrl') === null && exhibitionId > 0 && boothId > 0) {
+      return <ArtworkDetailByIdsPage exhibitionId={exhibitionId} boothId={boothId} />;
+    }
     return (
       <ExhibitArtworkDetailPageTemplate1
         title={argText(args, 'title', '')}
@@ -213,8 +223,8 @@ const routes: Record<string, PageBuilder> = {
         initialLikeCount={argInt(args, 'initialLikeCount', ARTWORK_DEFAULT_LIKE_COUNT)}
         initialIsLiked={argBool(args, 'initialIsLiked', false)}
         commentCount={argInt(args, 'commentCount', ARTWORK_DEFAULT_COMMENT_COUNT)}
-        exhibitionId={argInt(args, 'exhibitionId', 0)}
-        boothId={argInt(args, 'boothId', 0)}
+        exhibitionId={exhibitionId}
+        boothId={boothId}
         exhibitionOwnerUserId={argInt(args, 'exhibitionOwnerUserId', 0)}
         artworkAuthor={argOptionalText(args, 'artworkAuthor')}
         artworkFileType={argOptionalText(args, 'artworkFileType')}

@@ -40,6 +40,18 @@ describe('PrivacySettingsController', () => {
     });
   });
 
+  it('marks a failed read and keeps the values unread, and a later read clears the mark', async () => {
+    standIn.server.use(
+      route.get('*/user/ruzo/user/info', () => new HttpResponse('<html>502</html>', { status: 502 })),
+    );
+    await controller().loadSettings();
+    expect(controller().state).toMatchObject({ isLoaded: false, loadFailed: true, blacklistCount: null });
+
+    standIn.server.resetHandlers();
+    await controller().loadSettings();
+    expect(controller().state).toMatchObject({ isLoaded: true, loadFailed: false, blacklistCount: 12 });
+  });
+
   it('saves all four values at once, in the documented key order, and patches the signed-in record', async () => {
     // The signed-in record as a screen watching it holds it.
     const unwatch = store.watch(currentCustomerIdProvider, () => {});
@@ -101,7 +113,7 @@ describe('PrivacySettingsController', () => {
     userChanged(store);
     expect(controller().state).toMatchObject({
       friendVisibility: R.last3Days,
-      blacklistCount: 0,
+      blacklistCount: null,
       isLoaded: false,
     });
   });

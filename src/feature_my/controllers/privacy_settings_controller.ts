@@ -18,11 +18,14 @@ interface PrivacyValues {
 }
 
 export interface PrivacySettingsState extends PrivacyValues {
-  readonly blacklistCount: number;
+  /** Null until this user's count has been read: a 0 would pass for theirs. */
+  readonly blacklistCount: number | null;
   readonly isLoading: boolean;
   readonly isSaving: boolean;
-  /** This user's settings have been read; until then the rows must not save the defaults. */
+  /** This user's settings have been read; until then the rows must not show or save the defaults. */
   readonly isLoaded: boolean;
+  /** The last load of the settings failed. */
+  readonly loadFailed: boolean;
 }
 
 const DEFAULT_VALUES: PrivacyValues = {
@@ -34,10 +37,11 @@ const DEFAULT_VALUES: PrivacyValues = {
 
 const INITIAL: PrivacySettingsState = {
   ...DEFAULT_VALUES,
-  blacklistCount: 0,
+  blacklistCount: null,
   isLoading: false,
   isSaving: false,
   isLoaded: false,
+  loadFailed: false,
 };
 
 const VALUE_KEYS = [
@@ -85,7 +89,7 @@ export class PrivacySettingsController extends Controller<PrivacySettingsState> 
   async loadSettings(): Promise<void> {
     if (this.state.isLoading) return;
     const epoch = this.epoch;
-    this.setState({ ...this.state, isLoading: true });
+    this.setState({ ...this.state, isLoading: true, loadFailed: false });
     try {
       const user = await this.ref.read(currentUserServiceProvider).getUserInfo();
       if (epoch !== this.epoch) return;
@@ -108,6 +112,7 @@ export class PrivacySettingsController extends Controller<PrivacySettingsState> 
       await this.loadBlacklistCount(epoch);
     } catch (error) {
       log.debug(`Failed to load settings: ${String(error)}`);
+      if (epoch === this.epoch) this.setState({ ...this.state, loadFailed: true });
     } finally {
       if (epoch === this.epoch) this.setState({ ...this.state, isLoading: false });
     }

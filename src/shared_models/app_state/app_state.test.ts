@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { userChanged } from '../../auth_session/user_change';
+import { fakeSecureStore, setSecureStore } from '../../platform/secure_store';
 import { createAppStore, invalidate, override, valueCell, type Cell } from '../../platform/state';
 import {
   myListsRepositoryProvider,
@@ -26,7 +27,8 @@ import {
 
 const page = { list: [], pageNum: 1, pages: 1, total: 0, pageSize: 20 } as never;
 
-function setUp(initialUserId: number) {
+function setUp(initialUserId: number, { signedIn = true } = {}) {
+  setSecureStore(fakeSecureStore(signedIn ? { auth_token: 'token' } : {}));
   const userId = valueCell(initialUserId);
   const signedIn = valueCell(true);
   const repository = {
@@ -160,13 +162,19 @@ describe('own note and user cells', () => {
     watched.forEach((unwatch) => unwatch());
   });
 
-  it('the user record is asked for before the id is known, so an ended session shows', async () => {
-    const { store, notes, userInfo } = setUp(0);
-    store.watch(myNotesProvider, () => {});
-    await store.read(myUserInfoProvider);
+  it('own note lists need only the session: they load before the user id is known', async () => {
+    const { store } = setUp(0);
+    await expect(store.read(myNotesProvider)).resolves.toEqual([{ noteId: 1 }]);
+    await expect(store.read(myDraftCountProvider)).resolves.toBe(3);
+  });
+
+  it('own note lists ask nothing while signed out', async () => {
+    const { store, notes } = setUp(0, { signedIn: false });
+    for (const cell of ownCells.slice(1)) store.watch(cell, () => {});
     await settled();
-    expect(userInfo.getUserInfo).toHaveBeenCalledTimes(1);
     expect(notes.getMyNotePage).not.toHaveBeenCalled();
+    expect(notes.getMyDraftCount).not.toHaveBeenCalled();
+    expect(notes.getMyLikeOrCollectNoteList).not.toHaveBeenCalled();
   });
 
   it('no cell asks anything while no one is signed in, and the next sign-in loads them', async () => {

@@ -1,5 +1,6 @@
 import type { CurrentUserInfo } from '../../auth_session/domain/current_user_info';
 import { userEpochProvider } from '../../auth_session/user_change';
+import { tokenStorageServiceProvider } from '../../core_storage/token_storage_service';
 import { family, reloadableCell, type Getter } from '../../platform/state';
 import type { ContentListPageResult } from '../exhibit/content_list_item';
 import type { ExhibitHallPageResult } from '../exhibit/exhibit_hall';
@@ -9,6 +10,7 @@ import {
   myListsRepositoryProvider,
   myNotesRepositoryProvider,
   myUserInfoSourceProvider,
+  type MyNotesRepository,
 } from './app_state_sources';
 import { sessionCustomerIdProvider } from './session_customer_id';
 import { sessionSignedInProvider } from './session_signed_in';
@@ -23,6 +25,19 @@ const DRAFTS_IS_DRAFT = 1;
 
 // Resolves never: a list of user 0 would be some other list, so nothing is asked until the user is known.
 const untilSignedIn = new Promise<never>(() => {});
+
+/**
+ * The server reads whose notes from the session, so these lists need no user id: they load even when
+ * the user's own record failed. Signed out there is no session, and nothing is asked.
+ */
+function ownNotes<T>(request: (repository: MyNotesRepository) => Promise<T>) {
+  return async (get: Getter): Promise<T> => {
+    get(userEpochProvider);
+    const repository = get(myNotesRepositoryProvider);
+    const token = await get(tokenStorageServiceProvider).getToken();
+    return token ? request(repository) : untilSignedIn;
+  };
+}
 
 function firstPageOfUser<T>(request: (get: Getter, userId: number) => Promise<T>) {
   return (get: Getter): Promise<T> => {
@@ -100,30 +115,26 @@ export const myUserInfoProvider = reloadableCell<Promise<CurrentUserInfo>>(async
 
 /** The first page of the user's own published notes. */
 export const myNotesProvider = reloadableCell<Promise<readonly HomeNoteListItem[]>>(
-  firstPageOfUser(
-    async (get) => (await get(myNotesRepositoryProvider).getMyNotePage(1, MY_NOTES_PAGE_SIZE)).notes,
-  ),
+  ownNotes(async (notes) => (await notes.getMyNotePage(1, MY_NOTES_PAGE_SIZE)).notes),
   'myNotesProvider',
 );
 
 export const myDraftCountProvider = reloadableCell<Promise<number>>(
-  firstPageOfUser((get) => get(myNotesRepositoryProvider).getMyDraftCount()),
+  ownNotes((notes) => notes.getMyDraftCount()),
   'myDraftCountProvider',
 );
 
 export const myLikedNotesProvider = reloadableCell<Promise<readonly HomeNoteListItem[]>>(
-  firstPageOfUser((get) => get(myNotesRepositoryProvider).getMyLikeOrCollectNoteList(LIKED, 1)),
+  ownNotes((notes) => notes.getMyLikeOrCollectNoteList(LIKED, 1)),
   'myLikedNotesProvider',
 );
 
 export const myCollectedNotesProvider = reloadableCell<Promise<readonly HomeNoteListItem[]>>(
-  firstPageOfUser((get) => get(myNotesRepositoryProvider).getMyLikeOrCollectNoteList(COLLECTED, 1)),
+  ownNotes((notes) => notes.getMyLikeOrCollectNoteList(COLLECTED, 1)),
   'myCollectedNotesProvider',
 );
 
 export const myNoteDraftsProvider = reloadableCell<Promise<HomeNotePageResult>>(
-  firstPageOfUser((get) =>
-    get(myNotesRepositoryProvider).getMyNotePage(1, MY_LIST_PAGE_SIZE, { isDraft: DRAFTS_IS_DRAFT }),
-  ),
+  ownNotes((notes) => notes.getMyNotePage(1, MY_LIST_PAGE_SIZE, { isDraft: DRAFTS_IS_DRAFT })),
   'myNoteDraftsProvider',
 );

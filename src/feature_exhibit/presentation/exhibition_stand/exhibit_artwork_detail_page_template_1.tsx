@@ -215,12 +215,7 @@ export function ExhibitArtworkDetailPageTemplate1(props: ExhibitArtworkDetailPag
             <Backdrop key={view.backgroundUrl} url={view.backgroundUrl} />
           ) : null}
         </div>
-        <header className={styles.topBar} style={{ paddingTop: `${screen.top}px` }}>
-          <div className={styles.topRow}>
-            <BackArrowButton className={styles.back} color="#fff" />
-            <h1 className={styles.title}>{view.title}</h1>
-          </div>
-        </header>
+        <ArtworkTopBar title={view.title} />
         <ArtworkStage
           stageUrl={view.stageUrl}
           previewUrl={view.previewUrl}
@@ -256,6 +251,19 @@ export function ExhibitArtworkDetailPageTemplate1(props: ExhibitArtworkDetailPag
         </div>
       </main>
     </AppStatusBarRegion>
+  );
+}
+
+/** Back and the artwork's name, below the status bar. */
+export function ArtworkTopBar({ title }: { title: string }) {
+  const screen = useScreenMetrics();
+  return (
+    <header className={styles.topBar} style={{ paddingTop: `${screen.top}px` }}>
+      <div className={styles.topRow}>
+        <BackArrowButton className={styles.back} color="#fff" />
+        <h1 className={styles.title}>{title}</h1>
+      </div>
+    </header>
   );
 }
 

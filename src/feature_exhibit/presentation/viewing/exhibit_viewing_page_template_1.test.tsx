@@ -105,11 +105,15 @@ describe('the viewing page', () => {
     expect(sent).toEqual([]);
   });
 
-  it('a failed detail shows "加载失败" without a retry', async () => {
+  it('a failed detail shows "加载失败" under the top bar, and "重试" asks again', async () => {
     detailAnswer = () => ({ body: { code: 500, msg: '坏了' } });
     await open(ID);
     await screen.findByText('加载失败');
-    expect(screen.queryByRole('button', { name: /重试/ })).toBeNull();
+    expect(screen.getByRole('button', { name: '返回' })).toBeTruthy();
+    detailAnswer = () => okAnswer(detailJson(3));
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    await screen.findByRole('tab', { name: '3号厅' });
+    expect(sent.filter((r) => r.path === `/api/exhibition/${ID}`)).toHaveLength(2);
   });
 
   it('shows the opener’s detail at once and keeps it when the server’s fails', async () => {

@@ -62,8 +62,8 @@ function LiveViewingPage({
   // Held here, above the loading page, so the controller the detail was synced into outlives a reload.
   const resolvedId = data.status === 'ready' && data.detail.id > 0 ? data.detail.id : lifecycle.resolvedId();
   const follow = useScoped(exhibitViewingFollowControllerProvider, resolvedId);
-  if (data.status !== 'ready')
-    return data.status === 'loading' ? <ViewingLoadingPage /> : <ViewingErrorPage />;
+  if (data.status === 'loading') return <ViewingLoadingPage title={title} />;
+  if (data.status === 'error') return <ViewingErrorPage title={title} onRetry={data.retry} />;
   return (
     <LoadedLiveViewingPage
       routeId={exhibitionId}

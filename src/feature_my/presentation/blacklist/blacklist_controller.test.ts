@@ -52,6 +52,22 @@ describe('BlacklistController', () => {
     expect(ids()).toHaveLength(10);
   });
 
+  it('tells a failed first load from an empty list, and keeps the shown rows when a refresh fails', async () => {
+    const failing = route.post(BLOCK_LIST, () => HttpResponse.json({ code: 500, msg: '忙' }));
+    standIn.server.use(failing);
+    await controller.load();
+    expect(controller.state).toMatchObject({ users: [], loadFailed: true, isLoading: false });
+
+    standIn.server.resetHandlers();
+    await controller.load({ isRefresh: true });
+    expect(controller.state.loadFailed).toBe(false);
+
+    standIn.server.use(failing);
+    await controller.load({ isRefresh: true });
+    expect(ids()).toHaveLength(10);
+    expect(controller.state.loadFailed).toBe(false);
+  });
+
   it('drops a next page that was asked for before a refresh', async () => {
     await controller.load();
     let release!: () => void;

@@ -14,6 +14,8 @@ export interface BlacklistState {
   readonly hasMore: boolean;
   /** The last page requested. */
   readonly currentPage: number;
+  /** Nothing was read: the last first load or refresh failed while no row was shown. */
+  readonly loadFailed: boolean;
 }
 
 const INITIAL: BlacklistState = {
@@ -22,6 +24,7 @@ const INITIAL: BlacklistState = {
   isLoadingMore: false,
   hasMore: true,
   currentPage: 1,
+  loadFailed: false,
 };
 
 /** The blocked users page by page, and unblocking one. */
@@ -54,10 +57,14 @@ export class BlacklistController extends Controller<BlacklistState> {
         ...this.state,
         users: isRefresh ? page.records : [...this.state.users, ...page.records],
         hasMore: page.pageNum < page.pages,
+        loadFailed: false,
       });
       this.reportCount();
     } catch (error) {
       log.debug(`Failed to load: ${String(error)}`);
+      if (!this.disposed && generation === this.generation) {
+        this.setState({ ...this.state, loadFailed: this.state.users.length === 0 });
+      }
     } finally {
       if (generation === this.generation) this.setState({ ...this.state, isLoading: false });
     }

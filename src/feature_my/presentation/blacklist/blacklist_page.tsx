@@ -12,6 +12,7 @@ import { AppSpinner } from '../../../design_system/presentation/app_spinner';
 import { useScrollNearEnd } from '../../../design_system/presentation/use_scroll_near_end';
 import { MaterialHeader, PullexRefresh, RefreshController } from '../../../pullex';
 import { useCell, useControllerState, useScoped } from '../../../platform/state';
+import { ListLoadFailed } from '../widgets/list_states';
 import { BlockedIcon } from '../widgets/my_icons';
 import { SecondaryPage } from '../widgets/secondary_page';
 import { blacklistControllerProvider, type BlacklistController } from './blacklist_controller';
@@ -56,11 +57,22 @@ function BlacklistBody({ controller }: { controller: BlacklistController }) {
   useScrollNearEnd(scrollElement, LOAD_MORE_DISTANCE, () => void controller.loadMore(), state.users);
 
   if (state.users.length === 0) {
-    return state.isLoading ? (
-      <div className={styles.loading}>
-        <AppSpinner />
-      </div>
-    ) : (
+    if (state.isLoading) {
+      return (
+        <div className={styles.loading}>
+          <AppSpinner />
+        </div>
+      );
+    }
+    // A failed answer is no empty list; pulling down retries as well.
+    if (state.loadFailed) {
+      return (
+        <div className={styles.failed}>
+          <ListLoadFailed onRetry={() => void controller.load({ isRefresh: true })} />
+        </div>
+      );
+    }
+    return (
       <div className={styles.empty}>
         <BlockedIcon />
         <p>暂无黑名单用户</p>

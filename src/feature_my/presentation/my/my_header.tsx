@@ -19,6 +19,8 @@ export interface MyHeaderProps {
   readonly likeCount: number;
   readonly collectCount: number;
   readonly onEditProfile: () => void;
+  /** Set when the user's record failed to load: the block shows no figures, only a way to ask again. */
+  readonly onRetry?: () => void;
 }
 
 function HeaderStat({ value, label }: { value: number; label: string }) {
@@ -55,32 +57,49 @@ function QuickActionsRow() {
 
 /** Avatar, name, id, counters, signature and the two quick actions; lengths follow `--my-k`. */
 export function MyHeader(props: MyHeaderProps) {
+  return (
+    <section className={styles.header} aria-label="个人资料">
+      {props.onRetry ? <UserInfoFailed onRetry={props.onRetry} /> : <UserInfoGroup {...props} />}
+      <QuickActionsRow />
+    </section>
+  );
+}
+
+function UserInfoFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div className={styles.failed}>
+      <p className={styles.failedText}>个人资料加载失败</p>
+      <button type="button" className={styles.retry} onClick={onRetry}>
+        重试
+      </button>
+    </div>
+  );
+}
+
+function UserInfoGroup(props: MyHeaderProps) {
   const name = props.nickName.trim() === '' ? ' ' : props.nickName;
   const signature = HtmlCleaner.strip(props.signature);
   return (
-    <section className={styles.header} aria-label="个人资料">
-      <div className={styles.group}>
-        <div className={styles.identity}>
-          <img className={styles.avatar} src={props.avatarUrl} alt="头像" decoding="async" />
-          <div className={styles.names}>
-            <span className={styles.nickName}>{name}</span>
-            <span className={styles.showId}>{props.showId > 0 ? `ID:${props.showId}` : 'ID:'}</span>
-          </div>
+    <div className={styles.group}>
+      <div className={styles.identity}>
+        <img className={styles.avatar} src={props.avatarUrl} alt="头像" decoding="async" />
+        <div className={styles.names}>
+          <span className={styles.nickName}>{name}</span>
+          <span className={styles.showId}>{props.showId > 0 ? `ID:${props.showId}` : 'ID:'}</span>
         </div>
-        <div className={styles.statsRow}>
-          <div className={styles.stats}>
-            <HeaderStat value={props.followCount} label="关注" />
-            <HeaderStat value={props.fansCount} label="粉丝" />
-            <HeaderStat value={props.likeCount} label="获赞" />
-            <HeaderStat value={props.collectCount} label="收藏" />
-          </div>
-          <button type="button" className={styles.editProfile} onClick={props.onEditProfile}>
-            编辑资料
-          </button>
-        </div>
-        {signature === '' ? null : <p className={styles.signature}>{signature}</p>}
       </div>
-      <QuickActionsRow />
-    </section>
+      <div className={styles.statsRow}>
+        <div className={styles.stats}>
+          <HeaderStat value={props.followCount} label="关注" />
+          <HeaderStat value={props.fansCount} label="粉丝" />
+          <HeaderStat value={props.likeCount} label="获赞" />
+          <HeaderStat value={props.collectCount} label="收藏" />
+        </div>
+        <button type="button" className={styles.editProfile} onClick={props.onEditProfile}>
+          编辑资料
+        </button>
+      </div>
+      {signature === '' ? null : <p className={styles.signature}>{signature}</p>}
+    </div>
   );
 }

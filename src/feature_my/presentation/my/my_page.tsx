@@ -1,4 +1,8 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  currentCustomerIdProvider,
+  currentUserInfoNotifierProvider,
+} from '../../../auth_session/current_user_cells';
 import { useScreenMetrics } from '../../../design_system/safe_area';
 import { useScreenScale, DESIGN_WIDTH } from '../../../design_system/screen_scale';
 import { MaterialHeader, PullexRefresh, RefreshController } from '../../../pullex';
@@ -65,6 +69,11 @@ export function MyPage({ onOpenDrawer }: MyPageProps) {
   const lists = useMyPageLists(loadedTabs);
   const userValue = useCell(asyncValueCell(myUserInfoProvider));
   const user = userValue.state === 'hasData' ? userValue.data : null;
+  const retryUserInfo = () => {
+    invalidate(ref, myUserInfoProvider);
+    // The exhibition lists ask by the user's id, which comes from the same record.
+    if (ref.read(currentCustomerIdProvider) <= 0) ref.read(currentUserInfoNotifierProvider).reload();
+  };
   const draftValue = useCellWhile(myDraftCountProvider, loadedTabs.has(MyTab.notes));
   const draftCount = draftValue.state === 'hasData' ? draftValue.data : 0;
   const avatarUrl = user && user.avatarUrl.trim() !== '' ? user.avatarUrl : appConfig.defaultAvatarUrl;
@@ -131,6 +140,7 @@ export function MyPage({ onOpenDrawer }: MyPageProps) {
                   likeCount={user?.likeCount ?? 0}
                   collectCount={user?.collectCount ?? 0}
                   onEditProfile={() => void actions.openEditProfilePage()}
+                  onRetry={userValue.state === 'hasError' ? retryUserInfo : undefined}
                 />
                 <div className={styles.sheet}>
                   <MyTabBar selected={tab} onSelect={selectTab} />

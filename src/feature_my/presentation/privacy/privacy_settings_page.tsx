@@ -8,6 +8,7 @@ import { PrivacyTarget } from '../../../shared_models/home/privacy_target';
 import { PrivacyVisibilityRange } from '../../../shared_models/home/privacy_visibility_range';
 import { privacySettingsControllerProvider } from '../../controllers/privacy_settings_controller';
 import { BlacklistPage } from '../blacklist/blacklist_page';
+import { ListLoadFailed, ListLoading } from '../widgets/list_states';
 import { SecondaryPage } from '../widgets/secondary_page';
 import { SettingsRow } from '../widgets/settings_row';
 import styles from './privacy_settings_page.module.css';
@@ -37,35 +38,28 @@ export function PrivacySettingsPage() {
     if (!(await save) && shown()) AppTopToast.show(SAVE_FAILED);
   };
 
-  // Until this user's values arrived a sheet would start from the defaults and save them.
-  const whenLoaded = (open: () => Promise<void>) => {
-    if (!controller.state.isLoaded) return void controller.loadSettings();
-    void open();
+  // The rows exist only once this user's values were read, so a sheet never starts from the defaults.
+  const pickRange = async (target: PrivacyTarget) => {
+    const isFriend = target === PrivacyTarget.friend;
+    track(isFriend ? 'privacy_friend_visibility_click' : 'privacy_follower_visibility_click');
+    const current = isFriend ? controller.state.friendVisibility : controller.state.followerVisibility;
+    const range = await VisibilityRangePickerSheet.show(
+      PrivacyVisibilityRange.friendOptions,
+      current,
+      target,
+      isFriend ? FRIEND_HINT : FAN_HINT,
+    );
+    if (!range || !shown()) return;
+    await saved(isFriend ? controller.setFriendVisibility(range) : controller.setFollowerVisibility(range));
   };
 
-  const pickRange = (target: PrivacyTarget) =>
-    whenLoaded(async () => {
-      const isFriend = target === PrivacyTarget.friend;
-      track(isFriend ? 'privacy_friend_visibility_click' : 'privacy_follower_visibility_click');
-      const current = isFriend ? controller.state.friendVisibility : controller.state.followerVisibility;
-      const range = await VisibilityRangePickerSheet.show(
-        PrivacyVisibilityRange.friendOptions,
-        current,
-        target,
-        isFriend ? FRIEND_HINT : FAN_HINT,
-      );
-      if (!range || !shown()) return;
-      await saved(isFriend ? controller.setFriendVisibility(range) : controller.setFollowerVisibility(range));
-    });
-
-  const pickStranger = () =>
-    whenLoaded(async () => {
-      track('privacy_stranger_visibility_click');
-      const { strangerVisibility, strangerVisibleCount } = controller.state;
-      const result = await StrangerVisibilitySheet.show(strangerVisibility, strangerVisibleCount);
-      if (!result || !shown()) return;
-      await saved(controller.setStrangerVisibility(result.range, result.count));
-    });
+  const pickStranger = async () => {
+    track('privacy_stranger_visibility_click');
+    const { strangerVisibility, strangerVisibleCount } = controller.state;
+    const result = await StrangerVisibilitySheet.show(strangerVisibility, strangerVisibleCount);
+    if (!result || !shown()) return;
+    await saved(controller.setStrangerVisibility(result.range, result.count));
+  };
 
   const openBlacklist = () => {
     track('privacy_blacklist_click');
@@ -74,23 +68,39 @@ export function PrivacySettingsPage() {
 
   return (
     <SecondaryPage title="隐私设置">
-      <p className={styles.caption}>主页隐私权限</p>
-      <div className={styles.card}>
-        <SettingsRow
-          title="好友可见范围"
-          value={state.friendVisibility.label}
-          onTap={() => pickRange(PrivacyTarget.friend)}
-        />
-        <SettingsRow
-          title="粉丝可见范围"
-          value={state.followerVisibility.label}
-          onTap={() => pickRange(PrivacyTarget.fan)}
-        />
-        <SettingsRow title="陌生人可见范围" value={state.strangerVisibility.label} onTap={pickStranger} />
-      </div>
-      <div className={styles.card}>
-        <SettingsRow title="黑名单" value={`${state.blacklistCount}人`} onTap={openBlacklist} />
-      </div>
+      {state.isLoaded ? (
+        <>
+          <p className={styles.caption}>主页隐私权限</p>
+          <div className={styles.card}>
+            <SettingsRow
+              title="好友可见范围"
+              value={state.friendVisibility.label}
+              onTap={() => void pickRange(PrivacyTarget.friend)}
+            />
+            <SettingsRow
+              title="粉丝可见范围"
+              value={state.followerVisibility.label}
+              onTap={() => void pickRange(PrivacyTarget.fan)}
+            />
+            <SettingsRow
+              title="陌生人可见范围"
+              value={state.strangerVisibility.label}
+              onTap={() => void pickStranger()}
+            />
+          </div>
+          <div className={styles.card}>
+            <SettingsRow
+              title="黑名单"
+              value={state.blacklistCount === null ? '' : `${state.blacklistCount}人`}
+              onTap={openBlacklist}
+            />
+          </div>
+        </>
+      ) : state.loadFailed && !state.isLoading ? (
+        <ListLoadFailed onRetry={() => void controller.loadSettings()} />
+      ) : (
+        <ListLoading />
+      )}
     </SecondaryPage>
   );
 }

@@ -97,7 +97,7 @@ describe('signing out and deleting the account', () => {
 });
 
 describe('privacy rows before the settings arrived', () => {
-  it('load again on a tap instead of opening a sheet with the defaults', async () => {
+  it('are not shown while the read fails; "重试" reads again and a row then opens its sheet', async () => {
     let loads = 0;
     standIn.server.use(
       route.get('*/user/ruzo/user/info', () => {
@@ -105,14 +105,14 @@ describe('privacy rows before the settings arrived', () => {
         return HttpResponse.json({ code: 500, msg: '忙' });
       }),
     );
-    await openAt('/my/privacy-settings', '粉丝可见范围');
+    await openAt('/my/privacy-settings', '加载失败');
     expect(loads).toBe(1);
-    await tap('粉丝可见范围');
+    expect(top().queryByText('粉丝可见范围')).toBeNull();
+    await tap('重试');
     expect(loads).toBe(2);
-    expect(screen.queryByRole('radiogroup')).toBeNull();
 
     standIn.server.resetHandlers();
-    await tap('粉丝可见范围');
+    await tap('重试');
     await tap('粉丝可见范围');
     expect(screen.getByRole('radiogroup')).toBeTruthy();
   });

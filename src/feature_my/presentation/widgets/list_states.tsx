@@ -12,7 +12,18 @@ export function ListLoading() {
   );
 }
 
-/** A list's first page failed; a reload (pull, reopening) tries again. */
-export function ListLoadFailed() {
-  return <AppEmptyPlaceholder title="加载失败" subtitle="请稍后重试" icon={<WarningIcon size={56} />} />;
+/** A list's or a page's first load failed; with `onRetry` a "重试" asks again, else a reload (pull, reopening) does. */
+export function ListLoadFailed({ onRetry }: { onRetry?: () => void }) {
+  const placeholder = (
+    <AppEmptyPlaceholder title="加载失败" subtitle="请稍后重试" icon={<WarningIcon size={56} />} />
+  );
+  if (!onRetry) return placeholder;
+  return (
+    <div className={styles.failed}>
+      {placeholder}
+      <button type="button" className={styles.retry} onClick={onRetry}>
+        重试
+      </button>
+    </div>
+  );
 }

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef } from 'react';
-import { asyncValueCell, useCell, useScoped } from '../../../../platform/state';
+import { asyncValueCell, invalidate, useAppStore, useCell, useScoped } from '../../../../platform/state';
 import type { ExhibitChatMessage } from '../../../../shared_models/exhibit/exhibit_chat_message';
 import type { ExhibitExhibitionDetail } from '../../../../shared_models/exhibit/exhibit_exhibition_detail';
 import {
@@ -10,7 +10,9 @@ import {
 } from './viewing_cells';
 
 export type LiveViewingData =
-  | { readonly status: 'loading' | 'error' }
+  | { readonly status: 'loading' }
+  /** `retry` asks again for whatever failed. */
+  | { readonly status: 'error'; readonly retry: () => void }
   | {
       readonly status: 'ready';
       readonly detail: ExhibitExhibitionDetail;
@@ -30,6 +32,7 @@ export function useLiveViewingData(
   initialDetail: ExhibitExhibitionDetail | null,
   onDetailLoaded: (detail: ExhibitExhibitionDetail) => void,
 ): LiveViewingData {
+  const store = useAppStore();
   const detailCell = useScoped(exhibitViewingDetailProvider, routeId);
   const chatCell = useScoped(exhibitViewingChatProvider, routeId);
   const nickCell = useScoped(exhibitViewingRecommendedNickProvider, routeId);
@@ -52,9 +55,13 @@ export function useLiveViewingData(
     if (loaded) notify.current(loaded);
   }, [loaded]);
 
-  if (!readyHeaders) return { status: headers.state === 'hasError' ? 'error' : 'loading' };
+  const retry = () => {
+    if (headers.state === 'hasError') invalidate(store, exhibitViewingMediaHeadersProvider);
+    if (detailValue.state === 'hasError') invalidate(store, detailCell);
+  };
+  if (!readyHeaders) return headers.state === 'hasError' ? { status: 'error', retry } : { status: 'loading' };
   const detail = loaded ?? initialDetail;
-  if (!detail) return { status: detailValue.state === 'hasError' ? 'error' : 'loading' };
+  if (!detail) return detailValue.state === 'hasError' ? { status: 'error', retry } : { status: 'loading' };
   return {
     status: 'ready',
     detail,

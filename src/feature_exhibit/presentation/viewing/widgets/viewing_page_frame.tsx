@@ -26,9 +26,11 @@ export function ViewingStatusPage({
   );
 }
 
-export function ViewingLoadingPage() {
+/** Waiting for the detail: the top bar stays, so the page can be left meanwhile. */
+export function ViewingLoadingPage({ title }: { title: string }) {
   return (
     <ViewingStatusPage>
+      <ViewingTopBar title={title} />
       <div className={styles.centre}>
         <AppSpinner />
       </div>
@@ -36,12 +38,16 @@ export function ViewingLoadingPage() {
   );
 }
 
-/** No retry here: the page stays as it is until it is left. */
-export function ViewingErrorPage() {
+/** A failed detail: back through the top bar, or ask again. */
+export function ViewingErrorPage({ title, onRetry }: { title: string; onRetry: () => void }) {
   return (
     <ViewingStatusPage>
-      <div className={styles.centre}>
+      <ViewingTopBar title={title} />
+      <div className={`${styles.centre} ${styles.failed}`}>
         <p className={styles.error}>加载失败</p>
+        <button type="button" className={styles.retry} onClick={onRetry}>
+          重试
+        </button>
       </div>
     </ViewingStatusPage>
   );
