@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
 import { userChanged } from '../../auth_session/user_change';
-import { fakeSecureStore, setSecureStore } from '../../platform/secure_store';
 import { createAppStore, invalidate, override, valueCell, type Cell } from '../../platform/state';
 import {
   myListsRepositoryProvider,
@@ -27,10 +26,9 @@ import {
 
 const page = { list: [], pageNum: 1, pages: 1, total: 0, pageSize: 20 } as never;
 
-function setUp(initialUserId: number, { signedIn = true } = {}) {
-  setSecureStore(fakeSecureStore(signedIn ? { auth_token: 'token' } : {}));
+function setUp(initialUserId: number, { signedIn: initiallySignedIn = true } = {}) {
   const userId = valueCell(initialUserId);
-  const signedIn = valueCell(true);
+  const signedIn = valueCell(initiallySignedIn);
   const repository = {
     getUserExhibitionListPage: vi.fn<MyListsRepository['getUserExhibitionListPage']>(async () => page),
     getContentListPage: vi.fn<MyListsRepository['getContentListPage']>(async () => page),

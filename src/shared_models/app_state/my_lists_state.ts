@@ -1,6 +1,5 @@
 import type { CurrentUserInfo } from '../../auth_session/domain/current_user_info';
 import { userEpochProvider } from '../../auth_session/user_change';
-import { tokenStorageServiceProvider } from '../../core_storage/token_storage_service';
 import { family, reloadableCell, type Getter } from '../../platform/state';
 import type { ContentListPageResult } from '../exhibit/content_list_item';
 import type { ExhibitHallPageResult } from '../exhibit/exhibit_hall';
@@ -33,9 +32,9 @@ const untilSignedIn = new Promise<never>(() => {});
 function ownNotes<T>(request: (repository: MyNotesRepository) => Promise<T>) {
   return async (get: Getter): Promise<T> => {
     get(userEpochProvider);
+    const signedIn = get(sessionSignedInProvider);
     const repository = get(myNotesRepositoryProvider);
-    const token = await get(tokenStorageServiceProvider).getToken();
-    return token ? request(repository) : untilSignedIn;
+    return (await signedIn) ? request(repository) : untilSignedIn;
   };
 }
 
