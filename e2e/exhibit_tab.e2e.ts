@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, inject, it } from 'vitest';
 import { pop, routePage, stack, startPush, topPage, waitForApp } from './app_hook.ts';
 import { seriousViolations } from './axe.ts';
+import { Finger } from './gestures.ts';
 import { phoneSuite, shot, tokenFor } from './harness.ts';
 
 const baseUrl = inject('baseUrl');
@@ -37,6 +38,7 @@ const onTop = (page: Page, path: string) =>
 describe('exhibit tab', () => {
   it('loads, filters by category, pages to the end, and opens the editor from the banner', async () => {
     const { page } = suite.phone;
+    const finger = await Finger.on(page);
     // Slow categories, so the loading state can be seen.
     await page.route('**/api/exhibition/category/list', async (request) => {
       await new Promise((resolve) => setTimeout(resolve, 600));
@@ -59,19 +61,21 @@ describe('exhibit tab', () => {
     expect(await chips.getByText('邀约').count()).toBe(2);
     await shot(page, 'exhibit-tab-03-invitation-chip');
 
-    // A double tap shows only the reminder.
+    // A double tap shows only the reminder, and the click the browser sends after the second touch
+    // does not land on its barrier and close it.
     const tryIt = tab.getByRole('button', { name: '立即体验' });
-    await tryIt.dblclick();
+    await finger.doubleTap(tryIt);
     const reminder = page.getByRole('dialog', { name: '实名提醒' });
     await reminder.waitFor({ state: 'visible' });
     await shot(page, 'exhibit-tab-04-real-name');
     await page.waitForTimeout(400);
     expect(await stack(page)).not.toContain('/exhibit/fast');
+    expect(await reminder.isVisible()).toBe(true);
     await reminder.getByRole('button', { name: '立即认证' }).click();
     await reminder.waitFor({ state: 'detached' });
 
     // A single tap opens the editor once the double-tap window has passed.
-    await tryIt.tap();
+    await finger.tap(tryIt);
     await onTop(page, '/exhibit/fast');
     await shot(page, 'exhibit-tab-05-editor');
     await pop(page);
@@ -82,8 +86,7 @@ describe('exhibit tab', () => {
     const cards = tab.getByRole('listitem');
     expect(await cards.count()).toBe(10);
     for (const count of [20, 23]) {
-      await page.mouse.move(187, 600);
-      await page.mouse.wheel(0, 6000);
+      await finger.fling({ x: 187, y: 700 }, 'up', 500);
       await expect.poll(() => cards.count()).toBe(count);
     }
     const footer = tab.getByText('"恭喜你发现了世界的尽头！🌈"');
