@@ -32,6 +32,8 @@ async function openTab(page: Page): Promise<Locator> {
 
 const tabNamed = (tab: Locator, name: string | RegExp) =>
   tab.getByRole('tablist', { name: '展馆分类' }).getByRole('tab', { name });
+const currentThumbnail = (detail: Locator) =>
+  detail.locator('button[aria-current="true"]').getAttribute('aria-label');
 const onTop = (page: Page, path: string) =>
   expect.poll(() => topPage(page).getAttribute('data-route')).toBe(path);
 
@@ -156,21 +158,41 @@ describe('showcase pages', () => {
     expect(await seriousViolations(page)).toEqual([]);
   });
 
-  it('template 1 opens its introduction by itself, and the pager follows a thumbnail', async () => {
+  it('template 1 opens its introduction by itself, and the pager follows a thumbnail and a finger', async () => {
     const { page } = suite.phone;
+    const finger = await Finger.on(page);
     await startPush(page, 'template1', '/exhibit/detail/template1');
     const sheet = page.getByRole('dialog', { name: '展厅介绍' });
     await sheet.waitFor({ state: 'visible' });
     await sheet.getByText('进入展厅').waitFor({ state: 'visible' });
     await page.waitForTimeout(300);
     await shot(page, 'showcase-template1-introduction');
-    await page.mouse.click(180, 60);
+    await finger.tap({ x: 180, y: 60 });
     await sheet.waitFor({ state: 'detached' });
     const detail = routePage(page, '/exhibit/detail/template1');
     await detail.getByRole('button', { name: '第4张' }).click();
-    await expect
-      .poll(() => detail.getByRole('button', { name: '第4张' }).getAttribute('aria-current'))
-      .toBe('true');
+    await expect.poll(() => currentThumbnail(detail)).toBe('第4张');
+    await finger.swipeOn(detail.getByTestId('showcase-pager'), 'left', 0.6);
+    await expect.poll(() => currentThumbnail(detail)).toBe('第5张');
+  });
+
+  // The page each pager shows: the strip's current thumbnail, or, without a strip, the current card.
+  it.each<[string, (detail: Locator) => Promise<string | null>]>([
+    ['/exhibit/detail/type1', currentThumbnail],
+    ['/exhibit/detail/type2', currentThumbnail],
+    ['/exhibit/detail/type3', (detail) => detail.locator('img[class*="currentCard"]').getAttribute('alt')],
+  ])('%s turns a page under a finger', async (path, current) => {
+    const { page } = suite.phone;
+    const finger = await Finger.on(page);
+    await startPush(page, path, path);
+    await onTop(page, path);
+    const detail = routePage(page, path);
+    const pager = detail.getByTestId('showcase-pager');
+    await pager.waitFor({ state: 'visible' });
+    await expect.poll(() => current(detail)).not.toBeNull();
+    const before = await current(detail);
+    await finger.swipeOn(pager, 'left', 0.6);
+    await expect.poll(() => current(detail)).not.toBe(before);
   });
 });
 
