@@ -46,6 +46,20 @@ describe('publishing', () => {
       media('art_ink_06.jpg'),
     ]);
     await expect.poll(() => composer.getByRole('button', { name: /^图片\d$/ }).count()).toBe(2);
+    // A tapped picture opens full screen: a finger pages on and a pinch zooms.
+    const finger = await Finger.on(page);
+    await finger.tap(composer.getByRole('button', { name: '图片1' }));
+    const preview = page.getByRole('dialog', { name: '图片预览' });
+    await preview.getByText('1/2').waitFor({ state: 'visible' });
+    await finger.swipeOn(preview, 'left', 0.6);
+    await preview.getByText('2/2').waitFor({ state: 'visible' });
+    const second = preview.locator('img').nth(1);
+    await finger.pinch(second, 80, 240);
+    await expect
+      .poll(() => second.evaluate((img) => new DOMMatrix(getComputedStyle(img.parentElement!).transform).a))
+      .toBeGreaterThan(1.5);
+    await preview.getByRole('button', { name: '关闭' }).click();
+    await preview.waitFor({ state: 'detached' });
     await longPress(page, composer.getByRole('button', { name: '图片1' }));
     await composer.getByText('点击右上角删除按钮可移除媒体').waitFor({ state: 'visible' });
     await composer.getByRole('button', { name: '删除' }).first().click();

@@ -57,6 +57,15 @@ describe('the booth tour and the chat strip', () => {
     await shot(page, 'viewing-tour-03-zoom');
     await finger.swipeOn(zoom.locator('main > div').last(), 'left', 0.6);
     await zoom.getByRole('heading', { name: /2\/3$/ }).waitFor();
+    const second = zoom.getByRole('img', { name: '第2张' });
+    await finger.pinch(second, 80, 240);
+    await expect
+      .poll(() =>
+        second.evaluate(
+          (img) => new DOMMatrix(getComputedStyle(img.closest('.react-transform-component')!).transform).a,
+        ),
+      )
+      .toBeGreaterThan(1.5);
     await zoom.getByRole('button', { name: '返回' }).click();
     await expect.poll(() => stack(page)).toEqual(['/home', VIEWING]);
     // The tour has ended: no card comes back.
