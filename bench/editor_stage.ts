@@ -4,6 +4,7 @@
 import { readFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { routePage, startPush, waitForApp } from '../e2e/app_hook.ts';
+import { Finger } from '../e2e/gestures.ts';
 import { PHONE, tokenFor } from '../e2e/harness.ts';
 import type { BenchSection, Figure } from './section.ts';
 
@@ -100,17 +101,17 @@ async function dragRun(browser: Browser, baseUrl: string, token: string, count: 
     await page.waitForTimeout(600);
     const box = (await slider.boundingBox())!;
     const y = box.y + box.height / 2;
-    await page.mouse.move(box.x + box.width * 0.1, y);
-    await page.mouse.down();
+    const finger = await Finger.on(page);
+    const lift = await finger.hold({ x: box.x + box.width * 0.1, y });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.evaluate(() => window.__benchSlider!.start());
     for (let i = 1; i <= MOVES; i++) {
       const t = 0.1 + 0.8 * (0.5 - 0.5 * Math.cos((i / MOVES) * 2 * Math.PI));
-      await page.mouse.move(box.x + box.width * t, y);
+      await finger.moveTo({ x: box.x + box.width * t, y });
     }
     const times = await page.evaluate(() => window.__benchSlider!.stop());
-    await page.mouse.up();
+    await lift();
     return { p95: p95(times), moves: times.length };
   } finally {
     await context.close();

@@ -3,6 +3,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { NINE_PICTURE_NOTE_ID } from '../devserver/seed/note_details.ts';
 import { routePage, startPush, waitForApp } from '../e2e/app_hook.ts';
+import { Finger } from '../e2e/gestures.ts';
 import { PHONE, tokenFor } from '../e2e/harness.ts';
 import type { BenchSection, Figure } from './section.ts';
 
@@ -42,13 +43,12 @@ const FRAME_PROBE = `
   })();
 `;
 
-async function swipe(page: Page, fromX: number, toX: number, y: number) {
-  await page.mouse.move(fromX, y);
-  await page.mouse.down();
-  for (let step = 1; step <= STEPS_PER_SWIPE; step++) {
-    await page.mouse.move(fromX + ((toX - fromX) * step) / STEPS_PER_SWIPE, y);
-  }
-  await page.mouse.up();
+async function swipe(page: Page, finger: Finger, fromX: number, toX: number, y: number) {
+  await finger.swipe(
+    { x: fromX, y },
+    { x: toX, y },
+    { durationMs: STEPS_PER_SWIPE * 16, steps: STEPS_PER_SWIPE },
+  );
   await page.waitForTimeout(350);
 }
 
@@ -69,10 +69,11 @@ async function swipeRun(browser: Browser, baseUrl: string, token: string, blurre
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const { width, height } = PHONE.viewport;
+    const finger = await Finger.on(page);
     await page.evaluate(() => window.__benchFrames!.start());
     for (let i = 0; i < SWIPES; i++) {
       const forward = i < SWIPES / 2;
-      await swipe(page, width * (forward ? 0.85 : 0.15), width * (forward ? 0.15 : 0.85), height / 2);
+      await swipe(page, finger, width * (forward ? 0.85 : 0.15), width * (forward ? 0.15 : 0.85), height / 2);
     }
     return await page.evaluate(() => window.__benchFrames!.stop());
   } finally {

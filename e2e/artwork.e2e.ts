@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, inject, it } from 'vitest';
 import { startPush, topPage, waitForApp } from './app_hook.ts';
 import { seriousViolations } from './axe.ts';
+import { Finger } from './gestures.ts';
 import { phoneSuite, shot, tokenFor } from './harness.ts';
 
 const baseUrl = inject('baseUrl');
@@ -32,33 +33,43 @@ async function openShowcase(page: Page) {
 }
 
 /**
- * A quick horizontal drag across `target`, `dx` px long. No pauses between the moves: the stage reads
- * the speed of the drag's last 100 ms, and on a loaded machine a pause before the lift reads as a rest.
+ * A quick horizontal finger drag across `target`, `dx` px long, a third of the way down. The stage
+ * reads the speed of the drag's last 100 ms, so the drag is short in time.
  */
-async function swipe(page: Page, target: Locator, dx: number) {
+async function swipe(finger: Finger, target: Locator, dx: number) {
   const box = (await target.boundingBox())!;
   const y = box.y + box.height / 3;
   const from = box.x + box.width / 2 - dx / 2;
-  await page.mouse.move(from, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 6; i++) await page.mouse.move(from + (dx * i) / 6, y);
-  await page.mouse.up();
+  await finger.swipe({ x: from, y }, { x: from + dx, y }, { durationMs: 120, steps: 6 });
 }
 
 const zoomOf = (picture: Locator) =>
   picture.locator('.react-transform-component').evaluate((el) => (el as HTMLElement).style.transform);
 
-async function doubleTap(page: Page, target: Locator) {
+const scaleOf = (picture: Locator) =>
+  picture
+    .locator('.react-transform-component')
+    .evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).a);
+
+/** A drag held still before the lift, so nothing flies on after it. */
+async function slowDrag(finger: Finger, target: Locator, dx: number) {
   const box = (await target.boundingBox())!;
-  const [x, y] = [box.x + box.width / 3, box.y + box.height / 3];
-  await page.mouse.click(x, y);
-  await page.waitForTimeout(60);
-  await page.mouse.click(x, y);
+  const y = box.y + box.height / 2;
+  const from = box.x + box.width / 2 - dx / 2;
+  await finger.swipe({ x: from, y }, { x: from + dx, y }, { durationMs: 400, steps: 10, lift: false });
+  await finger.wait(150);
+  await finger.lift();
+}
+
+async function doubleTap(finger: Finger, target: Locator) {
+  const box = (await target.boundingBox())!;
+  await finger.doubleTap({ x: box.x + box.width / 3, y: box.y + box.height / 3 });
 }
 
 describe('artwork page', () => {
   it('walks an exhibition: frame, strip, video, tile, like, information, gallery and comments', async () => {
     const { page } = suite.phone;
+    const finger = await Finger.on(page);
     await openShowcase(page);
     const stage = top(page).getByTestId('artwork-stage');
     await expect
@@ -69,7 +80,7 @@ describe('artwork page', () => {
     expect(await seriousViolations(page)).toEqual([]);
 
     // On to the video: it plays without sound.
-    await swipe(page, stage, -200);
+    await swipe(finger, stage, -200);
     await expect.poll(() => title(page).textContent()).toBe('海风');
     await expect
       .poll(
@@ -101,21 +112,33 @@ describe('artwork page', () => {
     const sheet = top(page).getByRole('dialog', { name: '作品信息' });
     await expect.poll(() => sheet.textContent()).toContain('文件类型：图片');
     await shot(page, 'artwork-info');
-    await page.mouse.click(187, 60);
+    await finger.tap({ x: 187, y: 60 });
     await expect.poll(() => top(page).getByRole('dialog').count()).toBe(0);
 
-    // The gallery: zoom the picture, page on to the video, close on it.
+    // The gallery: zoom the picture, pan it to its edge, page on to the video, close on it.
     await top(page).getByRole('button', { name: '红色田野' }).click();
     await top(page).getByRole('button', { name: '查看全屏' }).click();
     const picture = top(page).getByTestId('gallery-picture').first();
     await expect.poll(() => picture.locator('img').count(), { timeout: 10_000 }).toBe(1);
     await shot(page, 'artwork-gallery');
-    await doubleTap(page, picture);
+    await doubleTap(finger, picture);
     await expect.poll(() => zoomOf(picture)).toContain('scale(2.5)');
     await shot(page, 'artwork-gallery-zoomed');
-    await doubleTap(page, picture);
+    await doubleTap(finger, picture);
     await expect.poll(() => zoomOf(picture)).toContain('scale(1)');
-    await swipe(page, picture, -250);
+    await finger.pinch(picture, 80, 240);
+    await expect.poll(() => scaleOf(picture)).toBeGreaterThan(1.5);
+    await doubleTap(finger, picture);
+    await expect.poll(() => zoomOf(picture)).toContain('scale(1)');
+    // Zoomed, a drag pans the picture; once it rests on its edge, the next drag pages.
+    await doubleTap(finger, picture);
+    await expect.poll(() => zoomOf(picture)).toContain('scale(2.5)');
+    const panned = await zoomOf(picture);
+    await slowDrag(finger, picture, -200);
+    await expect.poll(() => zoomOf(picture)).not.toBe(panned);
+    await slowDrag(finger, picture, -300);
+    expect(await title(page).textContent()).toBe('红色田野');
+    await swipe(finger, picture, -250);
     await expect.poll(() => title(page).textContent()).toBe('海风');
     // With sound, once it has started (the drags count as the user's gesture).
     await expect

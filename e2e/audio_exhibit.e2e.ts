@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, inject, it } from 'vitest';
 import { routePage, stack, startPush, topPage, waitForApp } from './app_hook.ts';
 import { seriousViolations } from './axe.ts';
+import { Finger } from './gestures.ts';
 import { phoneSuite, shot, tokenFor } from './harness.ts';
 
 const baseUrl = inject('baseUrl');
@@ -46,7 +47,7 @@ const elapsed = (player: Locator) => player.locator('[class*="times"] span').fir
 async function openPlayer(page: Page): Promise<Locator> {
   const work = await seededTour();
   // A feed card is tapped: that tap is what lets the page start audio.
-  await page.mouse.click(180, 400);
+  await (await Finger.on(page)).tap({ x: 180, y: 400 });
   await startPush(page, 'player', PLAYER, {
     contentId: work.id,
     title: TOUR_TITLE,
@@ -61,6 +62,7 @@ async function openPlayer(page: Page): Promise<Locator> {
 describe('audio exhibit', () => {
   it('plays, skips, seeks, likes and follows; the transcript follows playback', async () => {
     const { page } = suite.phone;
+    const finger = await Finger.on(page);
     const player = await openPlayer(page);
     await player.getByRole('button', { name: '暂停' }).waitFor({ state: 'visible', timeout: 8000 });
     await expect.poll(async () => seconds(await elapsed(player)), { timeout: 5000 }).toBeGreaterThan(0);
@@ -74,7 +76,7 @@ describe('audio exhibit', () => {
     await player.getByRole('button', { name: '后退15秒' }).click();
     await expect.poll(async () => seconds(await elapsed(player))).toBeLessThan(afterForward - 10);
     const bar = (await player.getByRole('slider', { name: '播放进度' }).boundingBox())!;
-    await page.mouse.click(bar.x + bar.width * 0.5, bar.y + bar.height / 2);
+    await finger.tap({ x: bar.x + bar.width * 0.5, y: bar.y + bar.height / 2 });
     await expect.poll(async () => Math.abs(seconds(await elapsed(player)) - 38)).toBeLessThanOrEqual(3);
 
     const like = player.getByRole('button', { name: /^点赞/ });
@@ -108,14 +110,17 @@ describe('audio exhibit', () => {
 
     // Scrolled away, the list comes back to the sentence 3 s after the scrolling stops.
     const box = (await list.boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + 40);
-    await page.mouse.wheel(0, -4000);
-    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(0);
+    const scrollTop = () => list.evaluate((el) => el.scrollTop);
+    for (let i = 0; i < 6 && (await scrollTop()) > 0; i++) {
+      await finger.fling({ x: box.x + box.width / 2, y: box.y + 40 }, 'down', 400);
+    }
+    await expect.poll(scrollTop).toBe(0);
     await page.waitForTimeout(1500);
     expect(await inView(list, current)).toBe(false);
     await expect.poll(() => inView(list, current), { timeout: 4000 }).toBe(true);
 
-    await transcript.getByRole('button', { name: '返回' }).click();
+    // A finger drawn in from the left edge closes the transcript.
+    await finger.swipe({ x: 10, y: 500 }, { x: 220, y: 500 }, { durationMs: 200, steps: 10 });
     await expect.poll(() => topPage(page).getAttribute('data-route')).toBe(PLAYER);
   });
 

@@ -1,7 +1,8 @@
-import type { CDPSession, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, inject, it } from 'vitest';
 import { routePage, stack, startPush, topPage, waitForApp } from './app_hook.ts';
 import { seriousViolations } from './axe.ts';
+import { Finger } from './gestures.ts';
 import { phoneSuite, shot, tokenFor } from './harness.ts';
 
 const baseUrl = inject('baseUrl');
@@ -9,7 +10,7 @@ const suite = phoneSuite(baseUrl);
 const PATH = '/exhibit/artwork/comment/template1';
 const EXHIBITION_ID = 5001;
 const ME = 10001;
-let touch: CDPSession;
+let finger: Finger;
 
 /** The stand-in's busy booth: the exhibition's second, with two pages of comments. */
 async function busyBooth(token: string): Promise<number> {
@@ -21,8 +22,8 @@ async function busyBooth(token: string): Promise<number> {
 }
 
 beforeEach(async () => {
-  const { page, context } = suite.phone;
-  touch = await context.newCDPSession(page);
+  const { page } = suite.phone;
+  finger = await Finger.on(page);
   const token = await tokenFor(baseUrl, ME);
   await page.addInitScript((t) => localStorage.setItem('auth_token', t), token);
   await page.goto(`${baseUrl}/`);
@@ -42,12 +43,9 @@ const body = (page: Page, text: string) =>
   comments(page).locator('[data-testid="comment-body"]').filter({ hasText: text }).first();
 
 /** Holds a finger on the element past the long-press time. */
-async function longPress(page: Page, target: Locator) {
+async function longPress(target: Locator) {
   const box = (await target.boundingBox())!;
-  const point = { x: box.x + 40, y: box.y + box.height / 2 };
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-  await page.waitForTimeout(700);
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await finger.longPress({ x: box.x + 40, y: box.y + box.height / 2 }, { holdMs: 700 });
 }
 
 /** Lets a sheet or dialog finish rising before its screenshot. */
@@ -99,7 +97,7 @@ describe('booth comments', () => {
     await newest.getByRole('button', { name: /^点赞/ }).click();
     await expect.poll(() => newest.getByRole('button', { name: /^取消点赞/ }).textContent()).toBe('1');
 
-    await longPress(page, newest.locator('p'));
+    await longPress(newest.locator('p'));
     await topPage(page).getByRole('button', { name: '不喜欢' }).waitFor({ state: 'visible' });
     await settle(page);
     await shot(page, 'booth-comments-action-sheet');
@@ -122,15 +120,7 @@ describe('booth comments', () => {
     // Pull down from the top: the list loads again.
     const box = (await comments(page).locator('ul').first().boundingBox())!;
     const x = box.x + box.width / 2;
-    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: box.y + 20 }] });
-    for (let i = 1; i <= 20; i++) {
-      await touch.send('Input.dispatchTouchEvent', {
-        type: 'touchMove',
-        touchPoints: [{ x, y: box.y + 20 + i * 12 }],
-      });
-      await page.waitForTimeout(16);
-    }
-    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await finger.swipe({ x, y: box.y + 20 }, { x, y: box.y + 260 });
     await comments(page).getByText('刚刚看完，很震撼').waitFor({ state: 'visible' });
 
     // The oldest comment is on the second page.

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, inject, it } from 'vitest';
 import { routePage, startPush, waitForApp } from './app_hook.ts';
+import { Finger } from './gestures.ts';
 import { phoneSuite, shot, tokenFor } from './harness.ts';
 
 const baseUrl = inject('baseUrl');
@@ -28,7 +29,8 @@ const sheet = (page: Page) => page.getByRole('dialog');
 const fact = (page: Page, name: string) => editor(page).locator(`[data-fact="${name}"]`);
 
 async function pickInto(page: Page, slot: number, name: string) {
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), slots(page).nth(slot).click()]);
+  const finger = await Finger.on(page);
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), finger.tap(slots(page).nth(slot))]);
   await chooser.setFiles([picture(name)]);
 }
 
@@ -72,12 +74,10 @@ describe('the editor stage', () => {
 
     const slider = sheet(page).getByRole('slider', { name: '画框宽度' });
     const box = (await slider.boundingBox())!;
-    await page.mouse.move(box.x + box.width * 0.12, box.y + box.height / 2);
-    await page.mouse.down();
-    for (let step = 1; step <= 10; step++) {
-      await page.mouse.move(box.x + box.width * (0.12 + step * 0.06), box.y + box.height / 2);
-    }
-    await page.mouse.up();
+    const y = box.y + box.height / 2;
+    await (
+      await Finger.on(page)
+    ).swipe({ x: box.x + box.width * 0.12, y }, { x: box.x + box.width * 0.72, y }, { steps: 10 });
     await expect.poll(() => borderOf(page)).toBeGreaterThan(before + 1);
     await expect.poll(async () => Number(await fact(page, 'frame-width').textContent())).toBeGreaterThan(40);
     await shot(page, 'editor-frame-sheet');
@@ -99,7 +99,7 @@ describe('the editor stage', () => {
     // The player is no element of the page; the media session tells what it does.
     const playing = () => page.evaluate(() => navigator.mediaSession.playbackState === 'playing');
     await expect.poll(playing).toBe(true);
-    await page.mouse.click(20, 20);
+    await (await Finger.on(page)).tap({ x: 20, y: 20 });
     await sheet(page).waitFor({ state: 'detached' });
     await expect.poll(playing).toBe(false);
   });

@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, inject, it } from 'vitest';
 import { pop, routePage, stack, startPush, topPage, waitForApp } from './app_hook.ts';
 import { seriousViolations } from './axe.ts';
+import { Finger } from './gestures.ts';
 import { phoneSuite, shot, tokenFor } from './harness.ts';
 
 const baseUrl = inject('baseUrl');
@@ -31,12 +32,15 @@ async function openTab(page: Page): Promise<Locator> {
 
 const tabNamed = (tab: Locator, name: string | RegExp) =>
   tab.getByRole('tablist', { name: '展馆分类' }).getByRole('tab', { name });
+const currentThumbnail = (detail: Locator) =>
+  detail.locator('button[aria-current="true"]').getAttribute('aria-label');
 const onTop = (page: Page, path: string) =>
   expect.poll(() => topPage(page).getAttribute('data-route')).toBe(path);
 
 describe('exhibit tab', () => {
   it('loads, filters by category, pages to the end, and opens the editor from the banner', async () => {
     const { page } = suite.phone;
+    const finger = await Finger.on(page);
     // Slow categories, so the loading state can be seen.
     await page.route('**/api/exhibition/category/list', async (request) => {
       await new Promise((resolve) => setTimeout(resolve, 600));
@@ -59,19 +63,21 @@ describe('exhibit tab', () => {
     expect(await chips.getByText('邀约').count()).toBe(2);
     await shot(page, 'exhibit-tab-03-invitation-chip');
 
-    // A double tap shows only the reminder.
+    // A double tap shows only the reminder, and the click the browser sends after the second touch
+    // does not land on its barrier and close it.
     const tryIt = tab.getByRole('button', { name: '立即体验' });
-    await tryIt.dblclick();
+    await finger.doubleTap(tryIt);
     const reminder = page.getByRole('dialog', { name: '实名提醒' });
     await reminder.waitFor({ state: 'visible' });
     await shot(page, 'exhibit-tab-04-real-name');
     await page.waitForTimeout(400);
     expect(await stack(page)).not.toContain('/exhibit/fast');
+    expect(await reminder.isVisible()).toBe(true);
     await reminder.getByRole('button', { name: '立即认证' }).click();
     await reminder.waitFor({ state: 'detached' });
 
     // A single tap opens the editor once the double-tap window has passed.
-    await tryIt.tap();
+    await finger.tap(tryIt);
     await onTop(page, '/exhibit/fast');
     await shot(page, 'exhibit-tab-05-editor');
     await pop(page);
@@ -82,8 +88,7 @@ describe('exhibit tab', () => {
     const cards = tab.getByRole('listitem');
     expect(await cards.count()).toBe(10);
     for (const count of [20, 23]) {
-      await page.mouse.move(187, 600);
-      await page.mouse.wheel(0, 6000);
+      await finger.fling({ x: 187, y: 700 }, 'up', 500);
       await expect.poll(() => cards.count()).toBe(count);
     }
     const footer = tab.getByText('"恭喜你发现了世界的尽头！🌈"');
@@ -153,21 +158,41 @@ describe('showcase pages', () => {
     expect(await seriousViolations(page)).toEqual([]);
   });
 
-  it('template 1 opens its introduction by itself, and the pager follows a thumbnail', async () => {
+  it('template 1 opens its introduction by itself, and the pager follows a thumbnail and a finger', async () => {
     const { page } = suite.phone;
+    const finger = await Finger.on(page);
     await startPush(page, 'template1', '/exhibit/detail/template1');
     const sheet = page.getByRole('dialog', { name: '展厅介绍' });
     await sheet.waitFor({ state: 'visible' });
     await sheet.getByText('进入展厅').waitFor({ state: 'visible' });
     await page.waitForTimeout(300);
     await shot(page, 'showcase-template1-introduction');
-    await page.mouse.click(180, 60);
+    await finger.tap({ x: 180, y: 60 });
     await sheet.waitFor({ state: 'detached' });
     const detail = routePage(page, '/exhibit/detail/template1');
     await detail.getByRole('button', { name: '第4张' }).click();
-    await expect
-      .poll(() => detail.getByRole('button', { name: '第4张' }).getAttribute('aria-current'))
-      .toBe('true');
+    await expect.poll(() => currentThumbnail(detail)).toBe('第4张');
+    await finger.swipeOn(detail.getByTestId('showcase-pager'), 'left', 0.6);
+    await expect.poll(() => currentThumbnail(detail)).toBe('第5张');
+  });
+
+  // The page each pager shows: the strip's current thumbnail, or, without a strip, the current card.
+  it.each<[string, (detail: Locator) => Promise<string | null>]>([
+    ['/exhibit/detail/type1', currentThumbnail],
+    ['/exhibit/detail/type2', currentThumbnail],
+    ['/exhibit/detail/type3', (detail) => detail.locator('img[class*="currentCard"]').getAttribute('alt')],
+  ])('%s turns a page under a finger', async (path, current) => {
+    const { page } = suite.phone;
+    const finger = await Finger.on(page);
+    await startPush(page, path, path);
+    await onTop(page, path);
+    const detail = routePage(page, path);
+    const pager = detail.getByTestId('showcase-pager');
+    await pager.waitFor({ state: 'visible' });
+    await expect.poll(() => current(detail)).not.toBeNull();
+    const before = await current(detail);
+    await finger.swipeOn(pager, 'left', 0.6);
+    await expect.poll(() => current(detail)).not.toBe(before);
   });
 });
 

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Page, Route } from 'playwright-core';
 import { beforeEach, describe, expect, inject, it } from 'vitest';
 import { routePage, stack, startPush, topPage, waitForApp } from './app_hook.ts';
+import { Finger } from './gestures.ts';
 import { phoneSuite, shot, tokenFor } from './harness.ts';
 
 const baseUrl = inject('baseUrl');
@@ -66,7 +67,8 @@ async function openEditorWithPictures(page: Page) {
   const tryIt = routePage(page, '/exhibit/tab').getByRole('button', { name: '立即体验' });
   await tryIt.waitFor({ state: 'visible' });
   // The banner tells a tap from a double tap; the gallery needs the tap's user activation.
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), tryIt.tap()]);
+  const finger = await Finger.on(page);
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), finger.tap(tryIt)]);
   await onTop(page, EDITOR);
   await chooser.setFiles(PICTURES.map(picture));
   await expect.poll(() => top(page).locator('[data-slot] img').count()).toBe(3);
@@ -120,7 +122,7 @@ async function chooseMusic(page: Page) {
   await sheet(page).getByRole('button', { name: '晨光序曲', exact: true }).click();
   await shot(page, 'fast-exhibit-06-music');
   // Above the sheet, where the editor has nothing to tap should the sheet be gone already.
-  await page.mouse.click(187, 40);
+  await (await Finger.on(page)).tap({ x: 187, y: 40 });
   await sheet(page).waitFor({ state: 'detached' });
 }
 

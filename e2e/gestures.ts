@@ -154,6 +154,12 @@ export class Finger {
     await this.send('touchEnd', []);
   }
 
+  /** Moves a finger that is down (after `hold`) to `to` at once, stamped with the real time. */
+  async moveTo(to: Point): Promise<void> {
+    this.startClock();
+    await this.send('touchMove', [to]);
+  }
+
   /** Lifts every finger still down (after `hold` or a swipe with `lift: false`). */
   async lift(): Promise<void> {
     await this.send('touchEnd', []);
@@ -185,9 +191,4 @@ function lerp(a: Point, b: Point, t: number): Point {
 
 async function pointOf(at: Point | Locator): Promise<Point> {
   return 'boundingBox' in at ? centerOf(at) : at;
-}
-
-/** A finger swipe from right to left across the element's middle. */
-export async function swipeLeft(page: Page, target: Locator): Promise<void> {
-  await (await Finger.on(page)).swipeOn(target, 'left', 0.7);
 }

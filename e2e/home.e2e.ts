@@ -1,8 +1,9 @@
-import type { CDPSession, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { fileURLToPath } from 'node:url';
 import { beforeEach, describe, expect, inject, it } from 'vitest';
 import { routePage, stack } from './app_hook.ts';
 import { seriousViolations } from './axe.ts';
+import { Finger } from './gestures.ts';
 import { phoneSuite, shot } from './harness.ts';
 import { openHomeSignedIn } from './home_sign_in.ts';
 
@@ -10,11 +11,11 @@ const baseUrl = inject('baseUrl');
 const suite = phoneSuite(baseUrl);
 const SEED_USER = 10001;
 const PHOTO = fileURLToPath(new URL('../devserver/media/art_ink_06.jpg', import.meta.url));
-let touch: CDPSession;
+let finger: Finger;
 
 beforeEach(async () => {
-  const { page, context } = suite.phone;
-  touch = await context.newCDPSession(page);
+  const { page } = suite.phone;
+  finger = await Finger.on(page);
   await openHomeSignedIn(page, baseUrl, SEED_USER);
 });
 
@@ -25,23 +26,8 @@ const bottomTab = (page: Page, label: string) =>
   home(page).getByRole('navigation', { name: '底部导航' }).getByRole('button', { name: label, exact: true });
 const topPageOf = (page: Page, index: number) => home(page).locator(`[data-top-tab="${index}"]`);
 
-/** A finger moved from `fromY` to `toY` in frame-sized steps. */
-async function swipe(page: Page, fromY: number, toY: number) {
-  const x = 187;
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
-  for (let i = 1; i <= 20; i++) {
-    const y = fromY + ((toY - fromY) * i) / 20;
-    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    await page.waitForTimeout(16);
-  }
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
-async function longPress(page: Page, x: number, y: number) {
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  await page.waitForTimeout(800);
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
+/** A finger drawn down the screen's middle from `fromY` to `toY`. */
+const drag = (fromY: number, toY: number) => finger.swipe({ x: 187, y: fromY }, { x: 187, y: toY });
 
 // Only the design's own colours fall short of contrast: the 60 % labels of the bars and rows, and the
 // invitation's grey headings.
@@ -65,7 +51,7 @@ describe('home', () => {
     await shot(page, 'home-01-recommend');
     expect(await violationsBesidesOwnColours(page)).toEqual([]);
 
-    await swipe(page, 250, 650);
+    await drag(250, 650);
     await feed.getByRole('progressbar').first().waitFor({ state: 'visible' });
     await feed.locator('article').first().waitFor({ state: 'visible' });
 
@@ -73,7 +59,7 @@ describe('home', () => {
     await expect
       .poll(
         async () => {
-          if ((await footer.getAttribute('data-load-status')) !== 'loading') await swipe(page, 700, 120);
+          if ((await footer.getAttribute('data-load-status')) !== 'loading') await drag(700, 120);
           return footer.textContent();
         },
         { timeout: 30_000 },
@@ -81,8 +67,8 @@ describe('home', () => {
       .toBe('没有更多数据了');
     await shot(page, 'home-02-recommend-end');
 
-    await swipe(page, 200, 700);
-    await swipe(page, 200, 700);
+    await drag(200, 700);
+    await drag(200, 700);
     const first = feed.locator('article').first();
     const id = await first.getAttribute('data-note-id');
     await first.click();
@@ -99,7 +85,7 @@ describe('home', () => {
     await first.waitFor({ state: 'visible' });
     const id = await first.getAttribute('data-note-id');
     const box = (await first.boundingBox())!;
-    await longPress(page, box.x + box.width / 2, box.y + 60);
+    await finger.longPress({ x: box.x + box.width / 2, y: box.y + 60 });
     const report = page.locator('[data-top="true"]');
     await report.getByRole('radio', { name: '广告营销' }).click();
     await report.getByLabel('原因描述').fill('这条笔记在发广告');

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, inject, it } from 'vitest';
 import { routePage, stack, startPush, waitForApp } from './app_hook.ts';
 import { seriousViolations } from './axe.ts';
+import { Finger } from './gestures.ts';
 import { PHONE, phoneSuite, shot } from './harness.ts';
 
 const baseUrl = inject('baseUrl');
@@ -64,7 +65,7 @@ describe('kit page', () => {
     expect((await panel.boundingBox())!.height).toBeCloseTo(650 - 24, 0);
     await shot(page, 'kit-sheet-672');
     expect(await seriousViolations(page)).toEqual([]);
-    await page.mouse.click(187, 10);
+    await (await Finger.on(page)).tap({ x: 187, y: 10 });
     await expect.poll(() => stack(page)).toEqual(['/splash', KIT]);
 
     await tap(page, '高度 342');

@@ -3,6 +3,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { routePage, startPush, waitForApp } from './app_hook.ts';
+import { Finger } from './gestures.ts';
 import { phoneSuite, shot, tokenFor } from './harness.ts';
 
 const baseUrl = inject('baseUrl');
@@ -40,7 +41,7 @@ describe('the look of the built styles', () => {
     await sheet.waitFor({ state: 'visible' });
     expect(await sheet.evaluate((el) => getComputedStyle(el).backdropFilter)).not.toBe('none');
     await page.keyboard.press('Escape');
-    await page.mouse.click(187, 10);
+    await (await Finger.on(page)).tap({ x: 187, y: 10 });
 
     await kit.getByRole('button', { name: '分享并可拉黑', exact: true }).click();
     const share = top(page).getByRole('dialog', { name: '分享' });

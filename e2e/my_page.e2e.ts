@@ -1,36 +1,30 @@
-import type { CDPSession, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, inject, it } from 'vitest';
 import { pop, routePage, stack, startPush, topPage, waitForApp } from './app_hook.ts';
 import { seriousViolations } from './axe.ts';
+import { Finger } from './gestures.ts';
 import { phoneSuite, shot, tokenFor } from './harness.ts';
 
 const baseUrl = inject('baseUrl');
 const suite = phoneSuite(baseUrl);
 const MY = '/dev/my';
 const FIRST_USER = 10001;
-let touch: CDPSession;
+let finger: Finger;
 
 beforeEach(async () => {
-  const { page, context } = suite.phone;
+  const { page } = suite.phone;
   await page.addInitScript(
     (token) => localStorage.setItem('auth_token', token),
     await tokenFor(baseUrl, FIRST_USER),
   );
   await page.goto(`${baseUrl}/`);
   await waitForApp(page);
-  touch = await context.newCDPSession(page);
+  finger = await Finger.on(page);
 });
 
 /** A finger moving up the screen, as a user scrolls a list down. */
-async function swipeUp(fromY = 700, toY = 150) {
-  const x = 187;
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
-  for (let step = 1; step <= 12; step++) {
-    const y = fromY + ((toY - fromY) * step) / 12;
-    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
+const swipeUp = (fromY = 700, toY = 150) =>
+  finger.swipe({ x: 187, y: fromY }, { x: 187, y: toY }, { durationMs: 120, steps: 12 });
 
 const my = (page: Page) => routePage(page, MY);
 const tab = (page: Page, name: string) => my(page).getByRole('tab', { name: new RegExp(`^${name}`) });

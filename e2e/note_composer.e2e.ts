@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, inject, it } from 'vitest';
 import { routePage, stack, startPush, waitForApp } from './app_hook.ts';
+import { Finger } from './gestures.ts';
 import { phoneSuite, shot, tokenFor } from './harness.ts';
 
 const baseUrl = inject('baseUrl');
@@ -26,11 +27,7 @@ async function pickFiles(page: Page, open: () => Promise<unknown>, files: Return
 }
 
 async function longPress(page: Page, target: Locator) {
-  const box = (await target.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(700);
-  await page.mouse.up();
+  await (await Finger.on(page)).longPress(target, { holdMs: 700 });
 }
 
 const toast = (page: Page, text: string) =>
@@ -49,6 +46,20 @@ describe('publishing', () => {
       media('art_ink_06.jpg'),
     ]);
     await expect.poll(() => composer.getByRole('button', { name: /^图片\d$/ }).count()).toBe(2);
+    // A tapped picture opens full screen: a finger pages on and a pinch zooms.
+    const finger = await Finger.on(page);
+    await finger.tap(composer.getByRole('button', { name: '图片1' }));
+    const preview = page.getByRole('dialog', { name: '图片预览' });
+    await preview.getByText('1/2').waitFor({ state: 'visible' });
+    await finger.swipeOn(preview, 'left', 0.6);
+    await preview.getByText('2/2').waitFor({ state: 'visible' });
+    const second = preview.locator('img').nth(1);
+    await finger.pinch(second, 80, 240);
+    await expect
+      .poll(() => second.evaluate((img) => new DOMMatrix(getComputedStyle(img.parentElement!).transform).a))
+      .toBeGreaterThan(1.5);
+    await preview.getByRole('button', { name: '关闭' }).click();
+    await preview.waitFor({ state: 'detached' });
     await longPress(page, composer.getByRole('button', { name: '图片1' }));
     await composer.getByText('点击右上角删除按钮可移除媒体').waitFor({ state: 'visible' });
     await composer.getByRole('button', { name: '删除' }).first().click();

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, inject, it } from 'vitest';
 import { NINE_PICTURE_NOTE_ID, SHUFFLED_MEDIA_NOTE_ID } from '../devserver/seed/note_details.ts';
 import { routePage, stack, startPush, topPage, waitForApp } from './app_hook.ts';
 import { seriousViolations } from './axe.ts';
-import { swipeLeft } from './gestures.ts';
+import { Finger } from './gestures.ts';
 import { phoneSuite, shot, tokenFor } from './harness.ts';
 
 const baseUrl = inject('baseUrl');
@@ -33,6 +33,7 @@ async function openByShareLink(page: Page, noteId: number) {
 describe('note detail', () => {
   it('likes, swipes and reads a shared note, comments and replies, and returns to the same picture', async () => {
     const { page } = suite.phone;
+    const finger = await Finger.on(page);
     await openByShareLink(page, NINE_PICTURE_NOTE_ID);
     const one = level(page, 1);
     await one.waitFor({ state: 'visible', timeout: 10_000 });
@@ -43,7 +44,7 @@ describe('note detail', () => {
     await expect.poll(() => like.getAttribute('aria-pressed')).toBe('true');
     await expect.poll(() => like.textContent()).toBe('1');
 
-    await swipeLeft(page, one.locator('[data-media]').first());
+    await finger.swipeOn(one.locator('[data-media]').first(), 'left', 0.7);
     await expect.poll(() => one.getByText('2/9').count()).toBe(1);
     expect(await one.getByRole('tab', { selected: true }).count()).toBe(1);
     await page.waitForTimeout(400);

@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, inject, it } from 'vitest';
 import { pop, routePage, stack, startPush, topPage, waitForApp } from './app_hook.ts';
 import { seriousViolations } from './axe.ts';
-import { swipeLeft } from './gestures.ts';
+import { Finger } from './gestures.ts';
 import { phoneSuite, shot, tokenFor } from './harness.ts';
 
 const baseUrl = inject('baseUrl');
@@ -23,28 +23,45 @@ beforeEach(async () => {
 
 const notePage = (page: Page) => routePage(page, NOTE);
 
-async function tapCentre(page: Page, target: Locator) {
-  const box = (await target.boundingBox())!;
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-}
+const scaleOf = (picture: Locator) =>
+  picture.evaluate((img) => new DOMMatrix(getComputedStyle(img.parentElement!).transform).a);
 
 describe('note media pages', () => {
   it('swipes to the video, pauses it with a tap, opens it full screen with a double tap and closes', async () => {
     const { page } = suite.phone;
+    const finger = await Finger.on(page);
     const pager = notePage(page).locator('[data-media]').first();
     await shot(page, 'note-media-picture');
-    await swipeLeft(page, pager);
+    await finger.swipeOn(pager, 'left', 0.7);
     await expect.poll(() => notePage(page).getByText('2 / 4').count()).toBe(1);
     const video = notePage(page).locator('[data-media="video"]');
     await expect.poll(() => video.getAttribute('data-playing'), { timeout: 15_000 }).toBe('true');
     await shot(page, 'note-media-video-playing');
 
-    await tapCentre(page, video);
+    await finger.tap(video);
     await expect.poll(() => video.getAttribute('data-playing')).toBeNull();
     await expect.poll(() => video.getByRole('img', { name: '已暂停' }).count()).toBe(1);
     await shot(page, 'note-media-video-paused');
 
-    await video.dblclick();
+    // Held, then drawn sideways, the finger scrubs through the video and leaves the pager where it is.
+    const element = video.locator('video');
+    const [before, duration] = await element.evaluate((v: HTMLVideoElement) => [v.currentTime, v.duration]);
+    const box = (await video.boundingBox())!;
+    const y = box.y + box.height / 2;
+    const towards = before < duration / 2 ? 1 : -1;
+    const release = await finger.hold({ x: box.x + box.width / 2, y });
+    await finger.wait(600);
+    for (let step = 1; step <= 8; step++) {
+      await finger.wait(16);
+      await finger.moveTo({ x: box.x + box.width * (0.5 + towards * 0.05 * step), y });
+    }
+    await release();
+    await expect
+      .poll(() => element.evaluate((v: HTMLVideoElement) => v.currentTime))
+      .toBeCloseTo(before + towards * 0.4 * duration, 0);
+    expect(await notePage(page).getByText('2 / 4').count()).toBe(1);
+
+    await finger.doubleTap(video);
     await expect.poll(() => stack(page).then((s) => s.at(-1))).toBe('/note/video_fullscreen');
     await expect.poll(() => topPage(page).locator('video').count(), { timeout: 15_000 }).toBe(1);
     await page.waitForTimeout(400);
@@ -61,18 +78,29 @@ describe('note media pages', () => {
     await shot(page, 'note-media-text-level');
   });
 
-  it('opens the gallery on the tapped picture and swipes to the next one', async () => {
+  it('opens the gallery on the tapped picture, swipes to the next one and zooms it', async () => {
     const { page } = suite.phone;
-    await notePage(page).getByRole('button', { name: '查看大图' }).first().click();
+    const finger = await Finger.on(page);
+    await finger.tap(notePage(page).getByRole('button', { name: '查看大图' }).first());
     await expect.poll(() => stack(page).then((s) => s.at(-1))).toBe('/note/image_gallery');
     const gallery = topPage(page);
     await expect.poll(() => gallery.getByText('1 / 3').count()).toBe(1);
     await gallery.getByRole('img', { name: '图片 1' }).waitFor({ state: 'visible' });
     await shot(page, 'note-gallery-first');
-    await swipeLeft(page, gallery);
+    await finger.swipeOn(gallery, 'left', 0.7);
     await expect.poll(() => gallery.getByText('2 / 3').count()).toBe(1);
     await page.waitForTimeout(600);
     await shot(page, 'note-gallery-second');
+    // Zoomed by a pinch, a drag pans the picture and stays on it.
+    const second = gallery.getByRole('img', { name: '图片 2' });
+    await finger.pinch(second, 80, 240);
+    await expect.poll(() => scaleOf(second)).toBeGreaterThan(1.5);
+    const box = (await second.boundingBox())!;
+    await finger.swipe({ x: 250, y: 400 }, { x: 150, y: 400 }, { durationMs: 400, steps: 10, lift: false });
+    await finger.wait(150);
+    await finger.lift();
+    await expect.poll(async () => (await second.boundingBox())!.x).toBeLessThan(box.x - 50);
+    expect(await gallery.getByText('2 / 3').count()).toBe(1);
     expect(await seriousViolations(page)).toEqual([]);
     await gallery.getByRole('button', { name: '关闭' }).click();
     await expect.poll(() => stack(page).then((s) => s.at(-1))).toBe(NOTE);
@@ -82,6 +110,7 @@ describe('note media pages', () => {
 describe('note comments', () => {
   it('expands replies, replies to a reply, likes, offers no delete, and reports another user’s comment', async () => {
     const { page } = suite.phone;
+    const finger = await Finger.on(page);
     await notePage(page)
       .getByRole('button', { name: /^评论 / })
       .click();
@@ -113,10 +142,7 @@ describe('note comments', () => {
     const row = target.locator(':scope > div').first();
     await row.scrollIntoViewIfNeeded();
     const box = (await row.boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + 12);
-    await page.mouse.down();
-    await page.waitForTimeout(700);
-    await page.mouse.up();
+    await finger.longPress({ x: box.x + box.width / 2, y: box.y + 12 }, { holdMs: 700 });
     const menu = topPage(page);
     await menu.getByRole('button', { name: '举报' }).waitFor({ state: 'visible' });
     expect(await menu.getByRole('button', { name: '不喜欢' }).count()).toBe(1);

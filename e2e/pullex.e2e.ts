@@ -1,34 +1,25 @@
-import type { CDPSession, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, inject, it } from 'vitest';
 import { routePage, startPush, waitForApp } from './app_hook.ts';
+import { Finger } from './gestures.ts';
 import { phoneSuite, shot } from './harness.ts';
 
 const baseUrl = inject('baseUrl');
 const suite = phoneSuite(baseUrl);
 const PATH = '/dev/pullex';
-let touch: CDPSession;
+let finger: Finger;
 
 beforeEach(async () => {
-  touch = await suite.phone.context.newCDPSession(suite.phone.page);
+  finger = await Finger.on(suite.phone.page);
   await suite.phone.page.goto(`${baseUrl}/`);
   await waitForApp(suite.phone.page);
   await startPush(suite.phone.page, 'pullex', PATH);
   await routePage(suite.phone.page, PATH).locator('li').first().waitFor({ state: 'visible' });
 });
 
-/** A finger moved from `fromY` to `toY` in frame-sized steps; `lift` false keeps it down. */
-async function swipe(page: Page, fromY: number, toY: number, { lift = true, steps = 20 } = {}) {
-  const x = 187;
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
-  for (let i = 1; i <= steps; i++) {
-    const y = fromY + ((toY - fromY) * i) / steps;
-    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    await page.waitForTimeout(16);
-  }
-  if (lift) await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
-const lift = () => touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+/** A finger drawn down the list's middle from `fromY` to `toY`; `lift` false keeps it down. */
+const drag = (fromY: number, toY: number, { lift = true } = {}) =>
+  finger.swipe({ x: 187, y: fromY }, { x: 187, y: toY }, { lift });
 
 /** True once the list's scroller has not moved over two animation frames (momentum has ended). */
 function scrollSettled(page: Page): Promise<boolean> {
@@ -70,10 +61,10 @@ describe('pull-to-refresh and load-more', () => {
     expect(await list.locator('li').first().textContent()).toBe('第 1 次刷新 · 笔记 1');
     await shot(page, 'pullex-01-first-page');
 
-    await swipe(page, 200, 600, { lift: false });
+    await drag(200, 600, { lift: false });
     await expect.poll(() => header.getAttribute('data-refresh-status')).toBe('canRefresh');
     await shot(page, 'pullex-02-pulled');
-    await lift();
+    await finger.lift();
 
     await expect.poll(() => header.getAttribute('data-refresh-status')).toBe('refreshing');
     await shot(page, 'pullex-03-refreshing');
@@ -92,9 +83,9 @@ describe('pull-to-refresh and load-more', () => {
       '[data-top="true"] [data-refresh-status]',
       'data-refresh-status',
     );
-    await swipe(page, 200, 240);
+    await drag(200, 240);
     // A long pull afterwards refreshes once: had the short one refreshed too, the count would be 2.
-    await swipe(page, 200, 600);
+    await drag(200, 600);
     await expect.poll(() => list.getByTestId('refresh-count').textContent()).toBe('已刷新 1 次');
     await expect.poll(() => header.getAttribute('data-refresh-status')).toBe('idle');
     expect((await statuses()).filter((s) => s === 'refreshing')).toHaveLength(1);
@@ -108,7 +99,7 @@ describe('pull-to-refresh and load-more', () => {
     for (const expected of [20, 30, 40]) {
       await expect
         .poll(async () => {
-          if ((await footer.getAttribute('data-load-status')) !== 'loading') await swipe(page, 700, 150);
+          if ((await footer.getAttribute('data-load-status')) !== 'loading') await drag(700, 150);
           return items.count();
         })
         .toBe(expected);
@@ -116,7 +107,7 @@ describe('pull-to-refresh and load-more', () => {
     await expect.poll(() => footer.textContent()).toBe('没有更多了');
 
     const loads = await recordAttribute(page, '[data-top="true"] [data-load-status]', 'data-load-status');
-    await swipe(page, 700, 150);
+    await drag(700, 150);
     await expect.poll(() => scrollSettled(page), { timeout: 5000 }).toBe(true);
     await shot(page, 'pullex-04-no-more');
     expect(await loads()).not.toContain('loading');

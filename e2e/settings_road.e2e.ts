@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { stack, startPush, topPage, waitForApp } from './app_hook.ts';
 import { seriousViolations } from './axe.ts';
+import { Finger } from './gestures.ts';
 import { phoneSuite, shot, tokenFor } from './harness.ts';
 
 const baseUrl = inject('baseUrl');
@@ -94,7 +95,7 @@ describe('settings road', () => {
     await top(page).getByRole('button', { name: '保存设置' }).click();
     await expect.poll(() => toast(page).textContent()).toContain('可见数量需在 0~10 条之间');
     await look(page, 'settings-06-stranger-sheet');
-    await page.mouse.click(180, 60);
+    await (await Finger.on(page)).tap({ x: 180, y: 60 });
     await page.waitForTimeout(350);
     await back(page);
     await tapText(page, '隐私设置');

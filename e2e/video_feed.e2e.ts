@@ -1,4 +1,4 @@
-import type { CDPSession, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, inject, it } from 'vitest';
 import { routePage, stack } from './app_hook.ts';
 import { seriousViolations } from './axe.ts';
@@ -10,13 +10,11 @@ const baseUrl = inject('baseUrl');
 const suite = phoneSuite(baseUrl);
 // A new user: nothing liked, nobody followed.
 const NEW_USER = 10012;
-let touch: CDPSession;
-let hand: Finger;
+let finger: Finger;
 
 beforeEach(async () => {
-  const { page, context } = suite.phone;
-  touch = await context.newCDPSession(page);
-  hand = await Finger.on(page);
+  const { page } = suite.phone;
+  finger = await Finger.on(page);
   await openHomeSignedIn(page, baseUrl, NEW_USER);
 });
 
@@ -31,13 +29,9 @@ const activeVideo = (page: Page) =>
     .locator('video')
     .evaluate((v: HTMLVideoElement) => ({ playing: !v.paused, rate: v.playbackRate }));
 
-const finger = (_page: Page, x: number, fromY: number, toY: number) =>
-  hand.swipe({ x, y: fromY }, { x, y: toY }, { durationMs: 320, steps: 20 });
-
-async function tapAt(page: Page, x: number, y: number) {
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
+/** A finger drawn up or down the feed at `x`. */
+const drag = (x: number, fromY: number, toY: number) =>
+  finger.swipe({ x, y: fromY }, { x, y: toY }, { durationMs: 320, steps: 20 });
 
 // The home shell's bars keep the colours the shell fixes; this screen judges only its own.
 async function feedViolations(page: Page): Promise<string[]> {
@@ -61,12 +55,12 @@ describe('the video feed', () => {
     const first = await activePage(page).getAttribute('data-video-id');
     await shot(page, 'video-feed-playing');
 
-    await finger(page, 187, 600, 200);
+    await drag(187, 600, 200);
     await expect.poll(() => activePage(page).getAttribute('data-video-id')).not.toBe(first);
     await expect.poll(async () => (await activeVideo(page)).playing, { timeout: 10_000 }).toBe(true);
     // Only the pages on screen exist.
     await expect.poll(() => home(page).locator('[data-video-id]').count()).toBe(1);
-    await finger(page, 187, 200, 650);
+    await drag(187, 200, 650);
     await expect.poll(() => activePage(page).getAttribute('data-video-id')).toBe(first);
     await expect.poll(async () => (await activeVideo(page)).playing, { timeout: 10_000 }).toBe(true);
     // The page becomes current half way; the taps wait until it has come to rest.
@@ -74,34 +68,25 @@ describe('the video feed', () => {
 
     const like = activePage(page).getByRole('button', { name: /^点赞/ });
     expect(await like.getAttribute('aria-pressed')).toBe('false');
-    await tapAt(page, 187, 400);
-    await page.waitForTimeout(80);
-    await tapAt(page, 187, 400);
+    await finger.doubleTap({ x: 187, y: 400 }, { gapMs: 80 });
     await expect.poll(() => like.getAttribute('aria-pressed')).toBe('true');
     // A second double tap never takes the like back.
-    await tapAt(page, 187, 400);
-    await page.waitForTimeout(80);
-    await tapAt(page, 187, 400);
+    await finger.doubleTap({ x: 187, y: 400 }, { gapMs: 80 });
     await page.waitForTimeout(500);
     expect(await like.getAttribute('aria-pressed')).toBe('true');
     expect((await activeVideo(page)).playing).toBe(true);
 
-    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 187, y: 400 }] });
+    const release = await finger.hold({ x: 187, y: 400 });
     await expect.poll(async () => (await activeVideo(page)).rate, { timeout: 3000 }).toBe(2);
     await expect.poll(() => page.getByText('倍速播放中').count()).toBe(1);
     await shot(page, 'video-feed-hold');
-    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await release();
     await expect.poll(async () => (await activeVideo(page)).rate).toBe(1);
     await expect.poll(() => page.getByText('已取消倍速播放').count()).toBe(1);
     expect(await feedViolations(page)).toEqual([]);
 
     // Sideways, the finger still turns the home top tabs.
-    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 320, y: 400 }] });
-    for (let x = 300; x >= 40; x -= 20) {
-      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: 400 }] });
-      await page.waitForTimeout(16);
-    }
-    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await finger.swipe({ x: 320, y: 400 }, { x: 40, y: 400 }, { durationMs: 224, steps: 14 });
     const hot = home(page).getByRole('tablist', { name: '首页分类' }).getByRole('tab', { name: '热展' });
     await expect.poll(() => hot.getAttribute('aria-selected')).toBe('true');
     // No page of the feed is current now, so nothing plays.
@@ -119,13 +104,21 @@ describe('the video feed', () => {
     await openVideoTab(page);
     for (let i = 0; i < 2; i++) {
       const before = await activePage(page).getAttribute('data-video-id');
-      await finger(page, 187, 600, 200);
+      await drag(187, 600, 200);
       await expect.poll(() => activePage(page).getAttribute('data-video-id')).not.toBe(before);
       await page.waitForTimeout(700);
     }
     const pictures = activePage(page).getByTestId('picture-bars');
     await expect.poll(() => pictures.locator('span').count()).toBe(3);
     expect(await activePage(page).locator('video').count()).toBe(0);
+    // Sideways on a picture note, the finger turns its pictures, not the home tabs.
+    const currentBar = () =>
+      pictures
+        .locator('span')
+        .evaluateAll((bars) => bars.findIndex((bar) => bar.className.includes('Current')));
+    expect(await currentBar()).toBe(0);
+    await finger.swipe({ x: 300, y: 400 }, { x: 80, y: 400 }, { durationMs: 224, steps: 14 });
+    await expect.poll(currentBar).toBe(1);
     // The overlays come back once the feed has rested.
     await page.waitForTimeout(600);
     await shot(page, 'video-feed-pictures');
@@ -139,7 +132,7 @@ describe('the video feed', () => {
     await page.waitForTimeout(600);
     expect((await activeVideo(page)).playing).toBe(true);
     await shot(page, 'video-feed-comments');
-    await page.mouse.click(187, 60);
+    await finger.tap({ x: 187, y: 60 });
     await expect.poll(() => stack(page)).toEqual(['/home']);
 
     await activePage(page).getByRole('button', { name: '转发' }).click();

@@ -1,6 +1,7 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, inject, it } from 'vitest';
 import { routePage, stack, topPage, waitForApp } from './app_hook.ts';
+import { Finger } from './gestures.ts';
 import { phoneSuite, shot } from './harness.ts';
 import { exhibitionNamed, signInVisitor, VIEWING } from './viewing_visitor.ts';
 
@@ -11,21 +12,6 @@ const TOUR = '巡游展厅：光的旅程';
 const GUIDE = '点击墙上作品试试看';
 
 let token = '';
-
-/** Two fingers down on the element and up again, as a pinch begins. */
-async function pinch(page: Page, target: Locator): Promise<void> {
-  const box = (await target.boundingBox())!;
-  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', {
-    type: 'touchStart',
-    touchPoints: [
-      { x: x - 30, y, id: 1 },
-      { x: x + 30, y, id: 2 },
-    ],
-  });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
 
 /** Where every chip of the strip is drawn now, across in its row. */
 const chipLefts = (page: Page) =>
@@ -42,6 +28,7 @@ beforeEach(async () => {
 describe('the booth tour and the chat strip', () => {
   it('cards grow from the booths, a pinch opens the zoom page, and a sent comment pops up', async () => {
     const { page, pageErrors } = suite.phone;
+    const finger = await Finger.on(page);
     const { id } = await exhibitionNamed(baseUrl, token, TOUR);
     await page.goto(`${baseUrl}/app/share/?type=exhibit&exhibitionId=${id}`);
     await waitForApp(page);
@@ -61,13 +48,24 @@ describe('the booth tour and the chat strip', () => {
     await viewing.locator('[data-phase="opening"] img').first().waitFor();
 
     // A pinch on the card opens it full screen, with the booth's pictures to page through.
-    await pinch(page, viewing.getByTestId('tour-card-content'));
+    await finger.pinch(viewing.getByTestId('tour-card-content'), 60, 140, { durationMs: 160, steps: 8 });
     await expect.poll(() => stack(page)).toEqual(['/home', VIEWING, ZOOM]);
     const zoom = topPage(page);
     await zoom.getByRole('heading', { name: /1\/3$/ }).waitFor();
     await zoom.locator('img').first().waitFor();
     await page.waitForTimeout(300);
     await shot(page, 'viewing-tour-03-zoom');
+    await finger.swipeOn(zoom.locator('main > div').last(), 'left', 0.6);
+    await zoom.getByRole('heading', { name: /2\/3$/ }).waitFor();
+    const second = zoom.getByRole('img', { name: '第2张' });
+    await finger.pinch(second, 80, 240);
+    await expect
+      .poll(() =>
+        second.evaluate(
+          (img) => new DOMMatrix(getComputedStyle(img.closest('.react-transform-component')!).transform).a,
+        ),
+      )
+      .toBeGreaterThan(1.5);
     await zoom.getByRole('button', { name: '返回' }).click();
     await expect.poll(() => stack(page)).toEqual(['/home', VIEWING]);
     // The tour has ended: no card comes back.

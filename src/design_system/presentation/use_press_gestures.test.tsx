@@ -94,6 +94,14 @@ describe('press gestures', () => {
     expect([first.mock.calls.length, second.mock.calls.length]).toEqual([0, 1]);
   });
 
+  // What the browser sends after a release; a script's own click always goes through.
+  const browserClick = (target: Element) => {
+    const click = new MouseEvent('click', { bubbles: true });
+    Object.defineProperty(click, 'isTrusted', { value: true });
+    target.dispatchEvent(click);
+  };
+  const pointer = { pointerId: 1, isPrimary: true, button: 0 };
+
   it("takes the browser's click that follows a long press's release, and only that one", () => {
     const clicks = vi.fn();
     const { getByTestId } = render(
@@ -102,19 +110,55 @@ describe('press gestures', () => {
       </div>,
     );
     const surface = getByTestId('surface');
-    const pointer = { pointerId: 1, isPrimary: true, button: 0 };
     fireEvent.pointerDown(surface, pointer);
     act(() => vi.advanceTimersByTime(500));
     fireEvent.pointerUp(surface, pointer);
-    // What the browser sends on release; a script's own click always goes through.
-    const browserClick = () => {
-      const click = new MouseEvent('click', { bubbles: true });
-      Object.defineProperty(click, 'isTrusted', { value: true });
-      surface.dispatchEvent(click);
-    };
     fireEvent.click(surface);
-    browserClick();
-    browserClick();
+    browserClick(surface);
+    browserClick(surface);
     expect(clicks).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<[string, PressGestureHandlers, Step[], 'outside' | 'inside', number]>([
+    [
+      'a double tap: the click on what it opened is taken',
+      { onDoubleTap: () => {} },
+      [...tap(), ...tap()],
+      'outside',
+      1,
+    ],
+    ['a tap: the click on what it opened is taken', { onTap: () => {} }, tap(), 'outside', 1],
+    ['a tap: the click on the surface itself goes through', { onTap: () => {} }, tap(), 'inside', 2],
+    ['no tap handler: nothing is taken', { onLongPressStart: () => {} }, tap(), 'outside', 2],
+  ])('after %s', (_, handlers, steps, where, expected) => {
+    const clicks = vi.fn();
+    const { getByTestId } = render(
+      <div onClick={clicks}>
+        <Surface handlers={handlers} />
+        <button type="button" data-testid="opened" />
+      </div>,
+    );
+    const surface = getByTestId('surface');
+    for (const [kind, arg] of steps) {
+      if (kind === 'down') fireEvent.pointerDown(surface, pointer);
+      else if (kind === 'up') fireEvent.pointerUp(surface, pointer);
+      else if (kind === 'wait') act(() => vi.advanceTimersByTime(arg as number));
+    }
+    const target = where === 'outside' ? getByTestId('opened') : surface;
+    // The release's own click, then a later one that is the user's.
+    browserClick(target);
+    browserClick(target);
+    expect(clicks).toHaveBeenCalledTimes(expected);
+  });
+
+  it('a double tap tells where its second tap began', () => {
+    const at = vi.fn();
+    const { getByTestId } = render(<Surface handlers={{ onDoubleTap: at }} />);
+    const surface = getByTestId('surface');
+    for (const x of [40, 44]) {
+      fireEvent.pointerDown(surface, { ...pointer, clientX: x, clientY: 70 });
+      fireEvent.pointerUp(surface, { ...pointer, clientX: x, clientY: 70 });
+    }
+    expect(at).toHaveBeenCalledWith({ x: 44, y: 70 });
   });
 });

@@ -8,10 +8,19 @@ export const TOUCH_SLOP_PX = 18;
 /** A second tap further than this from the first starts a new tap instead. */
 export const DOUBLE_TAP_SLOP_PX = 100;
 
+/** Where a press began, in the page's CSS px (client coordinates). */
+export interface PressPoint {
+  readonly x: number;
+  readonly y: number;
+}
+
 export interface PressGestureHandlers {
   readonly onTap?: () => void;
-  /** While set, a tap waits out the double-tap window first, and a double tap never also taps. */
-  readonly onDoubleTap?: () => void;
+  /**
+   * While set, a tap waits out the double-tap window first, and a double tap never also taps.
+   * Gets where the second tap began.
+   */
+  readonly onDoubleTap?: (at: PressPoint) => void;
   readonly onLongPressStart?: () => void;
   /** The finger's horizontal offset from where the press began, in CSS px. */
   readonly onLongPressMove?: (dx: number) => void;
@@ -47,14 +56,19 @@ export function usePressGestures(handlers: PressGestureHandlers): RefCallback<HT
 /** Soon after this, the browser's click would land on whatever the press opened (a sheet's barrier). */
 const CLICK_AFTER_RELEASE_MS = 400;
 
-/** Takes the click a touch browser sends on release, so a long press never also clicks. */
-function swallowNextClick(): void {
+/**
+ * Takes the click a touch browser sends after a release the gestures acted on. After a long press
+ * every such click goes; after a tap or double tap only one landing outside `element`, on what the
+ * tap opened: a click on the element itself or a button inside it still does its own work.
+ */
+function swallowNextClick(element: HTMLElement, { outsideOnly }: { outsideOnly: boolean }): void {
   const swallow = (event: Event) => {
     // Only the browser's own click; one a script dispatches is meant.
     if (!event.isTrusted) return;
+    done();
+    if (outsideOnly && event.target instanceof Node && element.contains(event.target)) return;
     event.stopPropagation();
     event.preventDefault();
-    done();
   };
   const done = () => {
     clearTimeout(timer);
@@ -135,14 +149,15 @@ function attachPressGestures(element: HTMLElement, handlers: () => PressGestureH
     press = null;
     clearLongPressTimer();
     if (ended.longPressing) {
-      swallowNextClick();
+      swallowNextClick(element, { outsideOnly: false });
       handlers().onLongPressEnd?.();
       return;
     }
     const h = handlers();
+    if (h.onTap || h.onDoubleTap) swallowNextClick(element, { outsideOnly: true });
     if (ended.second) {
       dropFirstTap();
-      h.onDoubleTap?.();
+      h.onDoubleTap?.({ x: ended.x, y: ended.y });
     } else if (!h.onDoubleTap) {
       h.onTap?.();
     } else {

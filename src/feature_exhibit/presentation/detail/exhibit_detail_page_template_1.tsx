@@ -45,7 +45,7 @@ export function ExhibitDetailPageTemplate1() {
         </button>
       </header>
       <div className={styles.scroll}>
-        <div className={styles.square} ref={pager.viewportRef}>
+        <div className={styles.square} ref={pager.viewportRef} data-testid="showcase-pager">
           <div className={showcase.track}>
             {SHOWCASE_WORKS.map((picture, i) => (
               <div key={i} className={styles.slide}>

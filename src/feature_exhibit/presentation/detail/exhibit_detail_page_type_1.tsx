@@ -62,7 +62,7 @@ export function ExhibitDetailPageType1() {
   return (
     <main className={styles.page}>
       <ShowcaseTopBar title="猜不到最美" color="#1a1a1a" className={styles.topBar} />
-      <div className={styles.viewport} ref={pager.viewportRef}>
+      <div className={styles.viewport} ref={pager.viewportRef} data-testid="showcase-pager">
         <div className={showcase.track}>
           {ITEMS.map((item, i) => (
             <div key={i} className={styles.slide}>

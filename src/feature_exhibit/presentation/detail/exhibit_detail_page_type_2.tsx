@@ -39,7 +39,7 @@ export function ExhibitDetailPageType2() {
       <div className={showcase.shade} aria-hidden="true" />
       <ShowcaseTopBar color="#fff" className={styles.topBar} />
       <div className={styles.content}>
-        <div className={styles.viewport} ref={pager.viewportRef}>
+        <div className={styles.viewport} ref={pager.viewportRef} data-testid="showcase-pager">
           <div className={showcase.track}>
             {WORKS.map((work, i) => {
               const current = i === pager.index;

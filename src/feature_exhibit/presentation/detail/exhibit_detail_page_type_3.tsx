@@ -26,7 +26,7 @@ export function ExhibitDetailPageType3() {
     <main className={showcase.darkPage}>
       <img className={showcase.blurredBackground} src={PICTURES[pager.index]} alt="" />
       <div className={showcase.shade} aria-hidden="true" />
-      <div className={styles.viewport} ref={pager.viewportRef}>
+      <div className={styles.viewport} ref={pager.viewportRef} data-testid="showcase-pager">
         <div className={showcase.track}>
           {PICTURES.map((picture, i) => (
             <div key={i} className={styles.slide}>

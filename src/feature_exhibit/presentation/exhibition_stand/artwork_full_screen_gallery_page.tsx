@@ -1,10 +1,13 @@
 import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect, useRef, useState, type PointerEvent } from 'react';
-import { TransformComponent, TransformWrapper, type ReactZoomPanPinchContentRef } from 'react-zoom-pan-pinch';
+import { useEffect, useRef, useState } from 'react';
 import { MediaUrlResolver, ThumbnailLevel } from '../../../core_network/media_url_resolver';
 import { useNavigator, useRoute } from '../../../core_router/route_context';
 import { AppImageLoadingPlaceholder } from '../../../design_system/presentation/app_image_loading_placeholder';
 import { CloseIcon } from '../../../design_system/presentation/close_icon';
+import {
+  ZoomablePagerPage,
+  type ZoomTransform,
+} from '../../../design_system/presentation/zoomable_pager_page';
 import { useScreenMetrics } from '../../../design_system/safe_area';
 import { VideoView } from '../../../platform/video';
 import { UrlUtils } from '../../../shared_models/utils/url_utils';
@@ -36,14 +39,6 @@ const MAX_SCALE = 4;
 const DOUBLE_TAP_SCALE = 2.5;
 /** Above this the picture counts as zoomed, and a double tap returns to the whole picture. */
 const ZOOMED_SCALE = 1.05;
-const DOUBLE_TAP_MS = 300;
-const DOUBLE_TAP_SLOP = 30;
-
-export interface GalleryTransform {
-  readonly x: number;
-  readonly y: number;
-  readonly scale: number;
-}
 
 /**
  * A double tap zooms 2.5 times with the tapped point staying where it is, or returns a zoomed
@@ -52,57 +47,28 @@ export interface GalleryTransform {
 export function doubleTapTransform(
   currentScale: number,
   tap: { x: number; y: number } | null,
-): GalleryTransform {
+): ZoomTransform {
   if (currentScale > ZOOMED_SCALE) return { x: 0, y: 0, scale: 1 };
   const { x, y } = tap ?? { x: 0, y: 0 };
   return { x: -(DOUBLE_TAP_SCALE - 1) * x, y: -(DOUBLE_TAP_SCALE - 1) * y, scale: DOUBLE_TAP_SCALE };
 }
 
-function FullScreenImageItem({
-  url,
-  isLocalImage,
-  onZoomChange,
-}: {
-  url: string;
-  isLocalImage: boolean;
-  onZoomChange: (zoomed: boolean) => void;
-}) {
-  const zoom = useRef<ReactZoomPanPinchContentRef>(null);
-  const lastTap = useRef<{ x: number; y: number; t: number } | null>(null);
-  const onPointerUp = (event: PointerEvent<HTMLDivElement>) => {
-    const box = event.currentTarget.getBoundingClientRect();
-    const tap = { x: event.clientX - box.left, y: event.clientY - box.top, t: event.timeStamp };
-    const previous = lastTap.current;
-    const isDouble =
-      previous !== null &&
-      tap.t - previous.t <= DOUBLE_TAP_MS &&
-      Math.hypot(tap.x - previous.x, tap.y - previous.y) <= DOUBLE_TAP_SLOP;
-    lastTap.current = isDouble ? null : tap;
-    const controls = zoom.current;
-    if (!isDouble || !controls) return;
-    const next = doubleTapTransform(controls.state.scale, tap);
-    void controls.setTransform(next.x, next.y, next.scale, 200);
-  };
+function FullScreenImageItem({ url, isLocalImage }: { url: string; isLocalImage: boolean }) {
   return (
-    <div className={styles.zoomBox} onPointerUp={onPointerUp} data-testid="gallery-picture">
-      <TransformWrapper
-        ref={zoom}
-        minScale={MIN_SCALE}
-        maxScale={MAX_SCALE}
-        doubleClick={{ disabled: true }}
-        onTransform={(_ref, state) => onZoomChange(state.scale > 1.01)}
-      >
-        <TransformComponent wrapperClass={styles.zoomWrapper} contentClass={styles.zoomContent}>
-          {isLocalImage ? (
-            <img className={styles.picture} src={url} alt="" draggable={false} />
-          ) : UrlUtils.isNetworkUrl(url) ? (
-            <ProgressImage url={url} />
-          ) : (
-            <MediaLoadingIndicator />
-          )}
-        </TransformComponent>
-      </TransformWrapper>
-    </div>
+    <ZoomablePagerPage
+      minScale={MIN_SCALE}
+      maxScale={MAX_SCALE}
+      doubleTap={doubleTapTransform}
+      testId="gallery-picture"
+    >
+      {isLocalImage ? (
+        <img className={styles.picture} src={url} alt="" draggable={false} />
+      ) : UrlUtils.isNetworkUrl(url) ? (
+        <ProgressImage url={url} />
+      ) : (
+        <MediaLoadingIndicator />
+      )}
+    </ZoomablePagerPage>
   );
 }
 
@@ -183,12 +149,7 @@ export function ArtworkFullScreenGalleryPage(props: ArtworkFullScreenGalleryPage
   const startIndex = Math.min(items.length - 1, Math.max(0, props.initialIndex));
   const [currentIndex, setCurrentIndex] = useState(startIndex);
   const [inView, setInView] = useState<readonly number[]>([startIndex]);
-  const zoomed = useRef(false);
-  const [emblaRef, embla] = useEmblaCarousel({
-    startIndex,
-    // A zoomed picture pans; only a picture at rest pages.
-    watchDrag: () => !zoomed.current,
-  });
+  const [emblaRef, embla] = useEmblaCarousel({ startIndex });
   const reportPage = useRef(onPageChanged);
   useEffect(() => {
     reportPage.current = onPageChanged;
@@ -198,7 +159,6 @@ export function ArtworkFullScreenGalleryPage(props: ArtworkFullScreenGalleryPage
     const onSelect = () => {
       const index = embla.selectedScrollSnap();
       setCurrentIndex(index);
-      zoomed.current = false;
       reportPage.current(index);
     };
     const onInView = () => setInView(embla.slidesInView());
@@ -234,11 +194,7 @@ export function ArtworkFullScreenGalleryPage(props: ArtworkFullScreenGalleryPage
                 item.video ? (
                   <FullScreenVideoItem url={item.url} coverUrl={item.coverUrl} />
                 ) : (
-                  <FullScreenImageItem
-                    url={item.url}
-                    isLocalImage={props.isLocalImage}
-                    onZoomChange={(z) => (zoomed.current = z)}
-                  />
+                  <FullScreenImageItem url={item.url} isLocalImage={props.isLocalImage} />
                 )
               ) : null}
             </div>

@@ -1,5 +1,5 @@
 import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { AppAnalyticsService } from '../../../core_analytics/app_analytics_service';
 import { AppRouter } from '../../../core_router/app_router';
 import { AppStatusBarRegion } from '../../../design_system/presentation/app_status_bar_region';
@@ -21,12 +21,7 @@ export interface NoteImageGalleryPageProps {
 export function NoteImageGalleryPage({ urls, initialIndex }: NoteImageGalleryPageProps) {
   const start = clampGalleryIndex(initialIndex, urls.length);
   const [index, setIndex] = useState(start);
-  const zoomed = useRef(false);
-  const [viewport, embla] = useEmblaCarousel({
-    startIndex: start,
-    // A zoomed picture is panned by the finger, never swiped away.
-    watchDrag: () => !zoomed.current,
-  });
+  const [viewport, embla] = useEmblaCarousel({ startIndex: start });
   useEffect(() => {
     AppAnalyticsService.instance.trackEvent('page_view', 'note', 'note_image_gallery_page_view');
   }, []);
@@ -38,14 +33,7 @@ export function NoteImageGalleryPage({ urls, initialIndex }: NoteImageGalleryPag
           <div className={styles.track}>
             {urls.map((url, i) => (
               <div className={styles.slide} key={i}>
-                <ZoomablePicture
-                  url={url}
-                  index={i}
-                  current={i === index}
-                  onZoomedChange={(value) => {
-                    if (i === index) zoomed.current = value;
-                  }}
-                />
+                <ZoomablePicture url={url} index={i} current={i === index} />
               </div>
             ))}
           </div>

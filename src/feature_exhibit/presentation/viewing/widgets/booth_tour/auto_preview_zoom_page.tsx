@@ -1,8 +1,8 @@
 import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect, useRef, useState } from 'react';
-import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
+import { useEffect, useState } from 'react';
 import { useNavigator, useRoute } from '../../../../../core_router/route_context';
 import { AppBackBar } from '../../../../../design_system/presentation/app_back_bar';
+import { ZoomablePagerPage } from '../../../../../design_system/presentation/zoomable_pager_page';
 import { useScreenMetrics } from '../../../../../design_system/safe_area';
 import { VideoView } from '../../../../../platform/video';
 import { hasVideoPicture, useArtworkVideo } from '../../../exhibition_stand/use_artwork_video';
@@ -44,14 +44,10 @@ function ZoomVideo({ url }: { url: string }) {
 }
 
 function ZoomGallery({ urls, onIndex }: { urls: readonly string[]; onIndex: (index: number) => void }) {
-  const zoomed = useRef(false);
-  const [viewport, api] = useEmblaCarousel({ watchDrag: () => !zoomed.current });
+  const [viewport, api] = useEmblaCarousel();
   useEffect(() => {
     if (!api) return undefined;
-    const onSelect = () => {
-      zoomed.current = false;
-      onIndex(api.selectedScrollSnap());
-    };
+    const onSelect = () => onIndex(api.selectedScrollSnap());
     api.on('select', onSelect);
     return () => {
       api.off('select', onSelect);
@@ -62,15 +58,9 @@ function ZoomGallery({ urls, onIndex }: { urls: readonly string[]; onIndex: (ind
       <div className={styles.track}>
         {urls.map((url, i) => (
           <div className={styles.slide} key={`${i}:${url}`}>
-            <TransformWrapper
-              minScale={MIN_SCALE}
-              maxScale={MAX_SCALE}
-              onTransform={(_ref, state) => (zoomed.current = Math.abs(state.scale - 1) > 0.01)}
-            >
-              <TransformComponent wrapperClass={styles.zoom} contentClass={styles.zoom}>
-                <PreviewPicture url={url} alt={`第${i + 1}张`} />
-              </TransformComponent>
-            </TransformWrapper>
+            <ZoomablePagerPage minScale={MIN_SCALE} maxScale={MAX_SCALE}>
+              <PreviewPicture url={url} alt={`第${i + 1}张`} />
+            </ZoomablePagerPage>
           </div>
         ))}
       </div>
