@@ -2,7 +2,7 @@ import { openCreateNotePage } from '../../../feature_home/public';
 import { useAppStore } from '../../../platform/state';
 import { homeBottomNavIndexProvider, HomeBottomTab } from '../../../shared_models/app_state';
 import { AppMediaPicker } from '../../../shared_models/media/app_media_picker';
-import { HtmlCleaner } from '../../../shared_models/utils/html_cleaner';
+import { signatureText } from '../../../shared_models/utils/signature_text';
 import { useIsMounted } from '../widgets/use_is_mounted';
 import styles from './my_header.module.css';
 
@@ -56,7 +56,7 @@ function QuickActionsRow() {
 /** Avatar, name, id, counters, signature and the two quick actions; lengths follow `--my-k`. */
 export function MyHeader(props: MyHeaderProps) {
   const name = props.nickName.trim() === '' ? ' ' : props.nickName;
-  const signature = HtmlCleaner.strip(props.signature);
+  const signature = signatureText(props.signature);
   return (
     <section className={styles.header} aria-label="个人资料">
       <div className={styles.group}>
