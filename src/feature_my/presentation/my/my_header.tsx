@@ -1,3 +1,4 @@
+import { countFigure } from '../../../design_system/count_figure';
 import { openCreateNotePage } from '../../../feature_home/public';
 import { useAppStore } from '../../../platform/state';
 import { homeBottomNavIndexProvider, HomeBottomTab } from '../../../shared_models/app_state';
@@ -24,7 +25,7 @@ export interface MyHeaderProps {
 function HeaderStat({ value, label }: { value: number; label: string }) {
   return (
     <div className={styles.stat}>
-      <span className={styles.statValue}>{String(value)}</span>
+      <span className={styles.statValue}>{String(countFigure(value))}</span>
       <span className={styles.statLabel}>{label}</span>
     </div>
   );
