@@ -81,6 +81,8 @@ async function frameAndDescribeSlot(page: Page) {
   await shot(page, 'fast-exhibit-02-start-edit');
   await top(page).getByRole('button', { name: '编辑展品' }).click();
   await onTop(page, '/exhibit/fast/edit_artwork');
+  const close = top(page).getByRole('button', { name: '关闭' });
+  expect(await close.evaluate((button) => getComputedStyle(button).color)).toBe('rgb(255, 255, 255)');
   await top(page).getByRole('button', { name: '画框' }).click();
   await sheet(page).getByRole('button', { name: '材质1' }).click();
   const editArtwork = routePage(page, '/exhibit/fast/edit_artwork');

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, inject, it } from 'vitest';
-import { routePage, stack, startPush, topPage, waitForApp } from './app_hook.ts';
+import { pop, routePage, stack, startPush, topPage, waitForApp } from './app_hook.ts';
 import { phoneSuite, shot } from './harness.ts';
 import { endTour, exhibitionNamed, signInVisitor, THREE_HALLS, VIEWING } from './viewing_visitor.ts';
 
@@ -78,5 +78,34 @@ describe('the viewing page', () => {
     expect(await viewing.getByRole('tab').count()).toBe(1);
     await page.waitForTimeout(500);
     await shot(page, 'viewing-05-preview');
+  });
+
+  // The default description is four lines, under 80 design px at any width; a longer one folds to
+  // 80 design px and unfolds in full.
+  it.each([360, 393, 430])('at %i px wide the description folds only when there is more', async (width) => {
+    const { page } = suite.phone;
+    await page.setViewportSize({ width, height: 852 });
+    await page.goto(`${baseUrl}/`);
+    await waitForApp(page);
+    await startPush(page, 'preview', VIEWING, { exhibitionId: 0 });
+    const preview = routePage(page, VIEWING);
+    await preview.getByText('展厅采用纯白墙面', { exact: false }).first().waitFor();
+    // The fold is decided a frame after layout.
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    expect(await preview.getByText('更多', { exact: true }).count()).toBe(0);
+    await pop(page);
+
+    const { id } = await exhibitionNamed(baseUrl, token, THREE_HALLS);
+    await startPush(page, 'live', VIEWING, { exhibitionId: id });
+    const viewing = routePage(page, VIEWING);
+    const description = viewing.locator('[aria-expanded]');
+    await viewing.getByText('更多', { exact: true }).waitFor();
+    const folded = (await description.boundingBox())!.height;
+    expect(folded).toBeLessThan((80 + 6 + 15) * (width / 375));
+    await description.click();
+    await viewing.getByText('收起', { exact: true }).waitFor();
+    await expect.poll(async () => (await description.boundingBox())!.height).toBeGreaterThan(folded + 60);
   });
 });

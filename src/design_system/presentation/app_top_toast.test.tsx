@@ -21,6 +21,12 @@ describe('AppTopToast', () => {
     vi.useRealTimers();
   });
 
+  it("cuts a long message, such as a server's, to its first 100 characters", () => {
+    renderHost();
+    act(() => AppTopToast.show('错'.repeat(5000)));
+    expect(screen.getByRole('status').textContent).toBe(`${'错'.repeat(100)}…`);
+  });
+
   it('replaces the first toast at once and keeps the second its full time', () => {
     renderHost();
     act(() => AppTopToast.show('第一条'));

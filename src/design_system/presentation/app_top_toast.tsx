@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { displayedText } from '../../core_network/api_error';
 import { appStore, useCell, valueCell } from '../../platform/state';
 import styles from './app_top_toast.module.css';
 
@@ -20,9 +21,10 @@ export class AppTopToast {
   private static _currentEntry: ToastEntry | null = null;
   private static _removeTimer: ReturnType<typeof setTimeout> | null = null;
 
+  /** A long message, such as a server's, is cut to one readable line like every shown server text. */
   static show(message: string): void {
     this.dismiss();
-    const entry: ToastEntry = { id: nextToastId++, message };
+    const entry: ToastEntry = { id: nextToastId++, message: displayedText(message) };
     this._currentEntry = entry;
     appStore().write(currentToastCell, entry);
     this._removeTimer = setTimeout(() => this._removeEntry(entry), TOAST_REMOVE_AFTER_MS);

@@ -9,8 +9,7 @@ describe('_preprocessHtml', () => {
     ['', ''],
     ['第一行\r\n第二行\n第三行', '第一行<br>第二行<br>第三行'],
     ['<p>第一段\n仍是第一段</p>', '<p>第一段\n仍是第一段</p>'],
-    ['a < b & "c"', 'a &lt; b &amp; &quot;c&quot;'],
-    ['1 <2 和 3>', '1 &lt;2 和 3&gt;'],
+    ['油画 &amp; 水墨\n展出', '油画 &amp; 水墨<br>展出'],
   ])('%j → %j', (text, html) => {
     expect(_preprocessHtml(text)).toBe(html);
   });
@@ -26,9 +25,13 @@ describe('_preprocessHtml', () => {
     expect(container.textContent).toContain(intro.includes('简介') ? '简介' : '');
   });
 
-  it('shows plain text with markup characters as text, its lines as lines', () => {
-    const { container } = render(<HtmlView html={_preprocessHtml('1 < 2 & "3"\n第二行')} />);
-    expect(container.textContent).toBe('1 < 2 & "3"第二行');
+  it.each([
+    ['markup characters', '1 < 2 & "3"\n第二行', '1 < 2 & "3"第二行'],
+    ['entities', '油画 &amp; 水墨 &lt;新作&gt; 展出\n第二行', '油画 & 水墨 <新作> 展出第二行'],
+    ['a "<" before a digit', '1 <2 和 3>\n第二行', '1 <2 和 3>第二行'],
+  ])('shows plain text with %s as its text, its lines as lines', (_name, intro, text) => {
+    const { container } = render(<HtmlView html={_preprocessHtml(intro)} />);
+    expect(container.textContent).toBe(text);
     expect(container.querySelectorAll('br')).toHaveLength(1);
   });
 });

@@ -1,21 +1,11 @@
 /**
- * Introductions come as HTML or as plain text. Plain text is escaped first, so that a "<" typed by
- * an author stays text, and its line breaks then become "<br>". What comes out still goes through
- * the sanitising HTML view.
+ * Introductions come as HTML or as plain text. Plain text only has its line breaks turned into
+ * "<br>": its entities ("&amp;") and stray "<" are read by the sanitising HTML view that shows it,
+ * which also makes any markup in it safe.
  */
 const TAG = /<[a-zA-Z][^>]*>/;
 
-const ESCAPES: Readonly<Record<string, string>> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-};
-
-const escapeText = (text: string) => text.replace(/[&<>"']/g, (c) => ESCAPES[c] ?? c);
-
 export function _preprocessHtml(text: string): string {
   if (text === '' || TAG.test(text)) return text;
-  return escapeText(text).replaceAll('\r\n', '<br>').replaceAll('\n', '<br>');
+  return text.replaceAll('\r\n', '<br>').replaceAll('\n', '<br>');
 }

@@ -51,8 +51,13 @@ export interface FastExhibitDraftState {
   /** The poster of a loaded exhibition, as a preview URL (level 1) and as its file id. */
   readonly posterUrl: string | null;
   readonly posterFileId: string | null;
-  /** null for a new draft. */
+  /** null for a new draft; set by the first save of one, so that a retry updates it. */
   readonly exhibitionId: number | null;
+  /**
+   * The editor was opened on a saved exhibition, to edit it or go on with its draft. Its halls are
+   * fixed; a new draft keeps adding and deleting halls after a first save gave it an id.
+   */
+  readonly editsSavedExhibition: boolean;
   /** The most booths the exhibition may have; 0: not known. */
   readonly quantityLimit: number;
   readonly musicFileId: string | null;
@@ -120,6 +125,7 @@ export const INITIAL_DRAFT: FastExhibitDraftState = Object.freeze({
   posterUrl: null,
   posterFileId: null,
   exhibitionId: null,
+  editsSavedExhibition: false,
   quantityLimit: 0,
   musicFileId: null,
   selectedMusic: null,

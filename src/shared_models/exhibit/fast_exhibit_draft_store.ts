@@ -336,6 +336,7 @@ export class FastExhibitDraftController extends Controller<FastExhibitDraftState
       posterUrl: hasPoster ? preview(detail.fileId) : null,
       posterFileId: hasPoster ? detail.fileId : null,
       exhibitionId: detail.id,
+      editsSavedExhibition: true,
       quantityLimit: detail.quantity,
       musicFileId: detail.miFileId,
       selectedMusic: null,

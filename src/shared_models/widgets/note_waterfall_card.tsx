@@ -1,4 +1,5 @@
 import { Fragment, type MouseEvent, type ReactNode } from 'react';
+import { countFigure } from '../../design_system/count_figure';
 import logo from './assets/logo.svg';
 import { CoverImage } from './cover_image';
 import { ExhibitMediaCover } from './exhibit_media_cover';
@@ -146,11 +147,11 @@ export function NoteWaterfallCard({
           <OwnTap
             onTap={onLikeTap}
             className={styles.like}
-            label={`点赞 ${data.likeCount}`}
+            label={`点赞 ${countFigure(data.likeCount)}`}
             pressed={data.isLiked}
           >
             <ListHeartIcon color={data.isLiked ? LIKED_COLOR : UNLIKED_COLOR} />
-            <span className={styles.likeCount}>{String(data.likeCount)}</span>
+            <span className={styles.likeCount}>{String(countFigure(data.likeCount))}</span>
           </OwnTap>
         </div>
       </div>

@@ -123,6 +123,14 @@ describe('the list', () => {
     expect(screen.getByRole('button', { name: '你的评论，也是艺术的一部分~' })).toBeTruthy();
   });
 
+  it('shows every figure of an answer at −1 as 0 or not at all', async () => {
+    answerList([comment(11, 10002, { likeCount: -1, replyTotalCount: -1 })], -1);
+    openPage({ commentCount: -1 });
+    await screen.findByText('评论11');
+    expect(screen.getByRole('heading').textContent).toBe('评论（0）');
+    expect(document.body.textContent).not.toContain('-1');
+  });
+
   it('shows the empty state for a booth without comments', async () => {
     openPage({ boothId: standIn.db.exhibit.exhibitions.get(5002)!.booths[1]!.id });
     expect(await screen.findByText('暂无评论')).toBeTruthy();

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { AppAnalyticsService } from '../../../core_analytics/app_analytics_service';
 import { errorText } from '../../../core_network/api_error';
 import { AppRouter } from '../../../core_router/app_router';
+import { countFigure } from '../../../design_system/count_figure';
 import { AppEmptyPlaceholder } from '../../../design_system/presentation/app_empty_placeholder';
 import { AppSpinner } from '../../../design_system/presentation/app_spinner';
 import { AppTopToast } from '../../../design_system/presentation/app_top_toast';
@@ -225,7 +226,7 @@ export function ExhibitArtworkCommentPageTemplate1({
       <header className={styles.topBar}>
         <BackArrowButton className={styles.back} color="#424242" />
         <h1 className={styles.title}>
-          {title}（{shownCount}）
+          {title}（{countFigure(shownCount)}）
         </h1>
       </header>
       <PullexRefresh

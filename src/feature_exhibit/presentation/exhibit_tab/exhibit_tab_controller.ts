@@ -1,4 +1,4 @@
-import { ApiError } from '../../../core_network/api_error';
+import { ApiError, displayedText } from '../../../core_network/api_error';
 import { logger } from '../../../platform/logger';
 import { Controller, scopedFamily, type Ref } from '../../../platform/state';
 import type { ExhibitCategory } from '../../../shared_models/exhibit/exhibit_category';
@@ -20,7 +20,7 @@ const HALLS_FAILED = '模板列表获取失败';
 
 /** The client's error carries the server's text or the operation's; anything else (a malformed answer) gets the operation's. */
 function failureText(error: unknown, operationMessage: string): string {
-  return error instanceof ApiError ? error.message : operationMessage;
+  return error instanceof ApiError ? displayedText(error.message) : operationMessage;
 }
 
 interface Level {

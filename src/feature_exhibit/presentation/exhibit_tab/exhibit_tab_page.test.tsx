@@ -79,14 +79,17 @@ describe('exhibit tab screen', () => {
     expect(screen.getByText('"恭喜你发现了世界的尽头！🌈"')).toBeTruthy();
   });
 
-  it('shows a refused hall page as inline text, with no crash', async () => {
+  it.each([
+    ['模板服务维护中', '模板服务维护中'],
+    ['维'.repeat(50_000), `${'维'.repeat(100)}…`],
+  ])('shows a refused hall page as inline text, cut to one line, with no crash', async (msg, shown) => {
     standIn.server.use(
       route.post('*/api/exhibition/hall/template/page', () =>
-        HttpResponse.json({ code: 500, msg: '模板服务维护中', data: null }),
+        HttpResponse.json({ code: 500, msg, data: null }),
       ),
     );
     openTab();
-    expect((await screen.findByRole('alert')).textContent).toBe('模板服务维护中');
+    expect((await screen.findByRole('alert')).textContent).toBe(shown);
     expect(screen.getByText('暂无展馆')).toBeTruthy();
   });
 });

@@ -1,9 +1,11 @@
 import type { ReactNode } from 'react';
+import { countFigure } from '../../../design_system/count_figure';
 import { CommentIcon, DetailIcon, HeartIcon } from './artwork_icons';
 import styles from './artwork_bottom_bar.module.css';
 
 /** A count as its label, or the action's name while it is 0. */
-export const countLabel = (count: number, zeroLabel: string) => (count === 0 ? zeroLabel : String(count));
+export const countLabel = (count: number, zeroLabel: string) =>
+  countFigure(count) === 0 ? zeroLabel : String(countFigure(count));
 
 function BottomBarItem({
   icon,

@@ -7,7 +7,6 @@ import { useScreenMetrics } from '../../../design_system/safe_area';
 import { selectedHallDraft } from '../../../shared_models/exhibit/fast_exhibit_draft';
 import styles from './fast_exhibit_slot_page.module.css';
 import { FastExhibitBottomItem, FastExhibitToolPanel } from './widgets/chrome/fast_exhibit_bottom_bar';
-import chrome from './widgets/chrome/editor_chrome.module.css';
 import { FrameIcon, InfoIcon } from './widgets/chrome/editor_icons';
 import { useShown } from './widgets/chrome/use_shown';
 import type { EditViewRequest } from './widgets/editor/fast_exhibit_preview_stage';
@@ -57,7 +56,7 @@ export function FastExhibitEditArtworkPage({ artworkPath, hallImageUrl, slotInde
         <div className={styles.closeBar}>
           <button
             type="button"
-            className={`${chrome.back} ${styles.round}`}
+            className={styles.close}
             aria-label="关闭"
             onClick={() => navigator.removeRoute(route)}
           >

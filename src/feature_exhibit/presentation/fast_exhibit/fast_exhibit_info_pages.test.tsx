@@ -1,5 +1,5 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeMediaPicker, setMediaPicker } from '../../../platform/media_picker';
 import { webMediaPicker } from '../../../platform/media_picker/web_media_picker';
 import { fakeSecureStore, setSecureStore } from '../../../platform/secure_store';
@@ -9,6 +9,7 @@ import { fastExhibitDraftProvider } from '../../../shared_models/exhibit/fast_ex
 import { renderApp } from '../../../testing/render_app';
 import { signInAs, useStandIn } from '../../../testing/stand_in';
 import { openFastExhibitInfoPages } from './fast_exhibit_info_pages';
+import { ExhibitThemeForm } from './widgets/info/exhibit_info_theme';
 
 const standIn = useStandIn();
 let app: ReturnType<typeof renderApp>;
@@ -56,5 +57,23 @@ describe('the information pages', () => {
     });
     await waitFor(() => expect(draft().posterLocalPath).toMatch(/^local-file:/));
     expect(picker.opened).toHaveLength(1);
+  });
+
+  it.each(['返回', '保存并返回'])('close on "%s", keeping what was stored', async (name) => {
+    fireEvent.change(screen.getByPlaceholderText('请输入展览主题'), { target: { value: '夏日' } });
+    await tap(screen.getByRole('button', { name }));
+    expect(app.routeNames()).not.toContain('/exhibit/fast/info_theme');
+    expect(draft().templateName).toBe('夏日');
+  });
+});
+
+describe('the theme form', () => {
+  it('hands on both texts when either field changes', () => {
+    const onChange = vi.fn();
+    render(<ExhibitThemeForm theme="秋水" desc="另一段" onChange={onChange} />);
+    fireEvent.change(screen.getByDisplayValue('秋水'), { target: { value: '夏日' } });
+    expect(onChange).toHaveBeenLastCalledWith({ theme: '夏日', desc: '另一段' });
+    fireEvent.change(screen.getByDisplayValue('另一段'), { target: { value: '' } });
+    expect(onChange).toHaveBeenLastCalledWith({ theme: '秋水', desc: '' });
   });
 });

@@ -1,18 +1,16 @@
 import { useEffect, useState } from 'react';
 import { currentUserServiceProvider } from '../../../auth_session/current_user_service';
 import { AppRouter } from '../../../core_router/app_router';
-import { useNavigator, useRoute } from '../../../core_router/route_context';
 import { blurOnOutsideTap } from '../../../design_system/blur_on_outside_tap';
 import { useScreenMetrics } from '../../../design_system/safe_area';
 import { afterFrame } from '../../../platform/frame';
 import { useAppStore } from '../../../platform/state';
 import { fastExhibitDraftProvider } from '../../../shared_models/exhibit/fast_exhibit_draft_store';
 import { FastExhibitDefaults } from './fast_exhibit_defaults';
-import { BackIcon } from './widgets/chrome/editor_icons';
-import chrome from './widgets/chrome/editor_chrome.module.css';
 import { useShown } from './widgets/chrome/use_shown';
 import styles from './widgets/info/exhibit_info.module.css';
 import { ExhibitInfoArtworks } from './widgets/info/exhibit_info_artworks';
+import { ExhibitInfoBottomButton, ExhibitInfoTopBar } from './widgets/info/exhibit_info_bars';
 import { ExhibitInfoTheme, type ThemeTexts } from './widgets/info/exhibit_info_theme';
 
 export enum ExhibitInfoTab {
@@ -54,8 +52,6 @@ export function ExhibitInfoTabBar({
 /** The exhibition's information in two tabs; everything is stored as it is edited. */
 function FastExhibitInfoScaffold() {
   const store = useAppStore();
-  const navigator = useNavigator();
-  const route = useRoute();
   const shown = useShown();
   const { top, bottom } = useScreenMetrics();
   const [tab, setTab] = useState(ExhibitInfoTab.theme);
@@ -90,7 +86,6 @@ function FastExhibitInfoScaffold() {
       document.activeElement.blur();
     }
   };
-  const close = () => navigator.removeRoute(route);
 
   return (
     <div
@@ -98,12 +93,7 @@ function FastExhibitInfoScaffold() {
       style={{ paddingTop: top, paddingBottom: bottom }}
       onPointerDown={blurOnOutsideTap}
     >
-      <div className={styles.topBar}>
-        <button type="button" className={chrome.back} style={{ top: 12 }} aria-label="返回" onClick={close}>
-          <BackIcon size={24} />
-        </button>
-        <h1 className={chrome.title}>信息</h1>
-      </div>
+      <ExhibitInfoTopBar />
       <div className={styles.tabBand}>
         <ExhibitInfoTabBar current={tab} onSelect={switchTo} />
       </div>
@@ -114,11 +104,7 @@ function FastExhibitInfoScaffold() {
           <ExhibitInfoArtworks />
         )}
       </div>
-      <div className={styles.bottom}>
-        <button type="button" className={styles.saveButton} onClick={close}>
-          保存并返回
-        </button>
-      </div>
+      <ExhibitInfoBottomButton />
     </div>
   );
 }

@@ -1,3 +1,4 @@
+import { countFigure } from '../../../design_system/count_figure';
 import type { AudioContentDetail } from '../../../shared_models/home/audio_content_detail';
 
 /** The route's arguments of the player. */
@@ -78,11 +79,12 @@ const ONE_DECIMAL_BELOW = 100_000;
 
 /** 9999, 1万, 1.2万, 12万: counts from ten thousand in units of 万. */
 export function formatCount(count: number): string {
-  if (count < TEN_THOUSAND) return String(count);
-  const tens = count / TEN_THOUSAND;
-  const text = count < ONE_DECIMAL_BELOW ? tens.toFixed(1) : tens.toFixed(0);
+  const n = countFigure(count);
+  if (n < TEN_THOUSAND) return String(n);
+  const tens = n / TEN_THOUSAND;
+  const text = n < ONE_DECIMAL_BELOW ? tens.toFixed(1) : tens.toFixed(0);
   return `${text.replace(/\.0$/, '')}万`;
 }
 
 export const formatCountOrLabel = (count: number, label: string): string =>
-  count < 1 ? label : formatCount(count);
+  countFigure(count) < 1 ? label : formatCount(count);

@@ -3,7 +3,7 @@ import { AppBackBar } from '../../../design_system/presentation/app_back_bar';
 import { AppTopToast } from '../../../design_system/presentation/app_top_toast';
 import { useControllerState, useScoped } from '../../../platform/state';
 import { userFollowControllerProvider } from '../../../shared_models/user/user_follow_controller';
-import { HtmlCleaner } from '../../../shared_models/utils/html_cleaner';
+import { signatureText } from '../../../shared_models/utils/signature_text';
 import { AvatarPicture } from './default_avatar';
 import { formatCount } from './format_count';
 import styles from './user_profile_page.module.css';
@@ -63,8 +63,7 @@ export function ProfileHeader({
   onAvatar: () => void;
   isShown: () => boolean;
 }) {
-  // Shown as plain text: a signature is the user's own words, never markup to run.
-  const signature = HtmlCleaner.strip(user.signature);
+  const signature = signatureText(user.signature);
   return (
     <header className={styles.header}>
       <div className={styles.headerBackdrop} aria-hidden="true" />

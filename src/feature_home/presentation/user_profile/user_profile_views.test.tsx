@@ -80,6 +80,9 @@ describe('profile views', () => {
     expect(view.container.querySelector('script, a, img[onerror]')).toBeNull();
     expect(screen.getByText('1.2万')).toBeTruthy();
 
+    act(() => view.rerender(header(user({ signature: '<p>油画 &amp; 水墨 &lt;新作&gt;</p>' }))));
+    expect(screen.getByText('油画 & 水墨 <新作>')).toBeTruthy();
+
     act(() => view.rerender(header(user({ nickName: '', signature: '   ' }))));
     expect(screen.getByRole('heading').textContent).toBe('用户');
     expect(view.container.textContent).toContain('ID:0');

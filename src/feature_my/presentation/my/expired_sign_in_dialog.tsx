@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { errorText } from '../../../core_network/api_error';
 import { AuthExpiredException } from '../../../core_network/auth_exceptions';
 import { AppRouter } from '../../../core_router/app_router';
 import { useNavigator, useRoute } from '../../../core_router/route_context';
@@ -54,7 +55,7 @@ export function useExpiredSignInDialog(isMounted: () => boolean): void {
       if (!isMounted()) return;
       const answer = await AppRouter.pushRoute<boolean>(
         '',
-        <ExpiredSignInDialog message={error.message} />,
+        <ExpiredSignInDialog message={errorText(error)} />,
         undefined,
         {
           kind: 'dialog',

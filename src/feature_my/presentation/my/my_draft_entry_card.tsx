@@ -1,3 +1,4 @@
+import { countFigure } from '../../../design_system/count_figure';
 import { appConfig } from '../../../platform/config';
 import { DraftBoxIcon } from '../widgets/my_icons';
 import styles from './my_draft_entry_card.module.css';
@@ -12,7 +13,7 @@ export function MyDraftEntryCard({ draftCount, onTap }: { draftCount: number; on
           <DraftBoxIcon />
           草稿箱
         </span>
-        <span className={styles.count}>{`有${draftCount}篇笔记待展示`}</span>
+        <span className={styles.count}>{`有${countFigure(draftCount)}篇笔记待展示`}</span>
       </span>
     </button>
   );

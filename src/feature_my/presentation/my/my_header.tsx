@@ -1,8 +1,9 @@
+import { countFigure } from '../../../design_system/count_figure';
 import { openCreateNotePage } from '../../../feature_home/public';
 import { useAppStore } from '../../../platform/state';
 import { homeBottomNavIndexProvider, HomeBottomTab } from '../../../shared_models/app_state';
 import { AppMediaPicker } from '../../../shared_models/media/app_media_picker';
-import { HtmlCleaner } from '../../../shared_models/utils/html_cleaner';
+import { signatureText } from '../../../shared_models/utils/signature_text';
 import { useIsMounted } from '../widgets/use_is_mounted';
 import styles from './my_header.module.css';
 
@@ -26,7 +27,7 @@ export interface MyHeaderProps {
 function HeaderStat({ value, label }: { value: number; label: string }) {
   return (
     <div className={styles.stat}>
-      <span className={styles.statValue}>{String(value)}</span>
+      <span className={styles.statValue}>{String(countFigure(value))}</span>
       <span className={styles.statLabel}>{label}</span>
     </div>
   );
@@ -78,7 +79,7 @@ function UserInfoFailed({ onRetry }: { onRetry: () => void }) {
 
 function UserInfoGroup(props: MyHeaderProps) {
   const name = props.nickName.trim() === '' ? ' ' : props.nickName;
-  const signature = HtmlCleaner.strip(props.signature);
+  const signature = signatureText(props.signature);
   return (
     <div className={styles.group}>
       <div className={styles.identity}>

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { AppAnalyticsService } from '../../../core_analytics/app_analytics_service';
 import { AppRouter } from '../../../core_router/app_router';
 import { useNavigator, useRoute } from '../../../core_router/route_context';
+import { countFigure } from '../../../design_system/count_figure';
 import { AppTopToast } from '../../../design_system/presentation/app_top_toast';
 import { useCell, useControllerState } from '../../../platform/state';
 import { PrivacyTarget } from '../../../shared_models/home/privacy_target';
@@ -91,7 +92,7 @@ export function PrivacySettingsPage() {
           <div className={styles.card}>
             <SettingsRow
               title="黑名单"
-              value={state.blacklistCount === null ? '' : `${state.blacklistCount}人`}
+              value={state.blacklistCount === null ? '' : `${countFigure(state.blacklistCount)}人`}
               onTap={openBlacklist}
             />
           </div>

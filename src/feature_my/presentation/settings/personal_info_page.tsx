@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { AppAnalyticsService } from '../../../core_analytics/app_analytics_service';
+import { errorText } from '../../../core_network/api_error';
 import { useNavigator, useRoute } from '../../../core_router/route_context';
 import { AppSpinner } from '../../../design_system/presentation/app_spinner';
 import { openEditProfilePage } from '../../../feature_home/public';
@@ -69,11 +70,7 @@ export function PersonalInfoPage() {
   return (
     <SecondaryPage title="个人信息">
       {user.state === 'loading' ? <AppSpinner /> : null}
-      {user.state === 'hasError' ? (
-        <p className={styles.error}>
-          {user.error instanceof Error ? user.error.message : String(user.error)}
-        </p>
-      ) : null}
+      {user.state === 'hasError' ? <p className={styles.error}>{errorText(user.error)}</p> : null}
       {record ? (
         <>
           <Avatar key={record.avatarUrl} url={record.avatarUrl} />

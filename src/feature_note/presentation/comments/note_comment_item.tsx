@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { AppRouter } from '../../../core_router/app_router';
+import { countFigure } from '../../../design_system/count_figure';
 import { usePressGestures } from '../../../design_system/presentation/use_press_gestures';
 import type { NoteComment } from '../../domain/note_comment_model';
 import { CommentHeartIcon } from './comment_heart_icon';
@@ -110,7 +111,7 @@ export function NoteCommentItem(props: NoteCommentItemProps) {
               className={comment.isLiked ? styles.liked : styles.like}
               disabled={!live}
               aria-pressed={comment.isLiked}
-              aria-label={`${M.like} ${comment.likeCount}`}
+              aria-label={`${M.like} ${countFigure(comment.likeCount)}`}
               onClick={props.onLike}
             >
               <span className={styles.heart}>

@@ -1,3 +1,4 @@
+import { errorText } from '../../../core_network/api_error';
 import { AppEmptyPlaceholder } from '../../../design_system/presentation/app_empty_placeholder';
 import { InboxIcon } from '../../../design_system/presentation/kit_icons';
 import { CommentSpinner } from './comment_spinner';
@@ -11,8 +12,6 @@ export interface NoteCommentSectionProps {
   readonly onReply: ReplyCallback;
   readonly onUserTap?: (userId: number) => void;
 }
-
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** The root comments of a note with their first replies; the surrounding view scrolls and pages. */
 export function NoteCommentSection({ noteId, onReply, onUserTap }: NoteCommentSectionProps) {

@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { http as route, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MEDIA_NOTE_ID } from '../../../../devserver/seed/note_comments';
+import { AppRouter } from '../../../core_router/app_router';
 import { fakeSecureStore, setSecureStore } from '../../../platform/secure_store';
 import { createAppStore } from '../../../platform/state';
 import { renderApp } from '../../../testing/render_app';
@@ -11,6 +12,7 @@ import { signInAs, useStandIn } from '../../../testing/stand_in';
 import { noteCommentControllerProvider } from '../../controllers/note_comment_controller';
 import { NoteComment, NoteCommentUser } from '../../domain/note_comment_model';
 import { openNoteCommentSheet } from './note_comment_bottom_sheet';
+import { NoteCommentSection } from './note_comment_section';
 import { NoteCommentItem } from './note_comment_item';
 
 const standIn = useStandIn();
@@ -157,6 +159,23 @@ describe('the comment sheet', () => {
     await act(() => app.store.read(noteCommentControllerProvider(MEDIA_NOTE_ID)).refresh());
     act(() => void openNoteCommentSheet(MEDIA_NOTE_ID));
     await screen.findByRole('heading', { name: '评论 (25)' });
+  });
+});
+
+describe('the comment section of a note', () => {
+  it('shows a refused load with the server’s message cut to one line', async () => {
+    standIn.server.use(
+      route.post('*/api/note/take/list', () => HttpResponse.json({ code: 500, msg: '慢'.repeat(5000) })),
+    );
+    renderApp(createAppStore());
+    act(
+      () =>
+        void AppRouter.pushRoute(
+          '/comments',
+          <NoteCommentSection noteId={MEDIA_NOTE_ID} onReply={() => {}} />,
+        ),
+    );
+    expect(await screen.findByText(`加载评论失败: ${'慢'.repeat(100)}…`)).toBeTruthy();
   });
 });
 

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { countFigure } from '../../../design_system/count_figure';
 import styles from './action_button.module.css';
 
 export interface ActionButtonProps {
@@ -31,4 +32,5 @@ export function ActionButton({ icon, label, color, align, ariaLabel, pressed, on
 }
 
 /** A counter's label: the figure, or the action's name while it is 0. */
-export const countLabel = (count: number, name: string) => (count > 0 ? String(count) : name);
+export const countLabel = (count: number, name: string) =>
+  countFigure(count) > 0 ? String(countFigure(count)) : name;

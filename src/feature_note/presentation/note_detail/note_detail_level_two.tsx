@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type UIEvent } from 'react';
+import { countFigure } from '../../../design_system/count_figure';
 import { AppMusicControlButton } from '../../../design_system/presentation/app_music_control_button';
 import { AppStatusBarRegion } from '../../../design_system/presentation/app_status_bar_region';
 import { BackArrowIcon } from '../../../design_system/presentation/back_arrow_icon';
@@ -126,7 +127,7 @@ export function NoteDetailLevelTwo(props: NoteDetailLevelTwoProps) {
               <h1 className={styles.title}>{detail.title}</h1>
               <div className={styles.meta}>
                 <span className={styles.time}>{_formatCreateTime(detail.createTime)}</span>
-                <span>阅读 {detail.readCount}</span>
+                <span>阅读 {countFigure(detail.readCount)}</span>
               </div>
               <HtmlView html={detail.content} className={styles.html} />
               <hr className={styles.divider} />

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
+import { dp, useScreenScale } from '../../../../design_system/screen_scale';
 import { afterFrame } from '../../../../platform/frame';
 import { HtmlView } from '../../../../platform/html';
 import { _preprocessHtml } from '../../preprocess_html';
@@ -9,7 +10,7 @@ export const DESCRIPTION_COLLAPSED_HEIGHT = 80;
 
 export interface HallIntroductionDescriptionProps {
   readonly description: string;
-  /** The laid-out height of the full description; tests give their own. */
+  /** The laid-out height of the full description in screen px; tests give their own. */
   readonly measureHeight?: (element: HTMLElement) => number;
 }
 
@@ -26,6 +27,8 @@ export function HallIntroductionDescription({
   const [expanded, setExpanded] = useState(false);
   const measure = useRef(measureHeight);
   measure.current = measureHeight;
+  // Layout is measured in screen px, the fold is set in design px: compare both in screen px.
+  const foldHeight = DESCRIPTION_COLLAPSED_HEIGHT * useScreenScale().width;
 
   // A new text is measured again once it is laid out; until then it counts as not known.
   useLayoutEffect(
@@ -33,10 +36,10 @@ export function HallIntroductionDescription({
       afterFrame(() => {
         const element = measured.current;
         if (!element) return;
-        const overflows = measure.current(element) >= DESCRIPTION_COLLAPSED_HEIGHT;
+        const overflows = measure.current(element) >= foldHeight;
         setOverflow((old) => (old?.html === html && old.overflows === overflows ? old : { html, overflows }));
       }),
-    [html],
+    [html, foldHeight],
   );
 
   const overflows = overflow?.html === html && overflow.overflows;
@@ -61,7 +64,10 @@ export function HallIntroductionDescription({
       }}
     >
       <div className={styles.fade}>
-        <div className={expanded ? styles.faded : styles.collapsed}>
+        <div
+          className={expanded ? styles.faded : styles.collapsed}
+          style={{ maxHeight: dp(DESCRIPTION_COLLAPSED_HEIGHT) }}
+        >
           <div ref={measured}>
             <HtmlView html={html} className={styles.html} />
           </div>

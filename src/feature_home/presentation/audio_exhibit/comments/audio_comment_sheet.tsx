@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type KeyboardEvent, type UIEvent } from 'react';
+import { countFigure } from '../../../../design_system/count_figure';
 import { AppModalSheet } from '../../../../design_system/presentation/app_modal_sheet';
 import { AppTopToast } from '../../../../design_system/presentation/app_top_toast';
 import { DESIGN_HEIGHT } from '../../../../design_system/screen_scale';
@@ -137,7 +138,7 @@ export function AudioCommentSheet({ target, storedCount, onCountChanged }: Audio
 
   return (
     <div className={styles.sheet} style={{ paddingBottom: `${inset}px` }}>
-      <h2 className={styles.title}>评论 ({count})</h2>
+      <h2 className={styles.title}>评论 ({countFigure(count)})</h2>
       <div className={styles.divider} />
       <div className={styles.list} onScroll={onScroll} data-testid="audio-comment-list">
         {value.status === 'loading' || value.status === 'idle' ? (

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { countFigure } from '../../../../design_system/count_figure';
 import styles from './home_video_tab_item.module.css';
 
 export const LIKE_RED = '#ff2d55';
@@ -14,7 +15,8 @@ export interface IconWithCountProps {
 }
 
 /** The figure from 1 up, else the button's name. */
-export const countText = (count: number, label: string) => (count >= 1 ? String(count) : label);
+export const countText = (count: number, label: string) =>
+  countFigure(count) >= 1 ? String(countFigure(count)) : label;
 
 /** One button of the action column: the tinted icon in a dark disc, the figure or the name below. */
 export function _IconWithCount({

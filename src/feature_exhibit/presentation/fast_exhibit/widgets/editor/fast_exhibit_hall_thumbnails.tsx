@@ -80,7 +80,7 @@ export function FastExhibitHallThumbnails() {
   });
 
   const picture = detail ? detail.fileId.trim() || detail.exhibitionFileid.trim() : '';
-  const manage = draft.exhibitionId === null && allowCell;
+  const manage = !draft.editsSavedExhibition && allowCell;
 
   const addHall = () => {
     const quantity = detail?.quantity ?? 0;

@@ -173,6 +173,14 @@ describe('the hall strip', () => {
     expect(draft().state.hallCount).toBe(1);
   });
 
+  // A refused full save leaves the id of the first; the halls of a new draft stay the user's.
+  it('keeps hall management after a first save gave the new draft its id', async () => {
+    await shaped();
+    act(() => draft().setExhibitionId(88));
+    expect(screen.getByRole('button', { name: '新增展厅' })).toBeDefined();
+    expect(screen.getByRole('button', { name: '删除二号厅' })).toBeDefined();
+  });
+
   it('offers no hall management when the editor was opened without it', async () => {
     await shaped();
     act(() => app.store.write(fastExhibitAllowHallManagementProvider, false));

@@ -42,8 +42,10 @@ describe('shaping a new draft to its template', () => {
     expect(shapingSteps(draft.state, template)).toEqual([]);
   });
 
-  it('never reshapes a saved exhibition', () => {
+  it('never reshapes a saved exhibition opened in the editor', () => {
     const template = templateOf(uprightBooths(5), 10);
-    expect(shapingSteps({ ...draft.state, exhibitionId: 5001 }, template)).toEqual([]);
+    expect(
+      shapingSteps({ ...draft.state, exhibitionId: 5001, editsSavedExhibition: true }, template),
+    ).toEqual([]);
   });
 });

@@ -28,7 +28,7 @@ export function shapingSteps(
   draft: FastExhibitDraftState,
   template: ExhibitHallTemplateDetail,
 ): ShapingStep[] {
-  if (draft.exhibitionId !== null) return [];
+  if (draft.editsSavedExhibition) return [];
   const booths = template.boothList.length;
   const quantity = template.quantity;
   const steps: ShapingStep[] = [];

@@ -100,6 +100,43 @@ export interface ThemeTexts {
   readonly desc: string;
 }
 
+export function ExhibitPosterSizeHint() {
+  return <p className={styles.sizeHint}>图片规范建议尺寸为3:4</p>;
+}
+
+/** The theme and the description; a change in either hands on both texts. */
+export function ExhibitThemeForm({
+  theme,
+  desc,
+  onChange,
+}: {
+  theme: string;
+  desc: string;
+  onChange: (texts: ThemeTexts) => void;
+}) {
+  return (
+    <>
+      <ExhibitThemeFormRow
+        label="主题"
+        hint="请输入展览主题"
+        bottomLine
+        value={theme}
+        maxLength={THEME_MAX}
+        onChange={(next) => onChange({ theme: next, desc })}
+      />
+      <ExhibitThemeFormRow
+        label="简介："
+        hint="请输入作品简介"
+        bottomLine={false}
+        multiline
+        value={desc}
+        maxLength={DESC_MAX}
+        onChange={(next) => onChange({ theme, desc: next })}
+      />
+    </>
+  );
+}
+
 /** "主题介绍": the poster, the theme and the description; every edit is stored at once. */
 export function ExhibitInfoTheme({
   texts,
@@ -140,24 +177,8 @@ export function ExhibitInfoTheme({
         networkUrl={draft.posterUrl}
         onTap={() => void pickPoster()}
       />
-      <p className={styles.sizeHint}>图片规范建议尺寸为3:4</p>
-      <ExhibitThemeFormRow
-        label="主题"
-        hint="请输入展览主题"
-        bottomLine
-        value={texts.theme}
-        maxLength={THEME_MAX}
-        onChange={(theme) => change({ ...texts, theme })}
-      />
-      <ExhibitThemeFormRow
-        label="简介："
-        hint="请输入作品简介"
-        bottomLine={false}
-        multiline
-        value={texts.desc}
-        maxLength={DESC_MAX}
-        onChange={(desc) => change({ ...texts, desc })}
-      />
+      <ExhibitPosterSizeHint />
+      <ExhibitThemeForm theme={texts.theme} desc={texts.desc} onChange={change} />
     </div>
   );
 }

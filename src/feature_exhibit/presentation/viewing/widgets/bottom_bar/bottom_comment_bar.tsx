@@ -1,3 +1,4 @@
+import { countFigure } from '../../../../../design_system/count_figure';
 import { BarIconView, type BarIcon } from './bar_icons';
 import styles from './bottom_comment_bar.module.css';
 
@@ -34,9 +35,9 @@ export function barLabels({
   collectionCount,
 }: Pick<BottomCommentBarProps, 'likeCount' | 'commentCount' | 'collectionCount'>) {
   return {
-    like: likeCount >= 2 ? String(likeCount) : '点赞',
-    comment: commentCount >= 1 ? String(commentCount) : '评论',
-    collect: collectionCount >= 1 ? String(collectionCount) : '收藏',
+    like: countFigure(likeCount) >= 2 ? String(countFigure(likeCount)) : '点赞',
+    comment: countFigure(commentCount) >= 1 ? String(countFigure(commentCount)) : '评论',
+    collect: countFigure(collectionCount) >= 1 ? String(countFigure(collectionCount)) : '收藏',
     share: '分享',
   };
 }
