@@ -47,3 +47,9 @@ export function holdAnswers(
     },
   };
 }
+
+/** A matcher for the first request only; later ones pass. */
+export function firstOnly(): () => boolean {
+  let seen = false;
+  return () => !seen && (seen = true);
+}

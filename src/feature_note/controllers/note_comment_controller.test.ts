@@ -7,7 +7,7 @@ import { fakeSecureStore, setSecureStore } from '../../platform/secure_store';
 import { createAppStore, setAppStore, type AppStore } from '../../platform/state';
 import { NoteEntity } from '../../shared_models/note/note_entity';
 import { noteEntityProvider } from '../../shared_models/note/note_entity_providers';
-import { holdAnswers } from '../../testing/held_answers';
+import { firstOnly, holdAnswers } from '../../testing/held_answers';
 import { signInAs, useStandIn } from '../../testing/stand_in';
 import { currentUserInfoProvider } from '../../auth_session/current_user_cells';
 import {
@@ -97,8 +97,7 @@ describe('paging', () => {
   });
 
   it('drops a first page that arrives after a later refresh has completed', async () => {
-    let firstSeen = false;
-    const older = holdAnswers(standIn.server, 'post', LIST, () => !firstSeen && (firstSeen = true));
+    const older = holdAnswers(standIn.server, 'post', LIST, firstOnly());
     const stale = controller.refresh();
     await older.arrived();
     // What the server said then: three roots fewer than now.
