@@ -10,6 +10,8 @@ export interface HeldAnswers {
   arrived(count?: number): Promise<void>;
   /** Lets the oldest held request through: the stand-in's answer, or the one given. */
   release(answer?: Response): void;
+  /** Lets every held request through, and holds none from now on. */
+  releaseAll(): void;
   /** Requests held so far, in order of arrival. */
   readonly requests: readonly Request[];
 }
@@ -24,9 +26,10 @@ export function holdAnswers(
   const requests: Request[] = [];
   const waiting: ((answer: Response | undefined) => void)[] = [];
   const watchers: { count: number; resolve: () => void }[] = [];
+  let open = false;
   server.use(
     http[method](path, async ({ request }) => {
-      if (!(await matches(request.clone()))) return undefined;
+      if (open || !(await matches(request.clone()))) return undefined;
       requests.push(request.clone());
       const answer = new Promise<Response | undefined>((resolve) => waiting.push(resolve));
       for (const watcher of watchers.filter((w) => w.count <= requests.length)) watcher.resolve();
@@ -44,6 +47,10 @@ export function holdAnswers(
       const next = waiting.shift();
       if (!next) throw new Error('no held request to release');
       next(answer);
+    },
+    releaseAll: () => {
+      open = true;
+      for (const next of waiting.splice(0)) next(undefined);
     },
   };
 }
