@@ -108,12 +108,21 @@ describe('audio exhibit', () => {
 
     // Scrolled away, the list comes back to the sentence 3 s after the scrolling stops.
     const box = (await list.boundingBox())!;
+    await list.evaluate((el) => {
+      const times: number[] = [];
+      el.addEventListener('scroll', (event) => times.push(event.timeStamp));
+      (el as HTMLElement & { scrollTimes?: number[] }).scrollTimes = times;
+    });
     await page.mouse.move(box.x + box.width / 2, box.y + 40);
     await page.mouse.wheel(0, -4000);
     await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(0);
-    await page.waitForTimeout(1500);
-    expect(await inView(list, current)).toBe(false);
-    await expect.poll(() => inView(list, current), { timeout: 4000 }).toBe(true);
+    await expect.poll(() => inView(list, current), { timeout: 5000 }).toBe(true);
+    // Between the wheel's last scroll and the list's own return lie the 3 s of rest.
+    const longestPause = await list.evaluate((el) => {
+      const times = (el as HTMLElement & { scrollTimes: number[] }).scrollTimes;
+      return Math.max(...times.slice(1).map((t, i) => t - times[i]!));
+    });
+    expect(longestPause).toBeGreaterThanOrEqual(3000);
 
     await transcript.getByRole('button', { name: '返回' }).click();
     await expect.poll(() => topPage(page).getAttribute('data-route')).toBe(PLAYER);

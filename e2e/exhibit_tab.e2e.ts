@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, inject, it } from 'vitest';
 import { pop, routePage, stack, startPush, topPage, waitForApp } from './app_hook.ts';
 import { seriousViolations } from './axe.ts';
 import { phoneSuite, shot, tokenFor } from './harness.ts';
+import { animationsDone } from './screen_settled';
 
 const baseUrl = inject('baseUrl');
 const suite = phoneSuite(baseUrl);
@@ -65,14 +66,14 @@ describe('exhibit tab', () => {
     const reminder = page.getByRole('dialog', { name: '实名提醒' });
     await reminder.waitFor({ state: 'visible' });
     await shot(page, 'exhibit-tab-04-real-name');
-    await page.waitForTimeout(400);
-    expect(await stack(page)).not.toContain('/exhibit/fast');
     await reminder.getByRole('button', { name: '立即认证' }).click();
     await reminder.waitFor({ state: 'detached' });
 
     // A single tap opens the editor once the double-tap window has passed.
     await tryIt.tap();
     await onTop(page, '/exhibit/fast');
+    // Its window was over long before this tap acted: the double tap opened no editor of its own.
+    expect((await stack(page)).filter((path) => path === '/exhibit/fast')).toHaveLength(1);
     await shot(page, 'exhibit-tab-05-editor');
     await pop(page);
     await onTop(page, TAB);
@@ -99,7 +100,7 @@ describe('exhibit tab', () => {
     const cover = routePage(page, '/exhibit/cover');
     await onTop(page, '/exhibit/cover');
     await cover.getByRole('button', { name: '开始布展' }).waitFor({ state: 'visible' });
-    await page.waitForTimeout(350);
+    await animationsDone(page);
     await shot(page, 'exhibit-tab-07-cover');
     expect(await seriousViolations(page)).toEqual([]);
 
@@ -148,7 +149,7 @@ describe('showcase pages', () => {
     await startPush(page, name, path);
     await onTop(page, path);
     await routePage(page, path).getByText(text).first().waitFor({ state: 'visible' });
-    await page.waitForTimeout(500);
+    await animationsDone(page);
     await shot(page, name);
     expect(await seriousViolations(page)).toEqual([]);
   });

@@ -5,6 +5,7 @@ import { routePage, stack } from './app_hook.ts';
 import { seriousViolations } from './axe.ts';
 import { phoneSuite, shot } from './harness.ts';
 import { openHomeSignedIn } from './home_sign_in.ts';
+import { animationsDone, nextFrame } from './screen_settled';
 
 const baseUrl = inject('baseUrl');
 const suite = phoneSuite(baseUrl);
@@ -61,7 +62,7 @@ describe('home', () => {
     const { page } = suite.phone;
     const feed = topPageOf(page, 0);
     await feed.locator('article').first().waitFor({ state: 'visible' });
-    await page.waitForTimeout(500);
+    await animationsDone(page);
     await shot(page, 'home-01-recommend');
     expect(await violationsBesidesOwnColours(page)).toEqual([]);
 
@@ -201,7 +202,7 @@ describe('home', () => {
     await page.getByText('再次返回退出').waitFor({ state: 'visible' });
     await shot(page, 'home-14-back-hint');
     await page.goBack();
-    await page.waitForTimeout(300);
+    await nextFrame(page);
     expect(await stack(page)).toEqual(['/home']);
   });
 });
