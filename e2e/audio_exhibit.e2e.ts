@@ -110,14 +110,23 @@ describe('audio exhibit', () => {
 
     // Scrolled away, the list comes back to the sentence 3 s after the scrolling stops.
     const box = (await list.boundingBox())!;
+    await list.evaluate((el) => {
+      const times: number[] = [];
+      el.addEventListener('scroll', (event) => times.push(event.timeStamp));
+      (el as HTMLElement & { scrollTimes?: number[] }).scrollTimes = times;
+    });
     const scrollTop = () => list.evaluate((el) => el.scrollTop);
     for (let i = 0; i < 6 && (await scrollTop()) > 0; i++) {
       await finger.fling({ x: box.x + box.width / 2, y: box.y + 40 }, 'down', 400);
     }
     await expect.poll(scrollTop).toBe(0);
-    await page.waitForTimeout(1500);
-    expect(await inView(list, current)).toBe(false);
-    await expect.poll(() => inView(list, current), { timeout: 4000 }).toBe(true);
+    await expect.poll(() => inView(list, current), { timeout: 5000 }).toBe(true);
+    // Between the wheel's last scroll and the list's own return lie the 3 s of rest.
+    const longestPause = await list.evaluate((el) => {
+      const times = (el as HTMLElement & { scrollTimes: number[] }).scrollTimes;
+      return Math.max(...times.slice(1).map((t, i) => t - times[i]!));
+    });
+    expect(longestPause).toBeGreaterThanOrEqual(3000);
 
     // A finger drawn in from the left edge closes the transcript.
     await finger.swipe({ x: 10, y: 500 }, { x: 220, y: 500 }, { durationMs: 200, steps: 10 });

@@ -125,11 +125,12 @@ describe('booth comments', () => {
 
     // The oldest comment is on the second page.
     await expect.poll(() => comments(page).getByText('第一次看到这么细腻的笔触').count()).toBe(0);
-    for (let i = 0; i < 10; i++) {
-      await comments(page).getByRole('listitem').last().scrollIntoViewIfNeeded();
-      if ((await comments(page).getByText('第一次看到这么细腻的笔触').count()) > 0) break;
-      await page.waitForTimeout(200);
-    }
+    await expect
+      .poll(async () => {
+        await comments(page).getByRole('listitem').last().scrollIntoViewIfNeeded();
+        return comments(page).getByText('第一次看到这么细腻的笔触').count();
+      })
+      .toBeGreaterThan(0);
     await comments(page).getByText('第一次看到这么细腻的笔触').waitFor({ state: 'visible' });
     await expect.poll(() => comments(page).getByText('7天前').count()).toBe(0);
   });

@@ -4,6 +4,14 @@ import { pop, routePage, stack, startPush, topPage, waitForApp } from './app_hoo
 import { seriousViolations } from './axe.ts';
 import { Finger } from './gestures.ts';
 import { phoneSuite, shot, tokenFor } from './harness.ts';
+import { animationsDone, nextFrame } from './screen_settled.ts';
+
+declare global {
+  interface Window {
+    /** Clicks the browser sent, counted before the app sees them. */
+    __clicksSeen?: number;
+  }
+}
 
 const baseUrl = inject('baseUrl');
 const suite = phoneSuite(baseUrl);
@@ -66,11 +74,16 @@ describe('exhibit tab', () => {
     // A double tap shows only the reminder, and the click the browser sends after the second touch
     // does not land on its barrier and close it.
     const tryIt = tab.getByRole('button', { name: '立即体验' });
+    await page.evaluate(() => {
+      window.addEventListener('click', () => (window.__clicksSeen = (window.__clicksSeen ?? 0) + 1), true);
+    });
     await finger.doubleTap(tryIt);
     const reminder = page.getByRole('dialog', { name: '实名提醒' });
     await reminder.waitFor({ state: 'visible' });
     await shot(page, 'exhibit-tab-04-real-name');
-    await page.waitForTimeout(400);
+    // The browser's click after the second touch has come and gone: the reminder is still there.
+    await expect.poll(() => page.evaluate(() => window.__clicksSeen ?? 0)).toBe(2);
+    await nextFrame(page);
     expect(await stack(page)).not.toContain('/exhibit/fast');
     expect(await reminder.isVisible()).toBe(true);
     await reminder.getByRole('button', { name: '立即认证' }).click();
@@ -79,6 +92,8 @@ describe('exhibit tab', () => {
     // A single tap opens the editor once the double-tap window has passed.
     await finger.tap(tryIt);
     await onTop(page, '/exhibit/fast');
+    // Its window was over long before this tap acted: the double tap opened no editor of its own.
+    expect((await stack(page)).filter((path) => path === '/exhibit/fast')).toHaveLength(1);
     await shot(page, 'exhibit-tab-05-editor');
     await pop(page);
     await onTop(page, TAB);
@@ -104,7 +119,7 @@ describe('exhibit tab', () => {
     const cover = routePage(page, '/exhibit/cover');
     await onTop(page, '/exhibit/cover');
     await cover.getByRole('button', { name: '开始布展' }).waitFor({ state: 'visible' });
-    await page.waitForTimeout(350);
+    await animationsDone(page);
     await shot(page, 'exhibit-tab-07-cover');
     expect(await seriousViolations(page)).toEqual([]);
 
@@ -153,7 +168,7 @@ describe('showcase pages', () => {
     await startPush(page, name, path);
     await onTop(page, path);
     await routePage(page, path).getByText(text).first().waitFor({ state: 'visible' });
-    await page.waitForTimeout(500);
+    await animationsDone(page);
     await shot(page, name);
     expect(await seriousViolations(page)).toEqual([]);
   });

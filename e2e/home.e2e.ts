@@ -6,6 +6,7 @@ import { seriousViolations } from './axe.ts';
 import { Finger } from './gestures.ts';
 import { phoneSuite, shot } from './harness.ts';
 import { openHomeSignedIn } from './home_sign_in.ts';
+import { animationsDone, nextFrame } from './screen_settled.ts';
 
 const baseUrl = inject('baseUrl');
 const suite = phoneSuite(baseUrl);
@@ -47,7 +48,7 @@ describe('home', () => {
     const { page } = suite.phone;
     const feed = topPageOf(page, 0);
     await feed.locator('article').first().waitFor({ state: 'visible' });
-    await page.waitForTimeout(500);
+    await animationsDone(page);
     await shot(page, 'home-01-recommend');
     expect(await violationsBesidesOwnColours(page)).toEqual([]);
 
@@ -187,7 +188,7 @@ describe('home', () => {
     await page.getByText('再次返回退出').waitFor({ state: 'visible' });
     await shot(page, 'home-14-back-hint');
     await page.goBack();
-    await page.waitForTimeout(300);
+    await nextFrame(page);
     expect(await stack(page)).toEqual(['/home']);
   });
 });

@@ -139,6 +139,12 @@ describe('resolveViewData', () => {
     });
   });
 
+  it('draws no frame material for a frame switched off', () => {
+    const frame = ExhibitBoothFrameData.fromRaw({ borderExists: 0, borderWidth: 8, materialFileId: 'f_m' });
+    const view = C.resolveViewData(PAGE, [art({ frameData: frame })], 0, BASE);
+    expect(view.frameMaterialUrl).toBe('');
+  });
+
   it('without a list: the page fields, the default frame and the unresolved reference as backdrop', () => {
     const view = C.resolveViewData({ ...PAGE, artworkFileType: ' 2 ' }, null, 3, BASE);
     expect(view).toMatchObject({

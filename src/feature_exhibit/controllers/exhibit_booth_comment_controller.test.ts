@@ -2,6 +2,7 @@ import { http as route, HttpResponse, type JsonBodyType } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { BUSY_EXHIBITION_ID, busyBoothId } from '../../../devserver/seed/booth_comments.ts';
 import { type AppStore } from '../../platform/state';
+import { firstOnly, holdAnswers } from '../../testing/held_answers';
 import { signedInRootStore, useStandIn } from '../../testing/stand_in';
 import type { ExhibitBoothCommentState } from './exhibit_booth_comment_controller';
 import {
@@ -30,6 +31,7 @@ beforeEach(() => {
   };
 });
 
+const LIST = '*/api/exhibition/comment/list';
 const answerList = (body: JsonBodyType) =>
   standIn.server.use(
     route.post('*/api/exhibition/comment/list', () => HttpResponse.json(body), { once: true }),
@@ -48,8 +50,7 @@ async function opened(boothId = busyBoothId(standIn.db)) {
 
 /** Waits until the cell leaves its loading state. */
 async function settled(controller: ExhibitBoothCommentController): Promise<BoothCommentCell> {
-  for (let i = 0; i < 50 && controller.state.state === 'loading'; i++)
-    await new Promise((r) => setTimeout(r, 5));
+  await expect.poll(() => controller.state.state).not.toBe('loading');
   return controller.state;
 }
 
@@ -142,21 +143,11 @@ describe('loadMore', () => {
 
   it('drops its answer when a refresh landed after it started', async () => {
     const controller = await opened();
-    let release!: () => void;
-    standIn.server.use(
-      route.post(
-        '*/api/exhibition/comment/list',
-        async () => {
-          await new Promise<void>((r) => (release = r));
-          return HttpResponse.json(page([comment(999)], { pageNum: 2, total: 13, hasNextPage: false }));
-        },
-        { once: true },
-      ),
-    );
+    const next = holdAnswers(standIn.server, 'post', LIST, firstOnly());
     const more = controller.loadMore();
-    await new Promise((r) => setTimeout(r, 5));
+    await next.arrived();
     await controller.refresh();
-    release();
+    next.release(HttpResponse.json(page([comment(999)], { pageNum: 2, total: 13, hasNextPage: false })));
     await more;
     expect(data(controller).comments.map((c) => c.commentId)).not.toContain(999);
     expect(data(controller)).toMatchObject({ pageNum: 1, hasNextPage: true });
@@ -168,6 +159,27 @@ describe('loadMore', () => {
     await controller.silentRefresh();
     expect(data(controller)).toMatchObject({ pageNum: 1, hasNextPage: true });
     expect(data(controller).comments).toHaveLength(10);
+  });
+});
+
+describe('reloading', () => {
+  it('keeps the newer first page when an older one arrives after it', async () => {
+    const controller = await opened();
+    const older = holdAnswers(standIn.server, 'post', LIST, firstOnly());
+    const stale = controller.refresh();
+    await older.arrived();
+    await controller.refresh();
+    older.release(HttpResponse.json(page([comment(999)], { pageNum: 1, total: 1, hasNextPage: false })));
+    await stale;
+    expect(data(controller).comments).toHaveLength(10);
+  });
+
+  it('keeps the list shown when a silent reload fails', async () => {
+    const controller = await opened();
+    const before = data(controller);
+    answerList({ code: 500, msg: '忙' });
+    await controller.silentRefresh();
+    expect(data(controller)).toBe(before);
   });
 });
 

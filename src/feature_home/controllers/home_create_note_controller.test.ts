@@ -171,6 +171,21 @@ describe('the request body', () => {
     expect(standIn.db.notes.get(draft.id)!.files).toHaveLength(3);
   });
 
+  it.each([
+    ['部分可见', 4],
+    ['不让谁看', 5],
+  ])(
+    'sends the contacts picked under "%s" with visibility %i, not those of the other option',
+    async (privacy, value) => {
+      const selections = emptyPrivacySelections();
+      for (const [label, ids] of selections) ids.add(label === privacy ? 10002 : 10003);
+      const { controller } = newController();
+      await controller.submit(input({ privacy, privacySelections: selections }));
+      const body = JSON.parse(bodies[0]!) as Record<string, unknown>;
+      expect(body).toMatchObject({ isPublic: value, scopeUserIds: [10002] });
+    },
+  );
+
   it('sends "部分可见" without contacts as 4 and no scope, and "无音乐" as no music; a blank topic as null', async () => {
     const { controller } = newController();
     await controller.loadMusicList();

@@ -2,6 +2,7 @@ import { http as route, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fakeMediaPicker, mediaPicker, setMediaPicker } from '../../platform/media_picker';
 import type { AppStore } from '../../platform/state';
+import { holdAnswers } from '../../testing/held_answers';
 import { signedInRootStore, useStandIn } from '../../testing/stand_in';
 import { HomeEditProfileController, NICKNAME_REQUIRED } from './home_edit_profile_controller';
 
@@ -11,12 +12,11 @@ const galleryBefore = mediaPicker();
 let store: AppStore;
 let paths: string[];
 
-const settle = () => new Promise((r) => setTimeout(r, 30));
 const me = () => standIn.db.users.get(ME)!;
 
 async function openEditor() {
   const editor = new HomeEditProfileController(store);
-  await settle();
+  await expect.poll(() => editor.state.load).not.toBe('loading');
   return editor;
 }
 
@@ -47,6 +47,22 @@ describe('HomeEditProfileController', () => {
     expect(await editor.save()).toEqual({ kind: 'saved' });
     expect(paths.slice(-2)).toEqual(['/file/io/upload', '/user/ruzo/user/update']);
     expect(standIn.db.files.get(me().avatarFileId)?.name).toBe('me.jpg');
+  });
+
+  it('uploads and saves once when "保存" is tapped again while saving', async () => {
+    setMediaPicker(fakeMediaPicker({ pick: [{ kind: 'image', name: 'me.jpg' }] }));
+    const upload = holdAnswers(standIn.server, 'post', '*/file/io/upload');
+    const editor = await openEditor();
+    await editor.pickAvatar();
+    const first = editor.save();
+    await upload.arrived();
+    const second = editor.save();
+    upload.releaseAll();
+    expect(await Promise.all([first, second])).toEqual([{ kind: 'saved' }, { kind: 'ignored' }]);
+    expect(paths.filter((p) => p === '/file/io/upload' || p === '/user/ruzo/user/update')).toEqual([
+      '/file/io/upload',
+      '/user/ruzo/user/update',
+    ]);
   });
 
   it('refuses a nickname of spaces without a request', async () => {

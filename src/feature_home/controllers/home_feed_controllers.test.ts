@@ -84,6 +84,16 @@ describe('home note feeds', () => {
     expect(ids(feed.state)).toEqual([9]);
   });
 
+  it('keeps the newer first page when an older one arrives after it', async () => {
+    const { feed, held } = await feedOnItsFirstPage();
+    const older = feed.refresh();
+    const newer = feed.refresh();
+    await held.answer(2, notePage([5, 6], 1, true));
+    await held.answer(1, notePage([3, 4], 1, true));
+    await Promise.all([older, newer]);
+    expect(ids(feed.state)).toEqual([5, 6]);
+  });
+
   it('keeps the list when a next page fails, and loads it again on retry', async () => {
     const store = createAppStore();
     const answers: Answer[] = [notePage([1, 2], 1, true), 'dropped', notePage([3], 2, false)];

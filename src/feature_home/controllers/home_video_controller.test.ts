@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { createAppStore, type AppStore } from '../../platform/state';
+import { createAppStore, setAppStore, type AppStore } from '../../platform/state';
+import { interactionControllerProvider } from '../../shared_models/note/interaction_controller';
 import { NoteEntity } from '../../shared_models/note/note_entity';
 import { noteEntityProvider } from '../../shared_models/note/note_entity_providers';
 import { answerStoreRequests, okAnswer, type Answer } from '../../testing/recording_http';
@@ -113,6 +114,31 @@ describe('HomeVideoController', () => {
     t.feed.loadMoreIfNeeded(2);
     await flush();
     expect(pageNums(t.sent)).toEqual([1, 1, 2, 2]);
+  });
+
+  it('asks for the first page once when retry is tapped again while it loads', async () => {
+    const t = feedWithHeldAnswers();
+    t.feed.start();
+    await t.answer(0, { status: 500, body: { code: 500, msg: '服务异常' } });
+    void t.feed.retry();
+    void t.feed.retry();
+    await t.answer(1, page([1, 2, 3], 1, true));
+    expect(pageNums(t.sent)).toEqual([1, 1]);
+  });
+
+  it('keeps a like still on its way when a feed page with the note arrives', async () => {
+    // The one interaction controller of the run works on the app store.
+    const t = feedWithHeldAnswers(setAppStore(createAppStore()));
+    t.feed.start();
+    await t.answer(0, page([1, 2], 1, true));
+    const liking = t.store.read(interactionControllerProvider).toggleLike(1);
+    t.feed.loadMoreIfNeeded(0);
+    await flush();
+    await t.answer(2, page([1, 3], 2, true));
+    expect(t.store.read(noteEntityProvider(1))).toMatchObject({ isLiked: true, likeCount: 4 });
+    await t.answer(1, okAnswer());
+    await liking;
+    expect(t.store.read(noteEntityProvider(1))).toMatchObject({ isLiked: true, likeCount: 4 });
   });
 
   it('overwrites the six figures of stored notes, and keeps the rest of the record', async () => {

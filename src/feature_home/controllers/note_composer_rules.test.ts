@@ -148,6 +148,18 @@ describe('media rules', () => {
       messages: ['最多上传9张图片', '已跳过重复图片'],
     });
   });
+
+  it.each([
+    ['one file picked twice in one go keeps one', [pic('x.jpg'), pic('x.jpg')], 1, ['已跳过重复图片']],
+    [
+      'two photos of one name and size changed at different times keeps both',
+      [file('IMG_1.jpg', 'image/jpeg', 'aaaa', 1), file('IMG_1.jpg', 'image/jpeg', 'bbbb', 2)],
+      2,
+      [],
+    ],
+  ])('%s', (_, picked, kept, messages) => {
+    expect(mergePickedPictures([], picked, 9)).toEqual({ added: picked.slice(0, kept), messages });
+  });
 });
 
 describe("a saved note's fields", () => {

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { AppStore } from '../../platform/state';
 import { noteEntityProvider } from '../../shared_models/note/note_entity_providers';
 import { userProfileEntityProvider } from '../../shared_models/user/user_profile_entity_providers';
+import { holdAnswers } from '../../testing/held_answers';
 import { signedInRootStore, useStandIn } from '../../testing/stand_in';
 import { UserProfilePageController } from './user_profile_page_controller';
 import { ProfileTab } from './user_profile_tabs';
@@ -12,7 +13,6 @@ const OTHER = 10002;
 let store: AppStore;
 let requests: { path: string; body: Record<string, unknown> }[];
 
-const settle = () => new Promise((r) => setTimeout(r, 30));
 const asked = (path: string) => requests.filter((r) => r.path.endsWith(path));
 
 beforeEach(() => {
@@ -25,11 +25,34 @@ beforeEach(() => {
   });
 });
 
+/** Waits until each tab has its first page, or the user failed to load. */
+async function loaded(controller: UserProfilePageController, tabs: readonly number[]) {
+  const before = tabs.map((tab) => controller.state.tabs[tab]);
+  await expect
+    .poll(() => controller.state.hasError || tabs.every((tab, i) => controller.state.tabs[tab] !== before[i]))
+    .toBe(true);
+}
+
 async function openProfile(userId = OTHER) {
   const controller = new UserProfilePageController(store, userId);
-  await settle();
+  await loaded(controller, [ProfileTab.notes]);
   return controller;
 }
+
+const NOTES = '*/api/information/note/get';
+const notesPage = (from: number) =>
+  Array.from({ length: 10 }, (_, i) => ({ noteId: from + i, title: `n${from + i}`, userId: OTHER }));
+/** Ten notes on every page, numbered by the page. */
+const answerNotePages = () =>
+  standIn.server.use(
+    route.post(NOTES, async ({ request }) => {
+      const { pageNum } = (await request.json()) as { pageNum: number };
+      return HttpResponse.json({ code: 200, data: { noteList: notesPage(pageNum * 100) } });
+    }),
+  );
+const pageTwo = async (request: Request) => ((await request.json()) as { pageNum: number }).pageNum === 2;
+const noteIds = (controller: UserProfilePageController) =>
+  controller.state.tabs[ProfileTab.notes]!.items.map((i) => (i.kind === 'note' ? i.note.noteId : 0));
 
 describe('UserProfilePageController', () => {
   it('loads the user, stores the profile and the notes, and page 1 of the notes tab only', async () => {
@@ -51,7 +74,7 @@ describe('UserProfilePageController', () => {
     const controller = await openProfile();
     controller.ensureTabLoaded(ProfileTab.liked);
     controller.ensureTabLoaded(ProfileTab.exhibitions);
-    await settle();
+    await loaded(controller, [ProfileTab.liked, ProfileTab.exhibitions]);
     controller.ensureTabLoaded(ProfileTab.liked);
     expect([...controller.state.loadedTabs].sort()).toEqual([0, 1, 3]);
     expect(asked('/api/note/take/home/like/list').map((r) => r.body)).toEqual([
@@ -64,7 +87,6 @@ describe('UserProfilePageController', () => {
     const exhibitionsBefore = controller.state.tabs[ProfileTab.exhibitions];
     requests = [];
     await controller.refreshAll();
-    await settle();
     expect(requests.map((r) => r.path)).toEqual(['/user/ruzo/user/info', '/api/information/note/get']);
     expect(controller.state.tabs[ProfileTab.exhibitions]).toBe(exhibitionsBefore);
     expect([...controller.state.loadedTabs].sort()).toEqual([0, 1, 3]);
@@ -87,27 +109,29 @@ describe('UserProfilePageController', () => {
   });
 
   it('drops a next page of notes that was asked for before a refresh', async () => {
-    const page = (from: number) =>
-      Array.from({ length: 10 }, (_, i) => ({ noteId: from + i, title: `n${from + i}`, userId: OTHER }));
-    let release!: () => void;
-    standIn.server.use(
-      route.post('*/api/information/note/get', async ({ request }) => {
-        const { pageNum } = (await request.json()) as { pageNum: number };
-        if (pageNum === 2) await new Promise<void>((resolve) => (release = resolve));
-        return HttpResponse.json({ code: 200, data: { noteList: page(pageNum * 100) } });
-      }),
-    );
+    answerNotePages();
+    const held = holdAnswers(standIn.server, 'post', NOTES, pageTwo);
     const controller = await openProfile();
     const more = controller.loadMoreForTab(ProfileTab.notes);
-    await settle();
+    await held.arrived();
     await controller.refreshAll();
-    release();
+    held.release();
     await more;
-    const ids = controller.state.tabs[ProfileTab.notes]!.items.map((i) =>
-      i.kind === 'note' ? i.note.noteId : 0,
-    );
-    expect(ids).toEqual(page(100).map((n) => n.noteId));
+    expect(noteIds(controller)).toEqual(notesPage(100).map((n) => n.noteId));
     expect(controller.state.tabs[ProfileTab.notes]!.loadingMore).toBe(false);
+  });
+
+  it('asks for a next page once while it is on its way', async () => {
+    answerNotePages();
+    const held = holdAnswers(standIn.server, 'post', NOTES, pageTwo);
+    const controller = await openProfile();
+    const first = controller.loadMoreForTab(ProfileTab.notes);
+    await held.arrived();
+    const second = controller.loadMoreForTab(ProfileTab.notes);
+    held.releaseAll();
+    await Promise.all([first, second]);
+    expect(asked('/api/information/note/get').map((r) => r.body.pageNum)).toEqual([1, 2]);
+    expect(noteIds(controller)).toHaveLength(20);
   });
 
   it('shows the error view for a user answer without a positive customerId', async () => {

@@ -5,6 +5,7 @@ import { userChanged } from '../../auth_session/user_change';
 import { PrivacyVisibilityRange as R } from '../../shared_models/home/privacy_visibility_range';
 import type { AppStore } from '../../platform/state';
 import { answerStoreRequests, okAnswer } from '../../testing/recording_http';
+import { holdAnswers } from '../../testing/held_answers';
 import { signedInRootStore, useStandIn } from '../../testing/stand_in';
 import { PRIVACY_PATH } from '../api/privacy_api';
 import { privacySettingsControllerProvider } from './privacy_settings_controller';
@@ -86,6 +87,19 @@ describe('PrivacySettingsController', () => {
     expect(controller().state.isSaving).toBe(false);
   });
 
+  it('keeps an earlier saved change when a later save fails', async () => {
+    await controller().loadSettings();
+    expect(await controller().setFriendVisibility(R.last3Days)).toBe(true);
+    standIn.server.use(
+      route.post(`*${PRIVACY_PATH}`, () => HttpResponse.json({ code: 500, msg: '系统繁忙' })),
+    );
+    expect(await controller().setFollowerVisibility(R.invisible)).toBe(false);
+    expect(controller().state).toMatchObject({
+      friendVisibility: R.last3Days,
+      followerVisibility: R.last30Days,
+    });
+  });
+
   it('sends a change made during a save right after it, and keeps it when only the first save fails', async () => {
     await controller().loadSettings();
     const bodies: unknown[] = [];
@@ -106,6 +120,16 @@ describe('PrivacySettingsController', () => {
       { strangerVisibleMode: 2, strangerVisibleCount: 5, friendVisibleRange: 0, fansVisibleRange: 4 },
     ]);
     expect(controller().state).toMatchObject({ friendVisibility: R.all, followerVisibility: R.invisible });
+  });
+
+  it('drops a load that was on its way when the user changed', async () => {
+    const info = holdAnswers(standIn.server, 'get', '*/user/ruzo/user/info');
+    const loading = controller().loadSettings();
+    await info.arrived();
+    userChanged(store);
+    info.release();
+    await loading;
+    expect(controller().state).toMatchObject({ friendVisibility: R.last3Days, isLoaded: false });
   });
 
   it('forgets the settings and the loaded flag on a change of user', async () => {

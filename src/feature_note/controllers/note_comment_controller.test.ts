@@ -7,6 +7,7 @@ import { fakeSecureStore, setSecureStore } from '../../platform/secure_store';
 import { createAppStore, setAppStore, type AppStore } from '../../platform/state';
 import { NoteEntity } from '../../shared_models/note/note_entity';
 import { noteEntityProvider } from '../../shared_models/note/note_entity_providers';
+import { firstOnly, holdAnswers } from '../../testing/held_answers';
 import { signInAs, useStandIn } from '../../testing/stand_in';
 import { currentUserInfoProvider } from '../../auth_session/current_user_cells';
 import {
@@ -55,6 +56,9 @@ function holdNext(path: string, body?: unknown) {
 const refuse = (path: string, body: JsonBodyType = { code: 500, msg: '评论含有敏感词' }) =>
   standIn.server.use(route.post(`*${path}`, () => HttpResponse.json(body), { once: true }));
 
+const LIST = '*/api/note/take/list';
+const pageOf = async (request: Request) => ((await request.json()) as { pageNum: number }).pageNum;
+
 const seededRoot = (replies: number) => data().comments.find((c) => c.replyTotalCount === replies)!;
 
 describe('paging', () => {
@@ -81,15 +85,40 @@ describe('paging', () => {
     expect(data().comments).toHaveLength(10);
   });
 
-  it('drops a next page that arrives after a refresh', async () => {
-    const release = holdNext('/api/note/take/list');
+  it('drops a next page that arrives after a refresh has completed', async () => {
+    const pageTwo = holdAnswers(standIn.server, 'post', LIST, async (r) => (await pageOf(r)) === 2);
     const more = controller.loadMore();
-    expect(data().isLoadingMore).toBe(true);
-    const refreshed = controller.refresh();
-    release();
-    await Promise.all([more, refreshed]);
+    await pageTwo.arrived();
+    await controller.refresh();
+    pageTwo.release();
+    await more;
     expect(data()).toMatchObject({ pageNum: 1, isLoadingMore: false });
     expect(data().comments).toHaveLength(10);
+  });
+
+  it('drops a first page that arrives after a later refresh has completed', async () => {
+    const older = holdAnswers(standIn.server, 'post', LIST, firstOnly());
+    const stale = controller.refresh();
+    await older.arrived();
+    // What the server said then: three roots fewer than now.
+    const answer = (await (await standIn.fetch(older.requests[0]!)).json()) as {
+      data: { rootCommentList: unknown[] };
+    };
+    answer.data.rootCommentList = answer.data.rootCommentList.slice(3);
+    await controller.refresh();
+    older.release(HttpResponse.json(answer));
+    await stale;
+    expect(data().comments).toHaveLength(10);
+  });
+
+  it('drops a first page that was loading for the previous user', async () => {
+    const page = holdAnswers(standIn.server, 'post', LIST);
+    const loading = controller.refresh();
+    await page.arrived();
+    userChanged(store);
+    page.release();
+    await loading;
+    expect(controller.state.state).toBe('loading');
   });
 
   it('forgets the list on a change of user and loads again for the next view', async () => {
@@ -166,6 +195,22 @@ describe('likes and removal', () => {
     expect(liked).toMatchObject({ isLiked: true, likeCount: target.likeCount + 1 });
     const stored = standIn.db.noteComments.comments.find((c) => c.commentId === target.commentId)!;
     expect(stored.likeCount).toBe(target.likeCount + 1);
+  });
+
+  it('sends no like for a comment the server has not yet given an id', async () => {
+    const likes: string[] = [];
+    standIn.server.events.on('request:start', ({ request }) => {
+      if (request.url.includes('/user/like/')) likes.push(request.url);
+    });
+    const post = holdAnswers(standIn.server, 'post', '*/api/note/take/add');
+    const posting = controller.addComment('刚发的', 0, 0);
+    await post.arrived();
+    const local = data().comments[0]!;
+    await controller.toggleCommentLike(local.commentId, ME);
+    expect(likes).toEqual([]);
+    expect(data().comments[0]).toMatchObject({ isLiked: false, likeCount: 0 });
+    post.release();
+    await posting;
   });
 
   it('puts back the flag and count on a refusal sent with HTTP 200', async () => {

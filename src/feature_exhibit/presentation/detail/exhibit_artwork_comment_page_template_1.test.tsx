@@ -3,6 +3,7 @@ import { http as route, HttpResponse, type JsonBodyType } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BUSY_EXHIBITION_ID, busyBoothId } from '../../../../devserver/seed/booth_comments.ts';
 import { AppRouter } from '../../../core_router/app_router';
+import { LONG_PRESS_MS } from '../../../design_system/presentation/use_press_gestures';
 import { ReportCommentPage } from '../../../feature_my/public';
 import { renderApp } from '../../../testing/render_app';
 import { signedInRootStore, useStandIn } from '../../../testing/stand_in';
@@ -261,14 +262,22 @@ describe('own and other comments', () => {
     answerList([comment(41, 10002), comment(42, 10001)]);
     openPage();
     await screen.findByText('评论41');
-    fireEvent.pointerDown(row('评论42'), {
-      pointerId: 2,
-      isPrimary: true,
-      button: 0,
-      clientX: 5,
-      clientY: 5,
+    // Held for the long-press time on a clock of its own; whatever it opens is drawn within the act.
+    await act(async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      try {
+        fireEvent.pointerDown(row('评论42'), {
+          pointerId: 2,
+          isPrimary: true,
+          button: 0,
+          clientX: 5,
+          clientY: 5,
+        });
+        vi.advanceTimersByTime(LONG_PRESS_MS);
+      } finally {
+        vi.useRealTimers();
+      }
     });
-    await new Promise((r) => setTimeout(r, 700));
     expect(screen.queryByRole('button', { name: '不喜欢' })).toBeNull();
     fireEvent.pointerUp(row('评论42'), { pointerId: 2, isPrimary: true, button: 0 });
 

@@ -1,7 +1,8 @@
 import { http as route, HttpResponse, type JsonBodyType } from 'msw';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { fakeSecureStore, setSecureStore } from '../../../platform/secure_store';
-import { createAppStore, setAppStore } from '../../../platform/state';
+import { createAppStore, setAppStore, type AppStore } from '../../../platform/state';
+import { exhibitRepositoryProvider } from '../../../shared_models/exhibit/exhibit_repository';
 import { signInAs, useStandIn } from '../../../testing/stand_in';
 import { ExhibitTabController } from './exhibit_tab_controller';
 import {
@@ -40,8 +41,21 @@ beforeEach(() => {
 
 const requests = (path: string) => sent.filter((s) => s.path === path).map((s) => s.body);
 
+let store: AppStore;
+
 function start(): ExhibitTabController {
-  return new ExhibitTabController(setAppStore(createAppStore()));
+  store = setAppStore(createAppStore());
+  return new ExhibitTabController(store);
+}
+
+/** Watches the controller's calls of a repository method, to wait for the answers it was given. */
+const watch = (method: 'getCategories' | 'getHallTemplatePage') =>
+  vi.spyOn(store.read(exhibitRepositoryProvider), method);
+
+/** Every answer given so far has been handled: its promise settled and the turn after it ran. */
+async function handled(calls: MockInstance) {
+  await Promise.allSettled(calls.mock.results.map((r) => r.value as unknown));
+  await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 const idle = (c: ExhibitTabController) =>
@@ -302,11 +316,12 @@ describe('superseded and late answers', () => {
       return { records: [card(body.categoryId ?? 0)], pageNum: 1, pages: 1 };
     });
     const c = start();
+    const pages = watch('getHallTemplatePage');
     await vi.waitFor(() => expect(requests(HALLS)).toHaveLength(1));
     c.selectCategory(1);
     await vi.waitFor(() => expect(c.state.halls.map((h) => h.exhibitionId)).toEqual([2]));
     slow.open();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await handled(pages);
     expect(c.state.halls.map((h) => h.exhibitionId)).toEqual([2]);
     expect(c.state.isLoadingHalls).toBe(false);
   });
@@ -361,6 +376,80 @@ describe('superseded and late answers', () => {
     await idle(c);
   });
 
+  it('drops the levels of an earlier choice that arrive after a later one', async () => {
+    const slow = gate();
+    const three = { ...levels, '1:0': [...levels['1:0'], cat(3, '三')], '2:3': [cat(31, '三一')] };
+    catalogue(three);
+    halls((body) => ({ records: [card(body.categoryId ?? 0)], pageNum: 1, pages: 1 }));
+    const c = start();
+    await idle(c);
+    standIn.server.use(
+      route.post(`*${CATEGORIES}`, async ({ request }) => {
+        const { parentId } = (await request.clone().json()) as { parentId: number };
+        if (parentId === 2) await slow.opened;
+        return undefined;
+      }),
+    );
+    const asked = watch('getCategories');
+    c.selectCategory(1);
+    await vi.waitFor(() => expect(requests(CATEGORIES).at(-1)).toMatchObject({ parentId: 2 }));
+    c.selectCategory(2);
+    await idle(c);
+    slow.open();
+    await handled(asked);
+    expect(c.state).toMatchObject({ selectedCategoryIndex: 2, subcategoryIds: [31] });
+  });
+
+  it('drops a next page that arrives while a new category loads its levels', async () => {
+    catalogue({ ...levels, '2:2': [cat(21, '二一')] });
+    const nextPage = gate();
+    const newLevels = gate();
+    halls(async (body) => {
+      if (body.pageNum === 2) await nextPage.opened;
+      return {
+        records: [card((body.categoryId ?? 0) * 10 + (body.pageNum ?? 0))],
+        pageNum: body.pageNum,
+        pages: 3,
+      };
+    });
+    const c = start();
+    await idle(c);
+    const pages = watch('getHallTemplatePage');
+    const more = c.loadMore();
+    await vi.waitFor(() => expect(requests(HALLS)).toHaveLength(2));
+    standIn.server.use(
+      route.post(`*${CATEGORIES}`, async () => {
+        await newLevels.opened;
+        return undefined;
+      }),
+    );
+    c.selectCategory(1);
+    nextPage.open();
+    await more;
+    await handled(pages);
+    expect(c.state.halls.map((h) => h.exhibitionId)).toEqual([11]);
+    newLevels.open();
+    await idle(c);
+    expect(c.state.halls.map((h) => h.exhibitionId)).toEqual([21]);
+  });
+
+  it('asks for a next page once while it is on its way', async () => {
+    catalogue(levels);
+    const nextPage = gate();
+    halls(async (body) => {
+      if (body.pageNum === 2) await nextPage.opened;
+      return { records: [card(body.pageNum ?? 0)], pageNum: body.pageNum, pages: 3 };
+    });
+    const c = start();
+    await idle(c);
+    const first = c.loadMore();
+    const second = c.loadMore();
+    nextPage.open();
+    await Promise.all([first, second]);
+    expect(requests(HALLS).map((b) => b.pageNum)).toEqual([1, 2]);
+    expect(c.state.halls.map((h) => h.exhibitionId)).toEqual([1, 2]);
+  });
+
   it('writes nothing after disposal', async () => {
     catalogue(levels);
     const slow = gate();
@@ -369,11 +458,12 @@ describe('superseded and late answers', () => {
       return { records: [card(1)], pageNum: 1, pages: 1 };
     });
     const c = start();
+    const pages = watch('getHallTemplatePage');
     await vi.waitFor(() => expect(requests(HALLS)).toHaveLength(1));
     const state = c.state;
     c.dispose();
     slow.open();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await handled(pages);
     expect(c.state).toBe(state);
   });
 });
@@ -388,11 +478,12 @@ describe('after disposal', () => {
       }),
     );
     const c = start();
+    const levels = watch('getCategories');
     await vi.waitFor(() => expect(requests(CATEGORIES)).toHaveLength(1));
     c.dispose();
     slow.open();
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(sent).toHaveLength(1);
+    await handled(levels);
+    expect(levels).toHaveBeenCalledTimes(1);
   });
 });
 

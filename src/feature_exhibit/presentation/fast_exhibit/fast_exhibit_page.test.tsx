@@ -12,6 +12,7 @@ import {
   type FastExhibitDraftState,
 } from '../../../shared_models/exhibit/fast_exhibit_draft';
 import { fastExhibitDraftProvider } from '../../../shared_models/exhibit/fast_exhibit_draft_store';
+import { AppMediaPicker } from '../../../shared_models/media/app_media_picker';
 import { recordAnalyticsEvents } from '../../../testing/analytics_events';
 import { renderApp } from '../../../testing/render_app';
 import { signInAs, useStandIn } from '../../../testing/stand_in';
@@ -81,10 +82,12 @@ describe('the first gallery pick of a new draft', () => {
   it('deals the pictures only once the template has shaped the halls', async () => {
     const picker = fakeMediaPicker({ pick: ['a', 'b', 'c', 'd'].map((name) => ({ kind: 'image', name })) });
     setMediaPicker(picker);
+    const picks = vi.spyOn(AppMediaPicker, 'pickImages');
     open();
     await waitFor(() => expect(picker.opened).toEqual([expect.objectContaining({ maxAssets: 20 })]));
     // The gallery has answered; the template has not: nothing is dealt into the unshaped hall.
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await picks.mock.results[0]!.value;
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(draft().state.hallDrafts).toEqual(INITIAL_DRAFT.hallDrafts);
 
     await act(async () => templateAnswered());
@@ -110,7 +113,8 @@ describe('the first gallery pick of a new draft', () => {
     setDraft({ ...INITIAL_DRAFT, exhibitionId: 12, hallDrafts: [hallWithSlots(3)] });
     open();
     await waitFor(() => expect(onEditor()).toBe(true));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The gallery would open within a turn of the page.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(picker.opened).toHaveLength(1);
   });
 });

@@ -105,6 +105,38 @@ describe('the player session', () => {
     expect(player.playing).toBe(true);
   });
 
+  it('keeps its button and the wake lock off when another owner plays after the user paused', async () => {
+    const { service, session } = open(tourId());
+    session.start();
+    await loaded(session);
+    await vi.waitFor(() => expect(session.playing.value).toBe(true));
+    await session.togglePlay();
+    await settle();
+    expect(session.playing.value).toBe(false);
+
+    await service.acquire('noteDetail_1').play({ url: OTHER_MUSIC });
+    await settle();
+    expect(session.playing.value).toBe(false);
+    expect(wake.isOn()).toBe(false);
+    session.dispose();
+  });
+
+  it('a skip leaves a paused work paused; only a seek that asks resumes it', async () => {
+    const { player, session } = open(tourId());
+    session.start();
+    await loaded(session);
+    await vi.waitFor(() => expect(session.playing.value).toBe(true));
+    await session.togglePlay();
+    await settle();
+    await session.forward();
+    await settle();
+    expect(player.playing).toBe(false);
+    await session.seekTo(1000, true);
+    await settle();
+    expect(player.playing).toBe(true);
+    session.dispose();
+  });
+
   it('seeds the shared record only when the store holds none for the work', async () => {
     const id = tourId();
     const first = open(id);

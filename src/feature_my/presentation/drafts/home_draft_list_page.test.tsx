@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppRouter } from '../../../core_router/app_router';
@@ -57,7 +57,9 @@ describe('HomeDraftListPage', () => {
   ])('initial tab %i opens on %s; exhibition drafts asked for: %s', async (index, label, asked) => {
     await openBox(index);
     expect(screen.getByRole('tab', { name: label }).getAttribute('aria-selected')).toBe('true');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    // The shown tab's first page is in; the other tab would have asked alongside it.
+    if (asked) await screen.findByRole('button', { name: '未命名展览' });
+    else await waitFor(() => expect(noteCards().length).toBeGreaterThan(0));
     expect(exhibitionDraftRequests() > 0).toBe(asked);
   });
 
@@ -77,8 +79,8 @@ describe('HomeDraftListPage', () => {
     await openBox(0);
     await waitFor(() => expect(noteCards().length).toBe(20));
     scrollNotesToEnd();
+    // The footer is drawn with the cards of the last page.
     await waitFor(() => expect(noteCards().length).toBe(drafts));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(screen.queryByText('已经到底了') !== null).toBe(shown);
   });
 

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { currentUserInfoProvider } from '../../../auth_session/current_user_cells';
 import { AppRouter } from '../../../core_router/app_router';
-import { invalidate } from '../../../platform/state';
+import { invalidate, type AppStore } from '../../../platform/state';
 import {
   myPageInitialTabProvider,
   myLikedNotesProvider,
@@ -73,7 +73,11 @@ async function openPage(before?: (app: ReturnType<typeof renderSignedIn>) => voi
 }
 
 const tab = (name: string) => screen.getByRole('tab', { name: new RegExp(`^${name}`) });
-const settled = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+/** The user record of the page has been answered, and a dialog it opens (a turn later) is drawn. */
+async function userAnswered(store: AppStore) {
+  await store.read(myUserInfoProvider).catch(() => undefined);
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+}
 
 describe('MyPage', () => {
   it('opens on 笔记 with the header and the draft card; a first switch loads a tab, a later one nothing', async () => {
@@ -88,10 +92,9 @@ describe('MyPage', () => {
     await waitFor(() => expect(count(LIKES, liked)).toBe(1));
     fireEvent.click(tab('笔记'));
     fireEvent.click(tab('赞过'));
-    await settled();
-    expect([count(NOTES, ownNotes), count(NOTES, draftCount), count(LIKES, liked)]).toEqual([1, 1, 1]);
     // A settled switch also asks for the next page of a list that has one.
-    expect(count(NOTES, (body) => body.pageNum === 2 && body.pageSize === 10)).toBe(1);
+    await waitFor(() => expect(count(NOTES, (body) => body.pageNum === 2 && body.pageSize === 10)).toBe(1));
+    expect([count(NOTES, ownNotes), count(NOTES, draftCount), count(LIKES, liked)]).toEqual([1, 1, 1]);
   });
 
   it('opens on the tab the initial-tab cell names without reloading it, and puts the cell back to 0', async () => {
@@ -101,9 +104,8 @@ describe('MyPage', () => {
       store.write(myPageInitialTabProvider, 1);
     });
     expect(tab('赞过').getAttribute('aria-selected')).toBe('true');
-    await settled();
+    await waitFor(() => expect(store.read(myPageInitialTabProvider)).toBe(0));
     expect(count(LIKES, liked)).toBe(1);
-    expect(store.read(myPageInitialTabProvider)).toBe(0);
   });
 
   it('reads "有0篇笔记待展示" until the draft count arrives', async () => {
@@ -143,7 +145,7 @@ describe('expired sign-in dialog', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
 
     invalidate(store, myUserInfoProvider);
-    await settled();
+    await userAnswered(store);
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
@@ -163,7 +165,7 @@ describe('expired sign-in dialog', () => {
     standIn.server.use(http.get('*/user/ruzo/user/info', () => new HttpResponse(null, { status: 401 })));
     const app = renderSignedIn(standIn, FIRST_USER);
     await app.push(<MyPage onOpenDrawer={() => {}} />);
-    await settled();
+    await userAnswered(app.store);
     expect(screen.queryByText(dialogText)).toBeNull();
   });
 });

@@ -73,6 +73,19 @@ describe('ReportFormController', () => {
     });
   });
 
+  it('keeps three pictures when two picks run at once', async () => {
+    pickPictures(['a.jpg', 'b.jpg']);
+    const form = await filledForm();
+    await Promise.all([form.pickPictures(), form.pickPictures()]);
+    expect(form.state.pictures.map((p) => p.name)).toEqual(['a.jpg', 'b.jpg', 'a.jpg']);
+  });
+
+  it('cuts a description at 200 characters', () => {
+    const form = new ReportFormController(store, { commentId: 0 });
+    form.setDescription('骂'.repeat(250));
+    expect(form.state.description).toBe('骂'.repeat(200));
+  });
+
   it('takes a report without a target as a general one, with no pictures', async () => {
     const form = await filledForm({ commentId: 0 });
     expect((await form.submit()).kind).toBe('sent');

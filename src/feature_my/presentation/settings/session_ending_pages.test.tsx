@@ -9,6 +9,7 @@ import { registerAppRoutes } from '../../../morvel/app_routes';
 import { StateRoot, type AppStore } from '../../../platform/state';
 import { signedInRootStore, useStandIn } from '../../../testing/stand_in';
 // Loaded up front, so the route table's lazy pages appear without waiting for their chunks.
+import { privacySettingsControllerProvider } from '../../controllers/privacy_settings_controller';
 import '../privacy/privacy_settings_page';
 import './account_delete_page';
 import './settings_page';
@@ -31,17 +32,15 @@ async function openAt(path: string, shownText: string) {
   await act(async () => void AppRouter.pushNamed(path));
   // The page comes with its own chunk.
   await screen.findByText(shownText, {}, { timeout: 5000 });
-  await settle();
 }
 
 const top = () => within(document.querySelector('[data-top="true"]') as HTMLElement);
 const stack = () => AppRouter.router!.stack.map((r) => r.name);
 const token = () => store.read(tokenStorageServiceProvider).getToken();
-const settle = () => act(() => new Promise((r) => setTimeout(r, 50)));
-const tap = async (text: string) => {
-  await act(async () => fireEvent.click(top().getByText(text, { exact: true })));
-  await settle();
-};
+const tap = (text: string) => act(async () => fireEvent.click(top().getByText(text, { exact: true })));
+const tapButton = (name: string) => act(async () => fireEvent.click(screen.getByRole('button', { name })));
+/** The dialog's route host is its barrier. */
+const tapBarrier = () => act(async () => fireEvent.click(document.querySelector('[data-top="true"]')!));
 
 beforeEach(() => {
   toasts = [];
@@ -62,24 +61,32 @@ describe('signing out and deleting the account', () => {
     await openAt('/my/settings', '退出登录');
     vi.spyOn(store.read(tokenStorageServiceProvider), 'deleteToken').mockRejectedValue(new Error('locked'));
     await tap('退出登录');
-    expect(toasts).toEqual(['退出登录失败']);
+    await expect.poll(() => toasts).toEqual(['退出登录失败']);
     expect(stack()).toEqual(['/splash', '/my/settings']);
   });
 
-  it('deletes nothing when the deletion is cancelled, and keeps the token when the server refuses', async () => {
+  it.each([
+    ['"取消"', () => tapButton('取消')],
+    ['the barrier', tapBarrier],
+  ])('deletes nothing when the deletion is dismissed by %s', async (_, dismiss) => {
     await openAt('/my/account-delete', '同意并注销');
     await tap('同意并注销');
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: '取消' })));
-    await settle();
+    await screen.findByText('注销后账号将不可恢复，确定要继续吗？');
+    await dismiss();
+    expect(stack()).toEqual(['/splash', '/my/account-delete']);
+    // Deleting starts with its toast in the same turn as the dialog's answer.
+    expect(toasts).toEqual([]);
     expect(standIn.db.users.has(10001)).toBe(true);
+  });
 
+  it('keeps the token when the server refuses the deletion', async () => {
+    await openAt('/my/account-delete', '同意并注销');
     standIn.server.use(
       route.delete('*/user/ruzo/user/delete', () => HttpResponse.json({ code: 500, msg: '' })),
     );
     await tap('同意并注销');
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: '确认注销' })));
-    await settle();
-    expect(toasts).toEqual(['正在注销...', '注销失败']);
+    await tapButton('确认注销');
+    await expect.poll(() => toasts).toEqual(['正在注销...', '注销失败']);
     expect(await token()).not.toBeNull();
     expect(stack()).toEqual(['/splash', '/my/account-delete']);
   });
@@ -88,11 +95,10 @@ describe('signing out and deleting the account', () => {
     await openAt('/my/account-delete', '同意并注销');
     vi.spyOn(store.read(tokenStorageServiceProvider), 'deleteToken').mockRejectedValue(new Error('locked'));
     await tap('同意并注销');
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: '确认注销' })));
-    await settle();
+    await tapButton('确认注销');
+    await expect.poll(stack).toEqual(['/login']);
     expect(standIn.db.users.has(10001)).toBe(false);
     expect(toasts).toEqual(['正在注销...']);
-    expect(stack()).toEqual(['/login']);
   });
 });
 
@@ -105,15 +111,18 @@ describe('privacy rows before the settings arrived', () => {
         return HttpResponse.json({ code: 500, msg: '忙' });
       }),
     );
+    const settings = () => store.read(privacySettingsControllerProvider).state;
     await openAt('/my/privacy-settings', '加载失败');
     expect(loads).toBe(1);
     expect(top().queryByText('粉丝可见范围')).toBeNull();
     await tap('重试');
     expect(loads).toBe(2);
 
+    await expect.poll(() => settings().isLoading).toBe(false);
     standIn.server.resetHandlers();
     await tap('重试');
+    await expect.poll(() => settings().isLoaded).toBe(true);
     await tap('粉丝可见范围');
-    expect(screen.getByRole('radiogroup')).toBeTruthy();
+    expect(await screen.findByRole('radiogroup')).toBeTruthy();
   });
 });

@@ -178,8 +178,10 @@ describe('pausing around routes and the lifecycle', () => {
         }),
     );
     expect(sheetOpen).toBe(true);
+    // A pause would have landed by now, with the sheet still open.
+    await vi.advanceTimersByTimeAsync(5);
     expect(fakes.player.playing).toBe(true);
-    await vi.advanceTimersByTimeAsync(10);
+    await vi.advanceTimersByTimeAsync(5);
     await closing;
     expect(state.ownSheetOpen).toBe(false);
     state.didPushNext();

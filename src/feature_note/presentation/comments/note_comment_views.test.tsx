@@ -2,9 +2,10 @@
 // have 12, 3 and 2 replies; the second newest is by the signed-in user.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http as route, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MEDIA_NOTE_ID } from '../../../../devserver/seed/note_comments';
 import { AppRouter } from '../../../core_router/app_router';
+import { LONG_PRESS_MS } from '../../../design_system/presentation/use_press_gestures';
 import { fakeSecureStore, setSecureStore } from '../../../platform/secure_store';
 import { createAppStore } from '../../../platform/state';
 import { renderApp } from '../../../testing/render_app';
@@ -180,11 +181,18 @@ describe('the comment section of a note', () => {
 });
 
 describe('a long press on a comment', () => {
+  /** Held for exactly the long-press time on a clock of its own, then lifted. */
   const press = (row: HTMLElement) =>
     act(async () => {
-      fireEvent.pointerDown(row, { isPrimary: true, pointerId: 1, button: 0, clientX: 10, clientY: 10 });
-      await new Promise((resolve) => setTimeout(resolve, 600));
-      fireEvent.pointerUp(row, { isPrimary: true, pointerId: 1, button: 0, clientX: 10, clientY: 10 });
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      try {
+        fireEvent.pointerDown(row, { isPrimary: true, pointerId: 1, button: 0, clientX: 10, clientY: 10 });
+        vi.advanceTimersByTime(LONG_PRESS_MS);
+        fireEvent.pointerUp(row, { isPrimary: true, pointerId: 1, button: 0, clientX: 10, clientY: 10 });
+        vi.runOnlyPendingTimers();
+      } finally {
+        vi.useRealTimers();
+      }
     });
   const ownRoot = () =>
     standIn.db.noteComments.comments.find(
@@ -194,7 +202,6 @@ describe('a long press on a comment', () => {
   it('opens nothing on one’s own comment', async () => {
     const app = await openSheet();
     await press(rowOf(ownRoot().commentId).firstElementChild as HTMLElement);
-    await new Promise((resolve) => setTimeout(resolve, 50));
     expect(app.routeNames()).toHaveLength(2);
   });
 

@@ -180,6 +180,32 @@ describe('submitting a draft', () => {
     });
   });
 
+  it('re-saves an edited exhibition with the saved pictures of the slots not picked again', async () => {
+    fillDraft({
+      posterLocalPath: null,
+      posterFileId: 'f_img_05',
+      hallDrafts: [
+        {
+          ...hallWithSlots(3),
+          artworkPaths: [null, picked('new.jpg'), null],
+          boothNetworkFileIds: ['f_img_04', 'f_img_05', 'f_img_06'],
+        },
+      ],
+    });
+    await controller().submit(false);
+    const save = (await saveBodies()).at(-1)!;
+    const files = (save.boothList as { fileId: string }[]).map((b) => b.fileId);
+    expect([files[0], files[2]]).toEqual(['f_img_04', 'f_img_06']);
+    expect(files[1]).not.toBe('f_img_05');
+  });
+
+  it('keeps a description the user cleared on purpose empty', async () => {
+    fillDraft({ recommendDesc: '', hasUserModifiedDesc: true });
+    await controller().submit(false);
+    const [create] = await saveBodies();
+    expect(create!.recommendDesc ?? '').toBe('');
+  });
+
   it('reports the submit event only when the page gave an entry time', async () => {
     const events = recordAnalyticsEvents();
     fillDraft();

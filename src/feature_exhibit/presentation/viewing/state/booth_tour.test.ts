@@ -56,7 +56,19 @@ function harness() {
       const v = tour.view;
       return v.isClosing ? `x${name(v.closingBooth)}` : name(v.previewBooth);
     });
-  return { tour, state, order, precached, flushFrame, timeline };
+  /** Each change of card within the next `ms`, as "ms:card", stepping one millisecond at a time. */
+  const changes = (ms: number) => {
+    const card = () =>
+      tour.view.isClosing ? `x${name(tour.view.closingBooth)}` : name(tour.view.previewBooth);
+    const seen: string[] = [];
+    let last = card();
+    for (let t = 1; t <= ms; t++) {
+      vi.advanceTimersByTime(1);
+      if (card() !== last) seen.push(`${t}:${(last = card())}`);
+    }
+    return seen.join(' ');
+  };
+  return { tour, state, order, precached, flushFrame, timeline, changes };
 }
 
 beforeEach(() => vi.useFakeTimers());
@@ -64,12 +76,12 @@ afterEach(() => vi.useRealTimers());
 
 describe('the booth tour', () => {
   it('opens the poster 1 s after the layout, then every booth 5 s apart, closing each for 1 s, and loops', () => {
-    const { tour, flushFrame, timeline } = harness();
+    const { tour, flushFrame, timeline, changes } = harness();
     tour.schedule(BASE, halls(3), 'f_poster');
     expect(timeline(1)).toEqual(['.']); // nothing before the frame is drawn
     flushFrame();
     // From 1 s after the layout: each card is up 4 s, closes for 1 s, then the next opens.
-    expect(timeline(21).join(' ')).toBe('P P P P xP 1 1 1 1 x1 2 2 2 2 x2 3 3 3 3 x3 P');
+    expect(changes(21_000)).toBe('1000:P 5000:xP 6000:1 10000:x1 11000:2 15000:x2 16000:3 20000:x3 21000:P');
   });
 
   it('keeps running on an unchanged layout and restarts on a changed booth id or file', () => {

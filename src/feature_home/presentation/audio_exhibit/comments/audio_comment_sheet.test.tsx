@@ -106,7 +106,10 @@ describe('the comment sheet', () => {
     send();
     expect((screen.getByRole('textbox', { name: '评论内容' }) as HTMLTextAreaElement).value).toBe('');
     await vi.waitFor(() => expect(toast).toHaveBeenCalledWith(COMMENT_SEND_FAILED));
-    expect((screen.getByRole('textbox', { name: '评论内容' }) as HTMLTextAreaElement).value).toBe('很喜欢');
+    // The toast may come before the text is put back.
+    await vi.waitFor(() =>
+      expect((screen.getByRole('textbox', { name: '评论内容' }) as HTMLTextAreaElement).value).toBe('很喜欢'),
+    );
   });
 
   it('never lowers the count: one more per comment while pages remain, the loaded sum once none is left', async () => {

@@ -58,6 +58,21 @@ describe('following playback', () => {
     expect(list.scrollTop).toBe(900);
   });
 
+  it('a new current paragraph within the 3 s does not bring the list back early', () => {
+    const { list, follow } = fixture(900);
+    follow.pressStarted();
+    list.scrollTop = 50;
+    follow.scrolled();
+    follow.pressEnded();
+    vi.advanceTimersByTime(150 + 1000);
+    follow.currentChanged();
+    settleTween();
+    expect(list.scrollTop).toBe(50);
+    vi.advanceTimersByTime(RESYNC_DELAY_MS);
+    settleTween();
+    expect(list.scrollTop).toBe(900);
+  });
+
   it('scrolling again within the 3 s cancels the return', () => {
     const { list, follow } = fixture(900);
     follow.wheel();
@@ -71,6 +86,20 @@ describe('following playback', () => {
     vi.advanceTimersByTime(RESYNC_DELAY_MS);
     settleTween();
     expect(list.scrollTop).toBe(900);
+  });
+
+  it('a finger put back on the list before the scroll came to rest holds it where it is', () => {
+    const { list, follow } = fixture(900);
+    follow.pressStarted();
+    list.scrollTop = 50;
+    follow.scrolled();
+    follow.pressEnded();
+    vi.advanceTimersByTime(100);
+    follow.pressStarted();
+    vi.advanceTimersByTime(150 + RESYNC_DELAY_MS);
+    settleTween();
+    expect(list.scrollTop).toBe(50);
+    expect(follow.userScrolling).toBe(true);
   });
 
   it('its own tween does not count as the user scrolling', () => {

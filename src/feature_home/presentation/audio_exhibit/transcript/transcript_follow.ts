@@ -58,9 +58,9 @@ export class TranscriptFollow {
     if (this.scrolling && !this.pressed) this.restartIdle();
   }
 
-  /** The current paragraph changed. */
+  /** The current paragraph changed; while the return after a scroll is pending, that return brings it. */
   currentChanged(): void {
-    if (this.scrolling) return;
+    if (this.scrolling || this.resyncTimer) return;
     this.cancelFrame?.();
     this.cancelFrame = afterFrame(() => this.scrollToCurrent(true));
   }

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppAnalyticsService } from '../../../../core_analytics/app_analytics_service';
 import { AppNavigatorView } from '../../../../core_router/app_navigator_view';
@@ -41,7 +41,12 @@ async function open() {
   );
 }
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+const shownVideo = (id: number) =>
+  waitFor(() => {
+    const page = document.querySelector<HTMLElement>(`[data-video-id="${id}"]`);
+    expect(page).not.toBeNull();
+    return page!;
+  });
 
 beforeEach(() => {
   // jsdom measures nothing; the pager only needs to be told of no change.
@@ -64,8 +69,7 @@ describe('HomeVideoTabPage', () => {
   it('shows a failed first page with a retry, then the feed', async () => {
     homeList = () => ({ status: 500, body: { code: 500, msg: '服务异常' } });
     await open();
-    await settle();
-    expect(screen.getByText('加载失败')).toBeTruthy();
+    expect(await screen.findByText('加载失败')).toBeTruthy();
     expect(screen.getByText('请稍后重试')).toBeTruthy();
     homeList = () =>
       okAnswer({
@@ -73,8 +77,7 @@ describe('HomeVideoTabPage', () => {
         pageInfo: { pageNum: 1, hasNextPage: false },
       });
     fireEvent.click(screen.getByRole('button', { name: '重试' }));
-    await settle();
-    const page = document.querySelector<HTMLElement>('[data-video-id="1"]')!;
+    const page = await shownVideo(1);
     expect(within(page).getByRole('button', { name: '点赞 1' })).toBeTruthy();
     expect(within(page).getByRole('button', { name: '评论' })).toBeTruthy();
     expect(within(page).getByRole('button', { name: '转发' })).toBeTruthy();
@@ -83,8 +86,7 @@ describe('HomeVideoTabPage', () => {
   it('shows an empty first page as empty', async () => {
     homeList = () => okAnswer({ noteList: [], pageInfo: { pageNum: 1, hasNextPage: false } });
     await open();
-    await settle();
-    expect(screen.getByText('暂无视频')).toBeTruthy();
+    expect(await screen.findByText('暂无视频')).toBeTruthy();
     expect(screen.getByText('稍后再来看看')).toBeTruthy();
   });
 
@@ -93,11 +95,10 @@ describe('HomeVideoTabPage', () => {
     homeList = () =>
       okAnswer({ noteList: [note(1, ME, { title: hostile })], pageInfo: { pageNum: 1, hasNextPage: false } });
     await open();
-    await settle();
-    const page = document.querySelector<HTMLElement>('[data-video-id="1"]')!;
+    const page = await shownVideo(1);
     const title = within(page).getByTestId('video-title');
     expect(title.querySelector('b')?.textContent).toBe('看展');
     expect(title.querySelector('script, [onerror]')).toBeNull();
-    expect(within(page).queryByRole('button', { name: /关注/ })).toBeNull();
+    await waitFor(() => expect(within(page).queryByRole('button', { name: /关注/ })).toBeNull());
   });
 });
