@@ -2,6 +2,7 @@ import { AppRouter } from '../../../core_router/app_router';
 import type { ExhibitExhibitionBooth } from '../../../shared_models/exhibit/exhibit_exhibition_booth';
 import type { ExhibitExhibitionDetail } from '../../../shared_models/exhibit/exhibit_exhibition_detail';
 import { ArtworkThumbnailData } from '../../controllers/exhibit_artwork_detail_controller';
+import type { BoothCommentCounts } from './booth_comment_counts';
 import { ExhibitArtworkDetailPageTemplate1 } from './exhibit_artwork_detail_page_template_1';
 
 /** Every booth of the exhibition, all halls, in booth order. */
@@ -16,6 +17,7 @@ export function openArtworkDetail(
   detail: ExhibitExhibitionDetail,
   booth: ExhibitExhibitionBooth,
   positionInHall: number,
+  commentCounts?: BoothCommentCounts,
 ): Promise<unknown> {
   const artworks = exhibitionArtworks(detail);
   const workName = booth.workName?.trim() ? booth.workName : null;
@@ -38,6 +40,7 @@ export function openArtworkDetail(
       frameData={booth.frameData}
       artworks={artworks}
       initialIndex={artworks.findIndex((a) => a.boothId === booth.id)}
+      commentCounts={commentCounts}
     />,
     { matomoTitle: workName ?? '作品详情' },
   );
