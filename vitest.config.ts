@@ -9,6 +9,8 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts'],
     setupFiles: ['src/testing/setup.ts'],
+    // Pictures follow the network status: its probe answers in-process instead of asking the machine's network.
+    env: { VITE_NETWORK_PROBE_URL: 'data:,' },
     restoreMocks: true,
   },
 });

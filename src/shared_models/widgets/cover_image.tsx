@@ -1,4 +1,6 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { networkStatusProvider } from '../../core_network/network_status';
+import { useCell } from '../../platform/state';
 import styles from './cover_image.module.css';
 
 export const IMAGE_LOAD_ERROR = '图片加载失败';
@@ -22,6 +24,13 @@ export function CoverImage({ src, loading, failed, onError, alt = '' }: CoverIma
   // Kept per address, so a new address starts from loading again.
   const [loadedSrc, setLoadedSrc] = useState<string | null>(null);
   const [failedSrc, setFailedSrc] = useState<string | null>(null);
+  const online = useCell(networkStatusProvider);
+  const [wasOnline, setWasOnline] = useState(online);
+  if (online !== wasOnline) {
+    setWasOnline(online);
+    // Back online: a picture that failed meanwhile loads again, once; a new failure waits for the next return.
+    if (online && failedSrc === src) setFailedSrc(null);
+  }
 
   // A picture already in the cache is shown in the first frame, without a flash of the placeholder.
   useLayoutEffect(() => {

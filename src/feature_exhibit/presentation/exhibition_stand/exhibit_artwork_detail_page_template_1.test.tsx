@@ -10,6 +10,7 @@ import { noteEntityProvider } from '../../../shared_models/note/note_entity_prov
 import { renderApp } from '../../../testing/render_app';
 import { answerStoreRequests, okAnswer, type Answer, type Sent } from '../../../testing/recording_http';
 import { artworkFixture } from '../../controllers/artwork_fixture';
+import { boothCommentCounts } from './booth_comment_counts';
 import {
   ExhibitArtworkDetailPageTemplate1,
   type ExhibitArtworkDetailPageTemplate1Props,
@@ -84,11 +85,15 @@ const PROPS: ExhibitArtworkDetailPageTemplate1Props = {
 
 async function open(props: Partial<ExhibitArtworkDetailPageTemplate1Props> = {}) {
   const app = renderApp(store);
+  await push(props);
+  return app;
+}
+
+async function push(props: Partial<ExhibitArtworkDetailPageTemplate1Props> = {}) {
   await act(async () => {
     void AppRouter.pushRoute('/exhibit/artwork', <ExhibitArtworkDetailPageTemplate1 {...PROPS} {...props} />);
   });
   await nextFrame();
-  return app;
 }
 
 /** The store sync runs after the frame. */
@@ -189,16 +194,28 @@ describe('selection', () => {
     expect([title(), labels()[1]]).toEqual(['作品2', '20']);
   });
 
-  it('a count from the comments page shows until another artwork is selected', async () => {
-    await open();
-    await tap(/^评论/);
-    const comments = AppRouter.router!.stack.at(-1)!;
-    expect(comments.name).toBe('/exhibit/artwork/comment');
-    const page = comments.content as { props: { onCommentCountChanged: (n: number) => void } };
-    await act(async () => page.props.onCommentCountChanged(12));
-    await act(async () => void AppRouter.pop());
+  it("keeps the comments page's count for its booth through other selections and a reopened page", async () => {
+    const commentCounts = boothCommentCounts();
+    const report = async (count: number) => {
+      await tap(/^评论/);
+      const comments = AppRouter.router!.stack.at(-1)!;
+      expect(comments.name).toBe('/exhibit/artwork/comment');
+      const page = comments.content as { props: { onCommentCountChanged: (n: number) => void } };
+      await act(async () => page.props.onCommentCountChanged(count));
+      await act(async () => void AppRouter.pop());
+    };
+    await open({ commentCounts });
+    await report(12);
     expect(labels()[1]).toBe('12');
+    await tap('作品2');
+    expect(labels()[1]).toBe('20');
     await tap('作品1');
+    expect(labels()[1]).toBe('12');
+
+    await act(async () => void AppRouter.pop());
+    await push({ commentCounts });
+    expect(labels()[1]).toBe('12');
+    await push();
     expect(labels()[1]).toBe('10');
   });
 

@@ -9,7 +9,7 @@ import { AppTopToast } from '../../../design_system/presentation/app_top_toast';
 import { useScreenMetrics } from '../../../design_system/safe_area';
 import { useScreenScale } from '../../../design_system/screen_scale';
 import { afterFrame } from '../../../platform/frame';
-import { appStore, useCell } from '../../../platform/state';
+import { appStore, useCell, useCellState } from '../../../platform/state';
 import type { ExhibitBoothFrameData } from '../../../shared_models/exhibit/exhibit_booth_frame_data';
 import { interactionControllerProvider } from '../../../shared_models/note/interaction_controller';
 import { noteEntityProvider } from '../../../shared_models/note/note_entity_providers';
@@ -25,6 +25,7 @@ import { BottomFunctionBar } from './artwork_bottom_bar';
 import { STAGE_PLACEHOLDER_COLORS } from './artwork_frame';
 import { showArtworkInfoSheet } from './artwork_info_sheet';
 import { ArtworkStage } from './artwork_stage';
+import { boothCommentCounts, type BoothCommentCounts } from './booth_comment_counts';
 import { syncBoothEntityToGlobal } from './booth_like_sync';
 import styles from './exhibit_artwork_detail_page_template_1.module.css';
 import { ThumbnailCarousel } from './thumbnail_carousel';
@@ -51,6 +52,8 @@ export interface ExhibitArtworkDetailPageTemplate1Props {
   /** The exhibition's artworks, in strip order. */
   readonly artworks?: readonly ArtworkThumbnailData[] | null;
   readonly initialIndex?: number;
+  /** Where the counts the comments page reports are kept; without it, for this page's life. */
+  readonly commentCounts?: BoothCommentCounts;
 }
 
 /** Where booths, notes and contents keep their likes apart on the server. */
@@ -90,11 +93,22 @@ function useSelection(
       }),
     [artworks, commentCount],
   );
-  const setCommentCount = useCallback(
-    (count: number) => setSelection((old) => ({ ...old, commentCount: count })),
-    [],
+  return { selection, select };
+}
+
+/** A booth's count as the comments page last reported it, else the selection's. */
+function useKeptCommentCount(
+  cell: BoothCommentCounts | undefined,
+  boothId: number,
+  selectedCount: number,
+): [number, (count: number) => void] {
+  const [own] = useState(boothCommentCounts);
+  const [kept, setKept] = useCellState(cell ?? own);
+  const keep = useCallback(
+    (count: number) => setKept((old) => new Map(old).set(boothId, count)),
+    [setKept, boothId],
   );
-  return { selection, select, setCommentCount };
+  return [kept.get(boothId) ?? selectedCount, keep];
 }
 
 function useMounted() {
@@ -116,16 +130,17 @@ export function ExhibitArtworkDetailPageTemplate1(props: ExhibitArtworkDetailPag
   const screen = useScreenMetrics();
   const { baseUrl } = useCell(appNetworkConfigProvider);
   const interactions = useCell(interactionControllerProvider);
-  const { selection, select, setCommentCount } = useSelection(
-    artworks,
-    props.commentCount,
-    props.initialIndex ?? 0,
-  );
+  const { selection, select } = useSelection(artworks, props.commentCount, props.initialIndex ?? 0);
   const view = ExhibitArtworkDetailController.resolveViewData(
     { ...props, frameData: props.frameData ?? null },
     artworks,
     selection.selectedIndex,
     baseUrl,
+  );
+  const [commentCount, keepCommentCount] = useKeptCommentCount(
+    props.commentCounts,
+    view.boothId,
+    selection.commentCount,
   );
   const stored = useCell(noteEntityProvider(view.boothId));
   const isLiked = stored ? stored.isLiked : view.isLiked;
@@ -165,12 +180,10 @@ export function ExhibitArtworkDetailPageTemplate1(props: ExhibitArtworkDetailPag
       '/exhibit/artwork/comment',
       <ExhibitArtworkCommentPageTemplate1
         title="评论"
-        commentCount={selection.commentCount}
+        commentCount={commentCount}
         exhibitionId={exhibitionId}
         boothId={view.boothId}
-        onCommentCountChanged={(count) => {
-          if (mounted.current) setCommentCount(count);
-        }}
+        onCommentCountChanged={keepCommentCount}
       />,
       { matomoTitle: '评论' },
     );
@@ -243,7 +256,7 @@ export function ExhibitArtworkDetailPageTemplate1(props: ExhibitArtworkDetailPag
           <BottomFunctionBar
             likeCount={likeCount}
             isLiked={isLiked}
-            commentCount={selection.commentCount}
+            commentCount={commentCount}
             onInfo={() => void showArtworkInfoSheet(view, screen.height / scale)}
             onLike={onLike}
             onComments={onComments}

@@ -3,6 +3,7 @@ import type { ExhibitExhibitionBooth } from '../../../shared_models/exhibit/exhi
 import type { ExhibitExhibitionDetail } from '../../../shared_models/exhibit/exhibit_exhibition_detail';
 import { ArtworkThumbnailData } from '../../controllers/exhibit_artwork_detail_controller';
 import { ExhibitViewingController } from '../../controllers/exhibit_viewing_controller';
+import type { BoothCommentCounts } from './booth_comment_counts';
 import {
   ExhibitArtworkDetailPageTemplate1,
   type ExhibitArtworkDetailPageTemplate1Props,
@@ -64,10 +65,14 @@ export function openArtworkDetail(
   detail: ExhibitExhibitionDetail,
   booth: ExhibitExhibitionBooth,
   positionInHall: number,
+  commentCounts?: BoothCommentCounts,
 ): Promise<unknown> {
   return AppRouter.pushRoute(
     '/exhibit/artwork',
-    <ExhibitArtworkDetailPageTemplate1 {...artworkDetailProps(detail, booth, positionInHall)} />,
+    <ExhibitArtworkDetailPageTemplate1
+      {...artworkDetailProps(detail, booth, positionInHall)}
+      commentCounts={commentCounts}
+    />,
     { matomoTitle: workNameOf(booth) ?? '作品详情' },
   );
 }

@@ -13,6 +13,7 @@ import { answerStoreRequests, okAnswer, type Answer, type Sent } from '../../../
 import type { ViewingLifecycle } from './state/lifecycle';
 import { exhibitionEntityFrom, loadedViewing } from './state/loaded_viewing';
 import { viewingDetail } from './state/viewing_fixture';
+import { boothCommentCounts } from '../exhibition_stand/booth_comment_counts';
 import { handleExhibitionBoothTap, useLiveViewingActions, type ViewingBar } from './use_viewing_actions';
 import type { ViewingMusicSession } from './viewing_music_session';
 
@@ -185,7 +186,7 @@ describe('a booth tap', () => {
     const detail = viewingDetail(1, { boothCount: 3, esQuantity: 6, boothList });
     const secondHall = loadedViewing(detail, { baseUrl: 'http://h', title: '', selectedHall: 1 }).booths;
     const booth = secondHall[2]!;
-    void handleExhibitionBoothTap(detail, booth, 1, 2);
+    void handleExhibitionBoothTap(detail, booth, 1, 2, boothCommentCounts());
     expect(events).toHaveBeenCalledWith('artwork_click', 'exhibit_booth', `booth_${booth.id}`, {
       dimensions: { exhibition_id: '7', hall_index: '1', booth_id: String(booth.id) },
     });

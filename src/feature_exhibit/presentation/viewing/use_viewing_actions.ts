@@ -16,6 +16,7 @@ import type { ExhibitExhibitionDetail } from '../../../shared_models/exhibit/exh
 import { interactionControllerProvider } from '../../../shared_models/note/interaction_controller';
 import { noteEntityProvider } from '../../../shared_models/note/note_entity_providers';
 import { ExhibitArtworkCommentPageTemplate1 } from '../detail/exhibit_artwork_comment_page_template_1';
+import type { BoothCommentCounts } from '../exhibition_stand/booth_comment_counts';
 import { openArtworkDetail } from '../exhibition_stand/open_artwork_detail';
 import type { ViewingLifecycle } from './state/lifecycle';
 import { exhibitionEntityFrom } from './state/loaded_viewing';
@@ -220,13 +221,15 @@ export function usePreviewViewingActions(): ViewingBar {
 
 /**
  * A booth of the shown hall was tapped: reported, then its artwork page opened with every booth of the
- * exhibition. The music plays on. Completes when the artwork page is closed.
+ * exhibition and the comment totals kept so far. The music plays on. Completes when the artwork page
+ * is closed.
  */
 export function handleExhibitionBoothTap(
   detail: ExhibitExhibitionDetail,
   booth: ExhibitExhibitionBooth,
   hallIndex: number,
   boothIndex: number,
+  commentCounts: BoothCommentCounts,
 ): Promise<unknown> {
   AppAnalyticsService.instance.trackEvent('artwork_click', 'exhibit_booth', `booth_${booth.id}`, {
     dimensions: {
@@ -235,5 +238,5 @@ export function handleExhibitionBoothTap(
       booth_id: String(booth.id),
     },
   });
-  return openArtworkDetail(detail, booth, boothIndex);
+  return openArtworkDetail(detail, booth, boothIndex, commentCounts);
 }

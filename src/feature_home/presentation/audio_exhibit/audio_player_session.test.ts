@@ -2,6 +2,7 @@ import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NoteEntity } from '../../../shared_models/note/note_entity';
 import { noteEntityProvider } from '../../../shared_models/note/note_entity_providers';
+import type { GlobalMusicService } from '../../../shared_models/media/global_music_service';
 import { musicServiceWithFakes, settle } from '../../../shared_models/media/music_test_kit';
 import { fakeSecureStore, setSecureStore } from '../../../platform/secure_store';
 import { createAppStore, setAppStore, type AppStore } from '../../../platform/state';
@@ -83,7 +84,7 @@ describe('the player session', () => {
     expect(wake.isOn()).toBe(false);
   });
 
-  it('ignores the player while another owner holds it, and leaves that owner playing', async () => {
+  it('shows paused while another owner holds the player, and leaves that owner playing', async () => {
     const { service, player, session } = open(tourId());
     session.start();
     await loaded(session);
@@ -96,10 +97,7 @@ describe('the player session', () => {
     await other.play({ url: OTHER_MUSIC });
     await settle();
     expect(session.position.value).toBe(10_000);
-    expect(session.playing.value).toBe(true);
-
-    await session.seekTo(5000, false);
-    expect(player.seeks).toEqual([]);
+    expect(session.playing.value).toBe(false);
     session.dispose();
     await settle();
     expect(player.playing).toBe(true);
@@ -135,6 +133,40 @@ describe('the player session', () => {
     await settle();
     expect(player.playing).toBe(true);
     session.dispose();
+  });
+
+  const takers: [string, (service: GlobalMusicService) => Promise<void>][] = [
+    ['a note plays its music', (service) => service.acquire('noteDetail_1').play({ url: OTHER_MUSIC })],
+    ['a video stops the music', (service) => service.stopIfPlaying()],
+  ];
+  const takeBacks: [string, (session: AudioPlayerSession) => Promise<void>, number, boolean][] = [
+    ['a play tap', (session) => session.togglePlay(), 10_000, true],
+    ['a skip forward', (session) => session.forward(), 40_000, false],
+    ['a transcript sentence', (session) => session.seekTo(5000, true), 5000, true],
+  ];
+  describe.each(takers)('after %s', (_taker, take) => {
+    it.each(takeBacks)(
+      '%s takes the player back with the work at its position',
+      async (_, act, at, plays) => {
+        const { service, player, session } = open(tourId());
+        session.start();
+        await loaded(session);
+        await vi.waitFor(() => expect(session.playing.value).toBe(true));
+        player.positionStream.emit(10_000);
+        await take(service);
+        await settle();
+        expect(session.playing.value).toBe(false);
+
+        await act(session);
+        await settle();
+        expect(player.loads.at(-1)?.url).toContain('f_audio_tour_01');
+        expect(player.positionMs).toBe(at);
+        expect(player.playing).toBe(plays);
+        expect(session.playing.value).toBe(plays);
+        expect(session.position.value).toBe(at);
+        session.dispose();
+      },
+    );
   });
 
   it('seeds the shared record only when the store holds none for the work', async () => {

@@ -83,6 +83,10 @@ export class AudioPlayerSession {
     const live = () => !this.closed && handle.isActive;
     this.subscriptions = [
       handle.playerStateStream.listen(({ playing }) => {
+        if (this.closed) return;
+        // Whatever the player does for another owner, this work is not playing: a play tap then
+        // takes the player back. The wake lock is the new owner's to keep.
+        if (!handle.isActive) this.playing.value = false;
         if (!live()) return;
         void (playing ? wakeLock().on() : wakeLock().off());
         this.playing.value = playing;
@@ -139,7 +143,8 @@ export class AudioPlayerSession {
       return;
     }
     try {
-      await this.setSourceWhenChanged(handle, audioUrl);
+      if (handle.isActive) await this.setSourceWhenChanged(handle, audioUrl);
+      else await this.takeBack(handle, audioUrl, this.position.value);
       await this.play(handle, audioUrl);
     } catch {
       this.toast(AUDIO_PLAY_FAILED);
@@ -154,8 +159,12 @@ export class AudioPlayerSession {
     const { audioUrl } = this.resolved;
     if (!handle || audioUrl === '') return;
     try {
-      await this.setSourceWhenChanged(handle, audioUrl);
-      await handle.seek(clamped);
+      if (handle.isActive) {
+        await this.setSourceWhenChanged(handle, audioUrl);
+        await handle.seek(clamped);
+      } else {
+        await this.takeBack(handle, audioUrl, clamped);
+      }
       if (resumeWhenPaused && !this.playing.value) await handle.resume();
     } catch {
       this.toast(AUDIO_SEEK_FAILED);
@@ -217,6 +226,16 @@ export class AudioPlayerSession {
       this.lastSourceUrl = '';
       throw error;
     }
+  }
+
+  /**
+   * Another owner had the player, and with it maybe another source or none: the work's source is
+   * set again and the player put at the work's position.
+   */
+  private async takeBack(handle: GlobalMusicHandle, url: string, positionMs: number): Promise<void> {
+    this.lastSourceUrl = '';
+    await this.setSourceWhenChanged(handle, url);
+    await handle.seek(positionMs);
   }
 
   private play(handle: GlobalMusicHandle, url: string): Promise<void> {

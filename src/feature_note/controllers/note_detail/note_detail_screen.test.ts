@@ -126,6 +126,32 @@ describe('background music', () => {
     expect(fakes.player.playing).toBe(false);
   });
 
+  it('changes the music once per tap while every redraw syncs it, as the page does', async () => {
+    const { state } = await playingScreen();
+    state.subscribe(() => void state.syncBackgroundMusic(BASE, MUSIC_NOTE, true, HEADERS));
+    const shown: boolean[][] = [];
+    for (let tap = 0; tap < 4; tap++) {
+      await state.toggleBackgroundMusic();
+      await flush();
+      shown.push([fakes.player.playing, state.isMusicPlaying]);
+    }
+    expect(shown).toEqual([
+      [false, false],
+      [true, true],
+      [false, false],
+      [true, true],
+    ]);
+  });
+
+  it('a pause that fails leaves the music to be resumed with the media', async () => {
+    const { state, handle } = await playingScreen();
+    vi.spyOn(handle, 'pause').mockRejectedValueOnce(new Error('player gone'));
+    await state.toggleBackgroundMusic();
+    await state.aroundOpenedPage(() => Promise.resolve());
+    await flush();
+    expect(fakes.player.playing).toBe(true);
+  });
+
   it('stops and forgets the music when the note no longer has any', async () => {
     const { state } = await playingScreen();
     await state.syncBackgroundMusic(BASE, MUSIC_NOTE, false, HEADERS);

@@ -245,11 +245,14 @@ export class NoteDetailScreen {
       return;
     }
     const handle = this._deps.musicHandle;
+    const pausedByUser = this.musicPausedByUser;
     try {
       if (handle.isPlaying) {
-        await handle.pause();
+        // Set before the pause: the player's report redraws the screen, and the sync after that
+        // redraw would start the music again.
         this.musicPausedByUser = true;
         this.mediaPaused = false;
+        await handle.pause();
         this._setMusicPlaying(false);
       } else {
         this.musicStartRefused = false;
@@ -259,6 +262,7 @@ export class NoteDetailScreen {
         this._setMusicPlaying(handle.isPlaying);
       }
     } catch (error) {
+      this.musicPausedByUser = pausedByUser;
       log.debug(`music button failed: ${String(error)}`);
     }
   }

@@ -71,3 +71,5 @@ export const viewingDanmakuPausedProvider = sharedValue(false);
 /** The chat text just sent, shown at once before the list loads again. */
 export const viewingNewDanmakuProvider = sharedValue<string | null>(null);
 export const viewingMusicPlayingProvider = sharedValue(true);
+/** The comment totals the comments page reported, by booth id, for every artwork page opened here. */
+export const viewingBoothCommentCountsProvider = sharedValue<ReadonlyMap<number, number>>(new Map());

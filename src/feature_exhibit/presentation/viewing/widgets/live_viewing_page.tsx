@@ -21,6 +21,7 @@ import { useViewingMusicSync } from '../use_viewing_music';
 import type { ViewingMusicSession } from '../viewing_music_session';
 import { _sameAnchorMap, loadedViewing, visibleChatMessages } from '../state/loaded_viewing';
 import {
+  viewingBoothCommentCountsProvider,
   viewingDanmakuVisibleProvider,
   viewingMusicPlayingProvider,
   viewingSelectedHallIndexProvider,
@@ -91,6 +92,7 @@ export function LoadedLiveViewingPage({
     useScoped(viewingDanmakuVisibleProvider, undefined),
     useScoped(viewingMusicPlayingProvider, undefined),
   ];
+  const boothCommentCounts = useScoped(viewingBoothCommentCountsProvider, undefined);
   const [selectedHall, setSelectedHall] = useCellState(hallCell);
   const danmakuVisible = useCell(danmakuCell);
   const [musicPlaying, setMusicPlaying] = useCellState(musicCell);
@@ -157,9 +159,9 @@ export function LoadedLiveViewingPage({
   const onBoothTap = useCallback(
     (index: number) => {
       const booth = booths[index];
-      if (booth) void handleExhibitionBoothTap(detail, booth, selectedIndex, index);
+      if (booth) void handleExhibitionBoothTap(detail, booth, selectedIndex, index, boothCommentCounts);
     },
-    [booths, detail, selectedIndex],
+    [booths, detail, selectedIndex, boothCommentCounts],
   );
   const selectHall = (index: number) => {
     AppAnalyticsService.instance.trackEvent('switch', 'exhibit_hall', `hall_${index + 1}`, {

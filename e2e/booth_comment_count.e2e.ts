@@ -1,0 +1,74 @@
+// A booth's comment count after the visitor commented: the viewing page, the artwork page, its
+// comments, and the same booth opened again.
+import type { Locator, Page } from 'playwright-core';
+import { beforeEach, describe, expect, inject, it } from 'vitest';
+import { routePage, stack, topPage, waitForApp } from './app_hook.ts';
+import { Finger } from './gestures.ts';
+import { phoneSuite, shot } from './harness.ts';
+import { exhibitionNamed, signInVisitor, THREE_HALLS, VIEWING } from './viewing_visitor.ts';
+
+const baseUrl = inject('baseUrl');
+const suite = phoneSuite(baseUrl);
+const ARTWORK = '/exhibit/artwork';
+const COMMENTS = '/exhibit/artwork/comment';
+let token = '';
+
+beforeEach(async () => {
+  token = await signInVisitor(baseUrl, suite.phone.page);
+});
+
+/** Pages slide in and sheets rise: a finger taps a control once it has stopped moving. */
+async function settled(target: Locator): Promise<Locator> {
+  await (await target.elementHandle())!.waitForElementState('stable');
+  return target;
+}
+
+const commentButton = (page: Page) => routePage(page, ARTWORK).getByRole('button', { name: /^评论/ });
+/** The bottom bar's comment figure; the label stands for none. */
+const shownCount = async (page: Page) => {
+  const label = await commentButton(page).textContent();
+  return label === '评论' ? 0 : Number(label);
+};
+
+describe("a booth's comment count", () => {
+  it('stays at what the comments page reported when the booth is opened again', async () => {
+    const { page } = suite.phone;
+    const finger = await Finger.on(page);
+    const { id } = await exhibitionNamed(baseUrl, token, THREE_HALLS);
+    await page.goto(`${baseUrl}/app/share/?type=exhibit&exhibitionId=${id}`);
+    await waitForApp(page);
+    const viewing = routePage(page, VIEWING);
+    const booth = viewing.locator('[data-booth-index]').first();
+    await booth.waitFor();
+    // The booth tour's card ends the tour for good when tapped.
+    const tourCard = viewing.locator('[data-tour-booth]');
+    await finger.tap(tourCard);
+    await tourCard.waitFor({ state: 'detached' });
+
+    await finger.tap(await settled(booth));
+    await expect.poll(() => stack(page)).toEqual(['/home', VIEWING, ARTWORK]);
+    await commentButton(page).waitFor({ state: 'visible' });
+    const before = await shownCount(page);
+
+    await finger.tap(await settled(commentButton(page)));
+    await expect.poll(() => stack(page).then((s) => s.at(-1))).toBe(COMMENTS);
+    await finger.tap(
+      await settled(routePage(page, COMMENTS).getByRole('button', { name: '你的评论，也是艺术的一部分~' })),
+    );
+    await topPage(page).getByRole('textbox').fill('这一幅最打动我');
+    await finger.tap(await settled(topPage(page).getByRole('button', { name: '发送' })));
+    await routePage(page, COMMENTS).getByText('这一幅最打动我').waitFor({ state: 'visible' });
+
+    await page.goBack();
+    await expect.poll(() => stack(page)).toEqual(['/home', VIEWING, ARTWORK]);
+    await expect.poll(() => shownCount(page)).toBe(before + 1);
+    await page.goBack();
+    await expect.poll(() => stack(page)).toEqual(['/home', VIEWING]);
+
+    await finger.tap(await settled(booth));
+    await expect.poll(() => stack(page)).toEqual(['/home', VIEWING, ARTWORK]);
+    await commentButton(page).waitFor({ state: 'visible' });
+    await expect.poll(() => shownCount(page)).toBe(before + 1);
+    await shot(page, 'booth-comment-count-reopened');
+  });
+});

@@ -1,0 +1,78 @@
+import { act, fireEvent, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import {
+  startNetworkStatus,
+  type ConnectivityEvents,
+  type NetworkStatus,
+} from '../../core_network/network_status';
+import { createAppStore, setAppStore, StateRoot, type AppStore } from '../../platform/state';
+import { CoverImage } from './cover_image';
+
+/** The browser's connectivity events, switched by the test; every probe reaches the backend. */
+function connectivity() {
+  let online = true;
+  const listeners = new Set<(online: boolean) => void>();
+  const events: ConnectivityEvents = {
+    isOnline: () => online,
+    onChange(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+  const set = (next: boolean) =>
+    act(async () => {
+      online = next;
+      listeners.forEach((listener) => listener(next));
+    });
+  return { events, set };
+}
+
+let store: AppStore;
+let network: ReturnType<typeof connectivity>;
+let status: NetworkStatus;
+
+beforeEach(async () => {
+  store = setAppStore(createAppStore());
+  network = connectivity();
+  status = startNetworkStatus(store, () => Promise.resolve(), network.events);
+  await act(async () => {});
+});
+afterEach(() => status.dispose());
+
+function view() {
+  const shown = render(
+    <StateRoot store={store}>
+      <CoverImage src="https://f/a.jpg" loading={<i>loading</i>} failed={<b>broken</b>} />
+    </StateRoot>,
+  );
+  const picture = () => shown.container.querySelector('img');
+  return { picture, broken: () => shown.queryByText('broken') !== null };
+}
+
+describe('a cover picture and the network', () => {
+  it('loads a failed picture again once each time the network comes back', async () => {
+    const { picture, broken } = view();
+    await network.set(false);
+    fireEvent.error(picture()!);
+    expect(broken()).toBe(true);
+
+    await network.set(true);
+    expect([broken(), picture()?.getAttribute('src')]).toEqual([false, 'https://f/a.jpg']);
+    fireEvent.error(picture()!);
+    expect(broken()).toBe(true);
+
+    await network.set(false);
+    expect(broken()).toBe(true);
+    await network.set(true);
+    expect(broken()).toBe(false);
+  });
+
+  it('leaves a picture that loaded as it is', async () => {
+    const { picture } = view();
+    const element = picture();
+    fireEvent.load(element!);
+    await network.set(false);
+    await network.set(true);
+    expect(picture()).toBe(element);
+  });
+});
