@@ -5,6 +5,7 @@ import type { HomeInformationFollowController } from '../../../controllers/home_
 import type { PagedListState } from '../../../controllers/paged_list_controller';
 import type { HomeNote } from '../../../domain/home_note';
 import { CenteredProgress } from './centered_progress';
+import { endFeedRefresh } from './feed_refresh';
 import { FEED_REFRESH_HEADER } from './refreshable_empty_state';
 import styles from './home_note_masonry_grid.module.css';
 import { HomeNoteCard } from './home_note_card';
@@ -57,8 +58,8 @@ export function HomeNoteMasonryGrid({
   }, [refresher]);
 
   const onRefresh = useCallback(async () => {
-    await controller.refresh();
-    if (mounted.current) refresher.refreshCompleted();
+    const outcome = await controller.refresh();
+    if (mounted.current) endFeedRefresh(refresher, outcome);
   }, [controller, refresher]);
 
   // The footer waits for the page itself, so it never claims more or less than has arrived.
