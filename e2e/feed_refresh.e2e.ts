@@ -1,5 +1,5 @@
 // A pull-down refresh that fails while a list is shown: the list stays, the header ends as failed and
-// a toast says why. Walked on the home feed "推荐" and on the personal page's notes.
+// a toast says why. Walked on the home feed "推荐", the "热展" grid and the personal page's notes.
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, inject, it } from 'vitest';
 import { routePage } from './app_hook.ts';
@@ -42,8 +42,7 @@ async function pullDown(finger: Finger) {
   await finger.swipe({ x: 187, y: 260 }, { x: 187, y: 660 }, { durationMs: 480, steps: 24 });
 }
 
-const noteIds = (cards: Locator) =>
-  cards.evaluateAll((all) => all.map((c) => c.getAttribute('data-note-id')));
+const shownCards = (cards: Locator) => cards.evaluateAll((all) => all.map((c) => c.textContent));
 
 describe('a failed refresh', () => {
   it.each([
@@ -51,13 +50,24 @@ describe('a failed refresh', () => {
       name: 'the "推荐" feed',
       scope: '[data-route="/home"] [data-top-tab="0"]',
       header: '[data-route="/home"] [data-top-tab="0"]',
+      cards: 'article[data-note-id]',
       path: '/api/information/follow/get',
       open: async () => {},
+    },
+    {
+      name: 'the "热展" grid',
+      scope: '[data-route="/home"] [data-top-tab="2"]',
+      header: '[data-route="/home"] [data-top-tab="2"]',
+      cards: '[role="listitem"]',
+      path: '/api/exhibition/list',
+      open: (page: Page, finger: Finger) =>
+        finger.tap(home(page).getByRole('tablist', { name: '首页分类' }).getByRole('tab', { name: '热展' })),
     },
     {
       name: '我的 → 笔记',
       scope: '[data-route="/home"] [role="tabpanel"][aria-label="笔记"]',
       header: '[data-route="/home"]',
+      cards: 'article[data-note-id]',
       path: '/api/information/note/get',
       open: async (page: Page, finger: Finger) =>
         finger.tap(
@@ -66,22 +76,22 @@ describe('a failed refresh', () => {
     },
   ])(
     'on $name keeps the cards, ends the header as failed and says why',
-    async ({ scope, header, path, open }) => {
+    async ({ scope, header, cards: cardSelector, path, open }) => {
       const { page } = suite.phone;
       const finger = await Finger.on(page);
       await open(page, finger);
-      const cards = page.locator(`${scope} article[data-note-id]`);
+      const cards = page.locator(`${scope} ${cardSelector}`);
       await cards.first().waitFor({ state: 'visible' });
-      const before = await noteIds(cards);
+      const before = await shownCards(cards);
       const statuses = await recordHeader(page, header);
 
       await cutOff(page, path);
       await pullDown(finger);
       await expect.poll(statuses).toContain('failed');
       await expect.poll(() => page.getByRole('status').textContent()).toContain(NO_CONNECTION);
-      await shot(page, `feed-refresh-failed-${path.split('/').at(-2)}`);
+      await shot(page, `feed-refresh-failed-${path.replaceAll('/', '-')}`);
       expect(await statuses()).not.toContain('completed');
-      expect(await noteIds(cards)).toEqual(before);
+      expect(await shownCards(cards)).toEqual(before);
       expect(await page.locator(scope).getByText('加载失败').count()).toBe(0);
 
       // With the connection back, the next pull refreshes as usual.
