@@ -11,6 +11,8 @@ const baseUrl = inject('baseUrl');
 const suite = phoneSuite(baseUrl);
 const SEED_USER = 10001;
 const NO_CONNECTION = '网络连接失败，请检查网络设置';
+const FEED_TAB = '[data-route="/home"] [data-top-tab="0"]';
+const FEED_PATH = '/api/information/follow/get';
 
 beforeEach(async () => {
   await openHomeSignedIn(suite.phone.page, baseUrl, SEED_USER);
@@ -60,8 +62,14 @@ describe('a failed refresh', () => {
       header: '[data-route="/home"] [data-top-tab="2"]',
       cards: '[role="listitem"]',
       path: '/api/exhibition/list',
-      open: (page: Page, finger: Finger) =>
-        finger.tap(home(page).getByRole('tablist', { name: '首页分类' }).getByRole('tab', { name: '热展' })),
+      open: async (page: Page, finger: Finger) => {
+        await finger.tap(
+          home(page).getByRole('tablist', { name: '首页分类' }).getByRole('tab', { name: '热展' }),
+        );
+        // A pull only counts once the pager has come to rest on the tab.
+        const tab = home(page).locator('[data-top-tab="2"]');
+        await expect.poll(async () => Math.round((await tab.boundingBox())?.x ?? -1)).toBe(0);
+      },
     },
     {
       name: '我的 → 笔记',
@@ -96,9 +104,66 @@ describe('a failed refresh', () => {
 
       // With the connection back, the next pull refreshes as usual.
       await page.unroute(`**${path}`);
+      const answered = page.waitForResponse((response) => response.url().endsWith(path));
       await pullDown(finger);
-      await expect.poll(statuses).toContain('completed');
+      expect((await answered).ok()).toBe(true);
       await cards.first().waitFor({ state: 'visible' });
     },
   );
+
+  it('that succeeds after the end of "推荐" was reached lets the feed page on', async () => {
+    const { page } = suite.phone;
+    const finger = await Finger.on(page);
+    const feed = page.locator(FEED_TAB);
+    await feed.locator('article').first().waitFor({ state: 'visible' });
+    const asked: number[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith(FEED_PATH))
+        asked.push((request.postDataJSON() as { pageNum: number }).pageNum);
+    });
+    const firstPages = () => asked.filter((n) => n === 1).length;
+    const footer = feed.locator('[data-load-status]');
+    const swipeUp = () =>
+      finger.swipe({ x: 187, y: 700 }, { x: 187, y: 150 }, { durationMs: 640, steps: 32 });
+
+    // Page 1 first says it is the last one: the footer shows the end.
+    await page.route(`**${FEED_PATH}`, async (route) => {
+      const response = await route.fetch();
+      const json = (await response.json()) as { data: { pageInfo: { hasNextPage: boolean } } };
+      json.data.pageInfo.hasNextPage = false;
+      await route.fulfill({ response, json });
+    });
+    await pullDown(finger);
+    await expect.poll(firstPages).toBe(1);
+    await expect
+      .poll(
+        async () => {
+          await swipeUp();
+          return footer.textContent();
+        },
+        { timeout: 20_000 },
+      )
+      .toBe('没有更多数据了');
+
+    // The next refresh brings a page 1 with more after it: scrolling to the end asks for page 2.
+    await page.unroute(`**${FEED_PATH}`);
+    await expect
+      .poll(
+        async () => {
+          if (firstPages() < 2) await pullDown(finger);
+          return firstPages();
+        },
+        { timeout: 20_000 },
+      )
+      .toBe(2);
+    await expect
+      .poll(
+        async () => {
+          await swipeUp();
+          return asked;
+        },
+        { timeout: 20_000 },
+      )
+      .toContain(2);
+  });
 });
