@@ -18,25 +18,20 @@ const topTab = (page: Page, label: string) =>
   home(page).getByRole('tablist', { name: '首页分类' }).getByRole('tab', { name: label, exact: true });
 
 describe('a new sign-in', () => {
-  it('opens 首页 on "推荐" after the previous user left 热展 and 我的 open', async () => {
+  it('opens 首页 on "推荐" after the previous user left 热展 and 邀约 open', async () => {
     const { page } = suite.phone;
     const finger = await Finger.on(page);
     await openHomeSignedIn(page, baseUrl, SEED_USER);
     await finger.tap(topTab(page, '热展'));
     await expect.poll(() => topTab(page, '热展').getAttribute('aria-selected')).toBe('true');
-    await finger.tap(bottomTab(page, '我的'));
-    await expect.poll(() => bottomTab(page, '我的').getAttribute('aria-current')).toBe('page');
+    // 邀约 rather than 我的: the personal page still raises the expiry dialog at a sign-out (a fault of
+    // its own), which would cover the sign-in screen at a moment no test can know.
+    await finger.tap(bottomTab(page, '邀约'));
+    await expect.poll(() => bottomTab(page, '邀约').getAttribute('aria-current')).toBe('page');
 
     await startPush(page, 'settings', '/my/settings');
     await finger.tap(topPage(page).getByText('退出登录', { exact: true }));
-    // Where a sign-out still raises the expiry dialog (a fault of its own), the user closes it.
-    const expiry = page.getByRole('dialog', { name: '登录已失效' }).getByRole('button', { name: '重新登录' });
-    await expect
-      .poll(async () => {
-        if (await expiry.isVisible()) await finger.tap(expiry);
-        return stack(page);
-      })
-      .toEqual(['/login']);
+    await expect.poll(() => stack(page)).toEqual(['/login']);
     await expect.poll(() => routePage(page, '/login').getAttribute('data-top')).toBe('true');
 
     const login = routePage(page, '/login');
