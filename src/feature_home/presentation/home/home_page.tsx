@@ -43,6 +43,7 @@ async function pickForNewNote() {
 
 /** The main screen: four bottom tabs, the home tab's six top tabs, the drawer and "发笔记". */
 export function HomePage() {
+  // Once, before the tab cells are read below.
   useState(() => openTabsOfThisSignIn(appStore()));
   const bottomIndex = useCell(homeBottomNavIndexProvider);
   const route = useRoute();
