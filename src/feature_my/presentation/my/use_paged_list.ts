@@ -1,5 +1,15 @@
 import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
-import { asyncValueCell, useCell, valueCell, type AsyncValue, type Cell } from '../../../platform/state';
+import { errorText } from '../../../core_network/api_error';
+import { AppTopToast } from '../../../design_system/presentation/app_top_toast';
+import {
+  asyncValueCell,
+  invalidate,
+  useCell,
+  valueCell,
+  type AsyncValue,
+  type Cell,
+  type Ref,
+} from '../../../platform/state';
 import { PagedList, type PagedListSpec, type PagedListView } from './paged_list';
 
 export interface PagedListHandle<E> extends PagedListView<E> {
@@ -53,4 +63,22 @@ export function usePagedList<F, E, A>(
     loadMore: () => list.loadMore(),
     reset: () => list.reset(),
   };
+}
+
+/**
+ * Loads the list's first page again. The entries shown stay while it loads and when it fails, so a
+ * failure with entries shown is told in a toast; without any, the list's error view tells it.
+ */
+export function reloadFirstPage(
+  ref: Ref,
+  list: PagedListHandle<unknown>,
+  cell: Cell<Promise<unknown>>,
+  isMounted: () => boolean,
+): void {
+  const shown = list.entries.length > 0;
+  list.reset();
+  invalidate(ref, cell);
+  ref.read(cell).catch((error: unknown) => {
+    if (shown && isMounted()) AppTopToast.show(errorText(error));
+  });
 }
