@@ -41,7 +41,8 @@ describe('profile note cards', () => {
     const card = topPage(page).locator('article').first();
     await card.waitFor({ state: 'visible' });
     await card.scrollIntoViewIfNeeded();
-    await page.waitForTimeout(400);
+    // The page has slid in before anything is measured on it.
+    await expect.poll(async () => Math.round((await boxOf(topPage(page))).x)).toBe(0);
     await shot(page, 'profile-cards-01-profile');
 
     // The card's buttons: the cover, the author row, the heart.
