@@ -3,11 +3,19 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fakeMediaPicker, mediaPicker, setMediaPicker } from '../../platform/media_picker';
 import type { AppStore } from '../../platform/state';
 import { holdAnswers } from '../../testing/held_answers';
+import { NoteEntity } from '../../shared_models/note/note_entity';
+import { batchUpsertNoteEntities, noteEntityProvider } from '../../shared_models/note/note_entity_providers';
+import { UserProfileEntity } from '../../shared_models/user/user_profile_entity';
+import {
+  upsertUserProfileEntity,
+  userProfileEntityProvider,
+} from '../../shared_models/user/user_profile_entity_providers';
 import { signedInRootStore, useStandIn } from '../../testing/stand_in';
 import { HomeEditProfileController, NICKNAME_REQUIRED } from './home_edit_profile_controller';
 
 const standIn = useStandIn();
 const ME = 10001;
+const OTHER = 10002;
 const galleryBefore = mediaPicker();
 let store: AppStore;
 let paths: string[];
@@ -96,5 +104,34 @@ describe('HomeEditProfileController', () => {
     await expect(editor.save()).rejects.toThrow('昵称已被占用');
     expect(editor.state.saving).toBe(false);
     expect(await editor.save()).toEqual({ kind: 'saved' });
+  });
+
+  it("after a save shows the new name and avatar on the user's stored notes, and only on theirs", async () => {
+    const authored = (noteId: number, authorUserId: number, authorName: string) =>
+      NoteEntity.minimal(noteId, { authorUserId, authorName, authorAvatarUrl: `old-${authorName}` });
+    batchUpsertNoteEntities(store, [authored(91, ME, '旧名字'), authored(92, OTHER, '别人')]);
+    upsertUserProfileEntity(store, UserProfileEntity.minimal(ME, false).copyWith({ nickName: '旧名字' }));
+    setMediaPicker(fakeMediaPicker({ pick: [{ kind: 'image', name: 'me.jpg' }] }));
+    const editor = await openEditor();
+    await editor.pickAvatar();
+    editor.setNickname('新名字');
+    expect(await editor.save()).toEqual({ kind: 'saved' });
+
+    const fileId = me().avatarFileId;
+    expect(store.read(noteEntityProvider(91))).toMatchObject({
+      authorName: '新名字',
+      authorAvatarUrl: expect.stringContaining(`fileUniqueId=${fileId}`),
+    });
+    expect(store.read(userProfileEntityProvider(ME))).toMatchObject({
+      nickName: '新名字',
+      avatarFileId: fileId,
+    });
+    expect(store.read(noteEntityProvider(92))).toMatchObject({
+      authorName: '别人',
+      authorAvatarUrl: 'old-别人',
+    });
+    // A list answer that still names the old author fills nothing back in.
+    batchUpsertNoteEntities(store, [authored(91, ME, '旧名字')]);
+    expect(store.read(noteEntityProvider(91))?.authorName).toBe('新名字');
   });
 });

@@ -1,8 +1,16 @@
+import { currentUserInfoNotifierProvider } from '../../auth_session/current_user_cells';
 import { currentUserServiceProvider } from '../../auth_session/current_user_service';
 import { AppAnalyticsService } from '../../core_analytics/app_analytics_service';
+import { appNetworkConfigProvider } from '../../core_network/app_network_config';
+import { MediaUrlResolver, ThumbnailLevel } from '../../core_network/media_url_resolver';
 import type { LocalFile } from '../../platform/local_file';
 import { Controller, scopedFamily, type Ref } from '../../platform/state';
 import { AppMediaPicker } from '../../shared_models/media/app_media_picker';
+import { setAuthorOfStoredNotes } from '../../shared_models/note/note_entity_providers';
+import {
+  upsertUserProfileEntity,
+  userProfileEntityProvider,
+} from '../../shared_models/user/user_profile_entity_providers';
 
 export const NICKNAME_REQUIRED = '请输入昵称';
 
@@ -36,6 +44,9 @@ const asFile = (local: LocalFile): File =>
 
 /** The profile form: loads the signed-in user's values, picks an avatar, uploads it and saves. */
 export class HomeEditProfileController extends Controller<HomeEditProfileState> {
+  /** The loaded user's id, whose notes and records show the saved profile. */
+  private userId = 0;
+
   constructor(ref: Ref) {
     super(ref, INITIAL);
     void this.load();
@@ -46,6 +57,7 @@ export class HomeEditProfileController extends Controller<HomeEditProfileState> 
     try {
       const user = await this.ref.read(currentUserServiceProvider).getUserInfo();
       if (this.disposed) return;
+      this.userId = user.customerId;
       this.setState({
         ...this.state,
         load: 'ready',
@@ -86,10 +98,28 @@ export class HomeEditProfileController extends Controller<HomeEditProfileState> 
       const picked = this.state.pickedAvatar;
       const fileId = picked ? await service.uploadUserAvatar(asFile(picked)) : this.state.avatarFileReference;
       await service.updateUserProfile({ fileId, nickName, signature });
+      this.showSavedProfile(fileId, nickName, signature);
       return { kind: 'saved' };
     } finally {
       this.setState({ ...this.state, saving: false });
     }
+  }
+
+  /** Cards and cells that show the user show the saved name and avatar at once, not after sign-out. */
+  private showSavedProfile(fileId: string, nickName: string, signature: string): void {
+    const baseUrl = this.ref.read(appNetworkConfigProvider).baseUrl;
+    // Resolved as note lists resolve their authors' avatars.
+    const cardAvatarUrl = MediaUrlResolver.resolve(fileId, baseUrl, ThumbnailLevel.card);
+    setAuthorOfStoredNotes(this.ref, this.userId, { name: nickName, avatarUrl: cardAvatarUrl });
+    const profile = this.userId > 0 ? this.ref.read(userProfileEntityProvider(this.userId)) : null;
+    if (profile) {
+      const avatarUrl = MediaUrlResolver.resolve(fileId, baseUrl);
+      upsertUserProfileEntity(
+        this.ref,
+        profile.copyWith({ nickName, signature, avatarFileId: fileId, avatarUrl }),
+      );
+    }
+    this.ref.read(currentUserInfoNotifierProvider).reload();
   }
 }
 

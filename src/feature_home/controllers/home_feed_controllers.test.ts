@@ -138,6 +138,58 @@ describe('home note feeds', () => {
   });
 });
 
+describe('a refresh of a note feed', () => {
+  it('keeps the notes on screen while page 1 loads, then shows page 1', async () => {
+    const { feed, held } = await feedOnItsFirstPage();
+    const refresh = feed.refresh();
+    expect(ids(feed.state)).toEqual([1, 2]);
+    await held.answer(1, notePage([7, 8], 1, true));
+    expect(await refresh).toEqual({ failed: false });
+    expect(ids(feed.state)).toEqual([7, 8]);
+  });
+
+  it.each<[string, Answer]>([
+    ['no connection', 'dropped'],
+    ['an error code', { body: { code: 500, msg: '服务繁忙' } }],
+  ])('that fails on %s keeps the notes and their paging, and hands the error over', async (_name, answer) => {
+    const { feed, held } = await feedOnItsFirstPage();
+    const refresh = feed.refresh();
+    await held.answer(1, answer);
+    expect(await refresh).toMatchObject({ failed: true, kept: true, error: expect.any(Error) });
+    expect(feed.state).toMatchObject({
+      status: 'data',
+      list: { pageNum: 1, hasNextPage: true, isLoadingMore: false },
+    });
+    expect(ids(feed.state)).toEqual([1, 2]);
+  });
+
+  it('that fails with nothing shown turns into the error view', async () => {
+    const store = createAppStore();
+    const answers: Answer[] = [notePage([], 1, false), 'dropped'];
+    answerStoreRequests(store, () => answers.shift()!);
+    const feed = new HomeInformationFollowController(store, RECOMMENDED_FEED);
+    await feed.refresh();
+    expect(ids(feed.state)).toEqual([]);
+    expect(await feed.refresh()).toMatchObject({ failed: true, kept: false });
+    expect(feed.state.status).toBe('error');
+  });
+
+  it('that fails while a next page was under way drops that page and can page on again', async () => {
+    const { feed, held } = await feedOnItsFirstPage();
+    const more = feed.loadMore();
+    const refresh = feed.refresh();
+    await held.answer(2, 'dropped');
+    await held.answer(1, notePage([3], 2, false));
+    await Promise.all([more, refresh]);
+    expect(ids(feed.state)).toEqual([1, 2]);
+    expect(feed.state).toMatchObject({ status: 'data', list: { isLoadingMore: false, hasNextPage: true } });
+    const again = feed.loadMore();
+    await held.answer(3, notePage([3], 2, false));
+    await again;
+    expect(ids(feed.state)).toEqual([1, 2, 3]);
+  });
+});
+
 describe('hall grids', () => {
   const hallPage = (pageNum: number, pages: number, ids: number[]) =>
     okAnswer({ pageNum, pages, records: ids.map((id) => ({ id, templateName: `展 ${id}` })) });

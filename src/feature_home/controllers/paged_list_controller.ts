@@ -14,6 +14,15 @@ export interface PagedListState<T> extends ListPage<T> {
   readonly loadMoreFailed: boolean;
 }
 
+/**
+ * How a refresh ended. A failed one either kept the items shown before (`kept`), for the caller to
+ * say what went wrong, or left nothing to keep and the error state shows instead.
+ */
+export type RefreshOutcome =
+  { readonly failed: false } | { readonly failed: true; readonly kept: boolean; readonly error: unknown };
+
+const LOADED: RefreshOutcome = { failed: false };
+
 export type PagedListValue<T> =
   | { readonly status: 'loading' }
   | { readonly status: 'error'; readonly error: unknown }
@@ -22,7 +31,8 @@ export type PagedListValue<T> =
 /**
  * A feed that pages from 1: the first page when a view first asks, a refresh from page 1, and
  * the next page appended. A refresh supersedes a next page still under way, whose answer is then
- * dropped; a failed next page keeps what is shown.
+ * dropped. A failure never takes away items on screen: a failed next page or refresh keeps them,
+ * and only a list with nothing to show turns into the error state.
  */
 export abstract class PagedListController<T> extends Controller<PagedListValue<T>> {
   private started = false;
@@ -41,9 +51,10 @@ export abstract class PagedListController<T> extends Controller<PagedListValue<T
     void this.loadFirstPage();
   }
 
-  refresh(): Promise<void> {
+  /** Page 1 again; the items shown stay on screen until it has arrived, and for good when it fails. */
+  refresh(): Promise<RefreshOutcome> {
     this.started = true;
-    this.setState({ status: 'loading' });
+    if (!this.hasItemsShown()) this.setState({ status: 'loading' });
     return this.loadFirstPage();
   }
 
@@ -86,20 +97,34 @@ export abstract class PagedListController<T> extends Controller<PagedListValue<T
     if (items.length !== list.items.length) this.setState({ status: 'data', list: { ...list, items } });
   }
 
+  private hasItemsShown(): boolean {
+    return (this.listOrNull()?.items.length ?? 0) > 0;
+  }
+
   private listOrNull(): PagedListState<T> | null {
     const current = this.state;
     return current.status === 'data' ? current.list : null;
   }
 
-  private async loadFirstPage(): Promise<void> {
+  /** A superseded or disposed load changes nothing and counts as loaded: its caller has nothing to say. */
+  private async loadFirstPage(): Promise<RefreshOutcome> {
     const token = ++this.generation;
     try {
       const page = await this.fetchPage(1);
-      if (this.disposed || token !== this.generation) return;
+      if (this.disposed || token !== this.generation) return LOADED;
       this.setState({ status: 'data', list: { ...page, isLoadingMore: false, loadMoreFailed: false } });
+      return LOADED;
     } catch (error) {
-      if (this.disposed || token !== this.generation) return;
-      this.setState({ status: 'error', error });
+      if (this.disposed || token !== this.generation) return LOADED;
+      const kept = this.hasItemsShown();
+      if (kept) {
+        const shown = this.listOrNull()!;
+        // A next page may have been under way; it was dropped with this refresh's generation.
+        if (shown.isLoadingMore) this.setState({ status: 'data', list: { ...shown, isLoadingMore: false } });
+      } else {
+        this.setState({ status: 'error', error });
+      }
+      return { failed: true, kept, error };
     }
   }
 }

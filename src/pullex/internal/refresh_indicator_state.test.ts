@@ -74,24 +74,30 @@ describe('refresh header', () => {
     expect(state.positionController.value).toBe(0.625);
   });
 
-  it('plays the completion, blocks scrolling until idle, then frees it', async () => {
-    const { controller, position, state, canDrag, pullAndRelease } = header();
-    await pullAndRelease(-100);
-    position.pixels = -10;
-    controller.refreshCompleted();
-    await vi.advanceTimersByTimeAsync(150);
-    expect(state.scaleFactor.value).toBeGreaterThan(0);
-    expect(controller.headerStatus).toBe(RefreshStatus.completed);
+  it.each([
+    ['refreshCompleted', RefreshStatus.completed],
+    ['refreshFailed', RefreshStatus.failed],
+  ] as const)(
+    'after %s plays the completion, blocks scrolling until idle, then frees it',
+    async (end, ending) => {
+      const { controller, position, state, canDrag, pullAndRelease } = header();
+      await pullAndRelease(-100);
+      position.pixels = -10;
+      controller[end]();
+      await vi.advanceTimersByTimeAsync(150);
+      expect(state.scaleFactor.value).toBeGreaterThan(0);
+      expect(controller.headerStatus).toBe(ending);
 
-    await vi.advanceTimersByTimeAsync(170);
-    expect(canDrag).toContain(false);
-    await vi.advanceTimersByTimeAsync(32);
-    expect(controller.headerStatus).toBe(RefreshStatus.idle);
-    expect(position.jumps).toEqual([0]);
-    expect(canDrag.at(-1)).toBe(true);
-    expect(state.floating).toBe(false);
-    expect(state.scaleFactor.value).toBe(1);
-  });
+      await vi.advanceTimersByTimeAsync(170);
+      expect(canDrag).toContain(false);
+      await vi.advanceTimersByTimeAsync(32);
+      expect(controller.headerStatus).toBe(RefreshStatus.idle);
+      expect(position.jumps).toEqual([0]);
+      expect(canDrag.at(-1)).toBe(true);
+      expect(state.floating).toBe(false);
+      expect(state.scaleFactor.value).toBe(1);
+    },
+  );
 
   it('completes from idle and goes back to idle', async () => {
     const { controller } = header();

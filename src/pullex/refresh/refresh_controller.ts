@@ -32,6 +32,11 @@ export class RefreshController {
     if (this.headerMode) this.headerMode.value = RefreshStatus.completed;
   }
 
+  /** The refresh failed: the header plays the same completion, with its status failed. */
+  refreshFailed(): void {
+    if (this.headerMode) this.headerMode.value = RefreshStatus.failed;
+  }
+
   /** More can be loaded. Applied after the current frame so the footer never changes mid-frame. */
   loadComplete(): void {
     afterFrame(() => {

@@ -188,6 +188,27 @@ function nonEmpty<K extends keyof NoteEntityChanges>(
   return picked as Pick<NoteEntityChanges, K>;
 }
 
+/** How an author is shown on the cards of their notes. */
+export interface NoteAuthorLook {
+  readonly name: string;
+  readonly avatarUrl: string;
+}
+
+/**
+ * After the signed-in user saved a new name or avatar: every stored note of theirs shows it at once.
+ * List merges only fill empty fields, so without this the cards would keep the old author.
+ */
+export function setAuthorOfStoredNotes(ref: Ref, authorUserId: number, author: NoteAuthorLook): void {
+  if (authorUserId <= 0) return;
+  for (const id of noteEntityProvider.keys()) {
+    const cell = noteEntityProvider(id);
+    const note = ref.read(cell);
+    if (note === null || note.authorUserId !== authorUserId) continue;
+    if (note.authorName === author.name && note.authorAvatarUrl === author.avatarUrl) continue;
+    ref.write(cell, note.copyWith({ authorName: author.name, authorAvatarUrl: author.avatarUrl }));
+  }
+}
+
 /** Owns `myCollectedNoteIdsProvider`; every change puts in a new list. */
 export class NoteIdListNotifier {
   constructor(private readonly ref: Ref) {}

@@ -19,6 +19,7 @@ import {
   homeTabIndexProvider,
   homeVideoPauseSignalProvider,
   homeVideoTabVisibleProvider,
+  openTabsOfThisSignIn,
 } from './home_page/home_page_state';
 import { HomeTabBody } from './home_page/home_tab_body';
 import {
@@ -42,6 +43,8 @@ async function pickForNewNote() {
 
 /** The main screen: four bottom tabs, the home tab's six top tabs, the drawer and "发笔记". */
 export function HomePage() {
+  // Once, before the tab cells are read below.
+  useState(() => openTabsOfThisSignIn(appStore()));
   const bottomIndex = useCell(homeBottomNavIndexProvider);
   const route = useRoute();
   const navigator = useNavigator();

@@ -1,3 +1,4 @@
+import type { MouseEvent } from 'react';
 import { AppRouter } from '../../../core_router/app_router';
 import { useCell } from '../../../platform/state';
 import type { HomeNoteListItem } from '../../../shared_models/home/home_note_list_item';
@@ -21,17 +22,20 @@ export function ProfileNoteCard({ note }: { note: HomeNoteListItem }) {
   const interactions = useCell(interactionControllerProvider);
   const likeCount = stored?.likeCount ?? note.likeCount;
   const isLiked = stored?.isLiked ?? note.isLiked;
-  const openAuthor = () => {
+  const openNote = () => void AppRouter.pushNamed('/note/detail', { noteId: note.noteId });
+  const openAuthor = (event: MouseEvent) => {
+    event.stopPropagation();
     if (note.authorUserId > 0) void AppRouter.pushNamed('/user/profile', { userId: note.authorUserId });
   };
+  const toggleLike = (event: MouseEvent) => {
+    event.stopPropagation();
+    void interactions.toggleLike(note.noteId);
+  };
+  // A tap anywhere on the card opens the note; the author row and the heart keep their own.
   return (
-    <article className={styles.noteCard}>
-      <button
-        type="button"
-        className={styles.noteCover}
-        aria-label={note.title || '笔记'}
-        onClick={() => void AppRouter.pushNamed('/note/detail', { noteId: note.noteId })}
-      >
+    <article className={styles.noteCard} onClick={openNote}>
+      {/* The keyboard's way to the note: its click reaches the card like any other. */}
+      <button type="button" className={styles.noteCover} aria-label={note.title || '笔记'}>
         <HomeNoteMediaCover
           imageUrls={cardPictures(note)}
           noteId={note.noteId}
@@ -51,7 +55,7 @@ export function ProfileNoteCard({ note }: { note: HomeNoteListItem }) {
           className={styles.heart}
           aria-pressed={isLiked}
           aria-label={`${isLiked ? '取消点赞' : '点赞'} ${formatCount(likeCount)}`}
-          onClick={() => void interactions.toggleLike(note.noteId)}
+          onClick={toggleLike}
         >
           <svg viewBox="0 0 24 24" className={styles.heartIcon} aria-hidden="true">
             <path

@@ -11,7 +11,7 @@ import { myExhibitionDraftsProvider } from '../../../shared_models/app_state';
 import { exhibitRepositoryProvider } from '../../../shared_models/exhibit/exhibit_repository';
 import { fastExhibitDraftProvider } from '../../../shared_models/exhibit/fast_exhibit_draft_store';
 import { exhibitionEntityProvider } from '../../../shared_models/exhibition/exhibition_entity_providers';
-import { usePagedList } from '../my/use_paged_list';
+import { reloadFirstPage, usePagedList } from '../my/use_paged_list';
 import { mergeExhibitions } from '../my/my_list_merges';
 import { AppSpinner } from '../../../design_system/presentation/app_spinner';
 import { ListLoadFailed, ListLoading } from '../widgets/list_states';
@@ -54,8 +54,7 @@ export function ExhibitionDraftTabContent() {
       log.debug(`[ExhibitionDraftTab] navigating to FastExhibitPage for draft id=${exhibitionId}`);
       const name = ref.read(exhibitionEntityProvider(exhibitionId))?.templateName.trim() ?? '';
       await AppRouter.pushNamed('/exhibit/fast', { matomoTitle: name === '' ? '快速布展' : name });
-      drafts.reset();
-      invalidate(ref, myExhibitionDraftsProvider);
+      reloadFirstPage(ref, drafts, myExhibitionDraftsProvider, isMounted);
     } catch {
       if (isMounted()) AppTopToast.show(OPEN_DRAFT_FAILED);
     }

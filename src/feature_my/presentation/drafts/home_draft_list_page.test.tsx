@@ -120,6 +120,20 @@ describe('HomeDraftListPage', () => {
     expect(noteCards().length).toBe(2);
   });
 
+  it('a reload that fails after a delete keeps the drafts shown and says why', async () => {
+    keepNoteDrafts(2);
+    await openBox(0);
+    await waitFor(() => expect(noteCards().length).toBe(2));
+    standIn.server.use(
+      http.post('*/api/information/note/get', () => new HttpResponse(null, { status: 500 })),
+    );
+    fireEvent.click(screen.getAllByRole('button', { name: '删除草稿' })[0]!);
+    fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: '确定' }));
+    await screen.findByText('服务器繁忙，请稍后重试');
+    expect(noteCards().length).toBe(2);
+    expect(screen.queryByText('加载失败')).toBeNull();
+  });
+
   it('an exhibition draft with a blank name opens the quick editor as "快速布展", holding that exhibition', async () => {
     const { store, routeNames } = await openBox(1);
     fireEvent.click(await screen.findByRole('button', { name: '未命名展览' }));

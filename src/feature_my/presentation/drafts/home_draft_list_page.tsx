@@ -10,7 +10,7 @@ import { invalidate, useAppStore } from '../../../platform/state';
 import { myDraftCountProvider, myNoteDraftsProvider } from '../../../shared_models/app_state';
 import { homeNoteRepositoryProvider } from '../../../shared_models/home/home_note_repository';
 import { mergeOwnNotes } from '../my/my_list_merges';
-import { usePagedList } from '../my/use_paged_list';
+import { reloadFirstPage, usePagedList } from '../my/use_paged_list';
 import { AppSpinner } from '../../../design_system/presentation/app_spinner';
 import { ListLoadFailed, ListLoading } from '../widgets/list_states';
 import { useIsMounted } from '../widgets/use_is_mounted';
@@ -50,8 +50,7 @@ function NoteDraftsTab() {
   const scrollerRef = useScrollNearEnd(() => void drafts.loadMore());
 
   const reload = () => {
-    drafts.reset();
-    invalidate(ref, myNoteDraftsProvider);
+    reloadFirstPage(ref, drafts, myNoteDraftsProvider, isMounted);
     invalidate(ref, myDraftCountProvider);
   };
   const deleteDraft = async (noteId: number) => {

@@ -7,6 +7,7 @@ import { invalidate, type AppStore } from '../../../platform/state';
 import {
   myPageInitialTabProvider,
   myLikedNotesProvider,
+  myNotesProvider,
   myUserInfoProvider,
 } from '../../../shared_models/app_state';
 import { renderSignedIn } from '../../../testing/signed_in_app';
@@ -73,10 +74,13 @@ async function openPage(before?: (app: ReturnType<typeof renderSignedIn>) => voi
 }
 
 const tab = (name: string) => screen.getByRole('tab', { name: new RegExp(`^${name}`) });
+/** What an answer set off a timer turn later (a dialog, a redraw) has been drawn. */
+const nextTurn = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
 /** The user record of the page has been answered, and a dialog it opens (a turn later) is drawn. */
 async function userAnswered(store: AppStore) {
   await store.read(myUserInfoProvider).catch(() => undefined);
-  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  await nextTurn();
 }
 
 describe('MyPage', () => {
@@ -199,6 +203,21 @@ describe('tab lists', () => {
     scrollToEnd();
     await screen.findByText('加载更多失败，请稍后重试');
     expect(cards().length).toBe(10);
+  });
+
+  it('a first page that fails to load again keeps the list shown, later pages included', async () => {
+    const { store } = await openPage();
+    await waitFor(() => expect(cards().length).toBe(10));
+    scrollToEnd();
+    await waitFor(() => expect(cards().length).toBe(20));
+    standIn.server.use(
+      http.post('*/api/information/note/get', () => new HttpResponse(null, { status: 500 })),
+    );
+    act(() => invalidate(store, myNotesProvider));
+    await expect(store.read(myNotesProvider)).rejects.toThrow();
+    await nextTurn();
+    expect(cards().length).toBe(20);
+    expect(screen.queryByText('加载失败')).toBeNull();
   });
 
   it('locks a note under review: no edit or delete, and its taps open nothing', async () => {

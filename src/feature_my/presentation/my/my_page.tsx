@@ -3,6 +3,8 @@ import {
   currentCustomerIdProvider,
   currentUserInfoNotifierProvider,
 } from '../../../auth_session/current_user_cells';
+import { errorText } from '../../../core_network/api_error';
+import { AppTopToast } from '../../../design_system/presentation/app_top_toast';
 import { useScreenMetrics } from '../../../design_system/safe_area';
 import { useScreenScale, DESIGN_WIDTH } from '../../../design_system/screen_scale';
 import { MaterialHeader, PullexRefresh, RefreshController } from '../../../pullex';
@@ -102,8 +104,15 @@ export function MyPage({ onOpenDrawer }: MyPageProps) {
   };
 
   const onRefresh = async () => {
-    await refreshTab(ref, lists, tab);
-    controller.refreshCompleted();
+    const itemsShown = listOnScreen(lists, tab, subTab).entries.length > 0;
+    const failure = await refreshTab(ref, lists, tab);
+    if (failure === null) {
+      controller.refreshCompleted();
+      return;
+    }
+    controller.refreshFailed();
+    // The list stays as it was, so only the toast tells that the pull did not go through.
+    if (itemsShown && isMounted()) AppTopToast.show(errorText(failure.error));
   };
 
   return (

@@ -53,13 +53,20 @@ export function listOnScreen(lists: MyPageLists, tab: number, subTab: number): P
   return category === null ? lists.exhibitions : lists.content[category];
 }
 
-export async function refreshTab(ref: Ref, lists: MyPageLists, tab: number): Promise<void> {
+/** Reloads what the tab shows; resolves with the first failure, or null when every cell loaded. */
+export async function refreshTab(
+  ref: Ref,
+  lists: MyPageLists,
+  tab: number,
+): Promise<{ readonly error: unknown } | null> {
   listsOfTab(lists, tab).forEach((list) => list.reset());
   const cells = tab === MyTab.notes ? [myUserInfoProvider, ...cellsOfTab(tab)] : cellsOfTab(tab);
-  await Promise.allSettled(
+  const settled = await Promise.allSettled(
     cells.map((cell) => {
       invalidate(ref, cell);
       return ref.read(cell);
     }),
   );
+  const failed = settled.find((result) => result.status === 'rejected');
+  return failed ? { error: failed.reason } : null;
 }

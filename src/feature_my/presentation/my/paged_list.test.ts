@@ -91,6 +91,18 @@ describe('PagedList', () => {
     expect(fetch.mock.calls.map(([n]) => n)).toEqual([2, 2]);
   });
 
+  it('a reset keeps what is shown and where paging stands, until a new first page starts over', async () => {
+    const { list } = exhibitionList(async (n) => page([n * 10], n, 4));
+    list.adopt(page([1], 1, 4));
+    await list.loadMore();
+    list.reset();
+    expect(list.snapshot).toMatchObject({ entries: [1, 20], hasMore: true, loadingMore: false });
+    await list.loadMore();
+    expect(list.snapshot.entries).toEqual([1, 20, 30]);
+    list.adopt(page([5], 1, 4));
+    expect(list.snapshot.entries).toEqual([5]);
+  });
+
   it('after its view has gone, an answer changes nothing and nothing is shown', async () => {
     const late = deferred<ExhibitHallPageResult>();
     const { list, onLoadMoreFailed } = exhibitionList(() => late.promise);

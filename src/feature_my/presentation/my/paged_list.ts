@@ -1,7 +1,7 @@
 /**
  * One list of the personal area: its first page comes from an app-wide cell, later pages are asked
- * here. A new first page (or a reset) starts the list over, and an answer to a request started
- * before that is dropped, so stale later pages never land on a fresh first page.
+ * here. A new first page starts the list over, and an answer to a request started before it (or
+ * before a reset) is dropped, so stale later pages never land on a fresh first page.
  */
 
 /** What a first page shows and where paging continues from. */
@@ -75,12 +75,12 @@ export class PagedList<F, E, A> {
     this.changed();
   }
 
-  /** Pull-to-refresh: back to page 1 with more to load, before the cells reload. */
+  /**
+   * A reload of the first page starts: a later page still under way is dropped. What is shown stays
+   * until the new first page arrives, and for good when the reload fails.
+   */
   reset(): void {
     this.generation++;
-    this.extra = [];
-    this.page = 1;
-    this.hasMore = true;
     this.loadingMore = false;
     this.changed();
   }

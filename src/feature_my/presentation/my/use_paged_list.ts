@@ -1,11 +1,21 @@
 import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
-import { asyncValueCell, useCell, valueCell, type AsyncValue, type Cell } from '../../../platform/state';
+import { errorText } from '../../../core_network/api_error';
+import { AppTopToast } from '../../../design_system/presentation/app_top_toast';
+import {
+  asyncValueCell,
+  invalidate,
+  useCell,
+  valueCell,
+  type AsyncValue,
+  type Cell,
+  type Ref,
+} from '../../../platform/state';
 import { PagedList, type PagedListSpec, type PagedListView } from './paged_list';
 
 export interface PagedListHandle<E> extends PagedListView<E> {
   /** The first page's cell is loading and no earlier first page is held. */
   readonly isLoading: boolean;
-  /** The first page's cell holds an error. */
+  /** The first page's cell holds an error and no earlier first page is held to show instead. */
   readonly hasError: boolean;
   /** No first page yet: there is nothing to page on from. */
   readonly hasFirstPage: boolean;
@@ -22,7 +32,7 @@ export function useCellWhile<T>(cell: Cell<Promise<T>>, watched: boolean): Async
 
 /**
  * A list whose first page is `cell`: watched only while `watched` is true (a tab never shown asks
- * for nothing). While the cell reloads, the earlier first page stays on screen.
+ * for nothing). While the cell reloads, and after a reload failed, the list shown before stays.
  */
 export function usePagedList<F, E, A>(
   cell: Cell<Promise<F>>,
@@ -44,13 +54,31 @@ export function usePagedList<F, E, A>(
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [first, list]);
   const view = useSyncExternalStore(list.subscribe, () => list.snapshot);
-  const hasFirstPage = first !== null || (value.state === 'loading' && adopted !== null);
+  const hasFirstPage = first !== null || adopted !== null;
   return {
     ...view,
     isLoading: value.state === 'loading' && adopted === null,
-    hasError: value.state === 'hasError',
+    hasError: value.state === 'hasError' && adopted === null,
     hasFirstPage,
     loadMore: () => list.loadMore(),
     reset: () => list.reset(),
   };
+}
+
+/**
+ * Loads the list's first page again. The entries shown stay while it loads and when it fails, so a
+ * failure with entries shown is told in a toast; without any, the list's error view tells it.
+ */
+export function reloadFirstPage(
+  ref: Ref,
+  list: PagedListHandle<unknown>,
+  cell: Cell<Promise<unknown>>,
+  isMounted: () => boolean,
+): void {
+  const shown = list.entries.length > 0;
+  list.reset();
+  invalidate(ref, cell);
+  ref.read(cell).catch((error: unknown) => {
+    if (shown && isMounted()) AppTopToast.show(errorText(error));
+  });
 }

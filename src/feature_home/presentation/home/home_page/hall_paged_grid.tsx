@@ -8,6 +8,7 @@ import type { ExhibitHall } from '../../../../shared_models/exhibit/exhibit_hall
 import { ExhibitHallCard } from '../../../../shared_models/widgets/exhibit_hall_card';
 import type { PagedListController, PagedListState } from '../../../controllers/paged_list_controller';
 import { CenteredProgress } from './centered_progress';
+import { endFeedRefresh } from './feed_refresh';
 import { useNavBarTotalHeight } from './custom_curated_nav_bar';
 import styles from './hall_paged_grid.module.css';
 import {
@@ -69,10 +70,7 @@ function HallList<T>({
       className={styles.fill}
       controller={refresher}
       header={FEED_REFRESH_HEADER}
-      onRefresh={async () => {
-        await controller.refresh();
-        refresher.refreshCompleted();
-      }}
+      onRefresh={async () => endFeedRefresh(refresher, await controller.refresh())}
     >
       <HallListBody controller={controller} toHall={toHall} itemKey={itemKey} onTap={onTap} list={list} />
     </PullexRefresh>

@@ -5,6 +5,7 @@ import type { HomeInformationFollowController } from '../../../controllers/home_
 import type { PagedListState } from '../../../controllers/paged_list_controller';
 import type { HomeNote } from '../../../domain/home_note';
 import { CenteredProgress } from './centered_progress';
+import { endFeedRefresh } from './feed_refresh';
 import { FEED_REFRESH_HEADER } from './refreshable_empty_state';
 import styles from './home_note_masonry_grid.module.css';
 import { HomeNoteCard } from './home_note_card';
@@ -38,14 +39,27 @@ function footerStatus(status: LoadStatus, retry: () => void) {
   }
 }
 
-/** Two columns of note cards with pull-down refresh and pull-up paging. */
-export function HomeNoteMasonryGrid({
+interface HomeNoteMasonryGridProps {
+  readonly list: PagedListState<HomeNote>;
+  readonly controller: HomeInformationFollowController;
+}
+
+/**
+ * Two columns of note cards with pull-down refresh and pull-up paging. The grid stays through a
+ * refresh, so a failed one keeps the cards; a new page 1 starts it afresh, footer included, as the
+ * first load did.
+ */
+export function HomeNoteMasonryGrid(props: HomeNoteMasonryGridProps) {
+  const [generation, setGeneration] = useState(0);
+  const restart = useCallback(() => setGeneration((n) => n + 1), []);
+  return <RefreshableGrid key={generation} {...props} onNewFirstPage={restart} />;
+}
+
+function RefreshableGrid({
   list,
   controller,
-}: {
-  list: PagedListState<HomeNote>;
-  controller: HomeInformationFollowController;
-}) {
+  onNewFirstPage,
+}: HomeNoteMasonryGridProps & { onNewFirstPage: () => void }) {
   const [refresher] = useState(() => new RefreshController());
   const mounted = useRef(true);
   useEffect(() => {
@@ -57,9 +71,11 @@ export function HomeNoteMasonryGrid({
   }, [refresher]);
 
   const onRefresh = useCallback(async () => {
-    await controller.refresh();
-    if (mounted.current) refresher.refreshCompleted();
-  }, [controller, refresher]);
+    const outcome = await controller.refresh();
+    if (!mounted.current) return;
+    endFeedRefresh(refresher, outcome);
+    if (!outcome.failed) onNewFirstPage();
+  }, [controller, refresher, onNewFirstPage]);
 
   // The footer waits for the page itself, so it never claims more or less than has arrived.
   const onLoading = useCallback(async () => {

@@ -1,8 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
+import { userChanged } from '../../../../auth_session/user_change';
 import { argbCss, lerpArgb } from '../../../../design_system/argb_color';
+import { createAppStore } from '../../../../platform/state';
+import {
+  HomeBottomTab,
+  homeBottomNavIndexProvider,
+} from '../../../../shared_models/app_state/home_nav_state';
 import { BackToExit, EXIT_HINT } from './back_to_exit';
 import { calculateDarkProgress, lightSystemIcons } from './dark_progress';
 import { bottomTabKey, pageIndexToTabIndex } from './home_tabs';
+import { homeTabIndexProvider, openTabsOfThisSignIn } from './home_page_state';
 import { navBarLayout, totalHeight } from './nav_bar_metrics';
 import { TopTabController } from './top_tab_controller';
 
@@ -131,5 +138,26 @@ describe('top tab position', () => {
     expect(settled).toEqual([]);
     tabs.settle(2);
     expect(settled).toEqual([2]);
+  });
+});
+
+describe('the tabs a home screen opens on', () => {
+  it("keeps the session's tabs for a home screen opened again, and starts a new sign-in on 首页 / 推荐", () => {
+    const store = createAppStore();
+    const tabs = () => [store.read(homeBottomNavIndexProvider), store.read(homeTabIndexProvider)];
+    openTabsOfThisSignIn(store);
+    store.write(homeBottomNavIndexProvider, HomeBottomTab.my);
+    store.write(homeTabIndexProvider, 4);
+    openTabsOfThisSignIn(store);
+    expect(tabs()).toEqual([HomeBottomTab.my, 4]);
+
+    // Signing out and in again, as the same user or another.
+    userChanged(store);
+    userChanged(store);
+    openTabsOfThisSignIn(store);
+    expect(tabs()).toEqual([HomeBottomTab.home, 0]);
+    store.write(homeBottomNavIndexProvider, HomeBottomTab.exhibit);
+    openTabsOfThisSignIn(store);
+    expect(tabs()).toEqual([HomeBottomTab.exhibit, 0]);
   });
 });

@@ -2,6 +2,8 @@ import { useEffect, useState } from 'react';
 import { AppEmptyPlaceholder } from '../../../../design_system/presentation/app_empty_placeholder';
 import { InboxIcon } from '../../../../design_system/presentation/kit_icons';
 import { MaterialHeader, PullexRefresh, RefreshController } from '../../../../pullex';
+import type { RefreshOutcome } from '../../../controllers/paged_list_controller';
+import { endFeedRefresh } from './feed_refresh';
 import styles from './refreshable_empty_state.module.css';
 
 export const FAILED_TITLE = '加载失败';
@@ -20,7 +22,7 @@ export function RefreshableEmptyState({
 }: {
   title: string;
   subtitle: string;
-  onRefresh: () => Promise<void>;
+  onRefresh: () => Promise<RefreshOutcome>;
 }) {
   const [controller] = useState(() => new RefreshController());
   useEffect(() => () => controller.dispose(), [controller]);
@@ -29,10 +31,7 @@ export function RefreshableEmptyState({
       className={styles.fill}
       controller={controller}
       header={FEED_REFRESH_HEADER}
-      onRefresh={async () => {
-        await onRefresh();
-        controller.refreshCompleted();
-      }}
+      onRefresh={async () => endFeedRefresh(controller, await onRefresh())}
     >
       <div className={styles.box}>
         <AppEmptyPlaceholder icon={<InboxIcon />} title={title} subtitle={subtitle} />

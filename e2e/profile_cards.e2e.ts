@@ -1,0 +1,93 @@
+// Note cards that belong to a profile: a user's profile page opens the note from anywhere on a card,
+// and the signed-in user's own cards show a new name as soon as the profile is saved.
+import type { Locator, Page } from 'playwright-core';
+import { beforeEach, describe, expect, inject, it } from 'vitest';
+import { routePage, stack, startPush, topPage } from './app_hook.ts';
+import { Finger, type Point } from './gestures.ts';
+import { phoneSuite, shot } from './harness.ts';
+import { openHomeSignedIn } from './home_sign_in.ts';
+
+const baseUrl = inject('baseUrl');
+const suite = phoneSuite(baseUrl);
+const SEED_USER = 10001;
+// A seed user with notes of their own.
+const OTHER_USER = 10007;
+
+beforeEach(async () => {
+  await openHomeSignedIn(suite.phone.page, baseUrl, SEED_USER);
+});
+
+async function boxOf(target: Locator) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('no box');
+  return box;
+}
+
+/** Taps `at`, expects the stack to end on `lands`, and comes back to the profile. */
+async function tapLandsOn(page: Page, finger: Finger, at: Point | Locator, lands: string[]) {
+  const before = await stack(page);
+  await finger.tap(at);
+  await expect.poll(() => stack(page)).toEqual([...before, ...lands]);
+  if (lands.length === 0) return;
+  await page.goBack();
+  await expect.poll(() => stack(page)).toEqual(before);
+}
+
+describe('profile note cards', () => {
+  it("open the note from the title and the row's empty space; the author and the heart keep theirs", async () => {
+    const { page } = suite.phone;
+    const finger = await Finger.on(page);
+    await startPush(page, 'profile', '/user/profile', { userId: OTHER_USER });
+    const card = topPage(page).locator('article').first();
+    await card.waitFor({ state: 'visible' });
+    await card.scrollIntoViewIfNeeded();
+    // The page has slid in before anything is measured on it.
+    await expect.poll(async () => Math.round((await boxOf(topPage(page))).x)).toBe(0);
+    await shot(page, 'profile-cards-01-profile');
+
+    // The card's buttons: the cover, the author row, the heart.
+    const author = card.getByRole('button').nth(1);
+    const heart = card.getByRole('button', { name: /点赞/ });
+    const authorBox = await boxOf(author);
+    const heartBox = await boxOf(heart);
+    const besideAuthor = {
+      x: (authorBox.x + authorBox.width + heartBox.x) / 2,
+      y: authorBox.y + authorBox.height / 2,
+    };
+    expect(heartBox.x - (authorBox.x + authorBox.width)).toBeGreaterThan(20);
+
+    await tapLandsOn(page, finger, card.locator('p').first(), ['/note/detail']);
+    await tapLandsOn(page, finger, besideAuthor, ['/note/detail']);
+    await tapLandsOn(page, finger, author, ['/user/profile']);
+    const liked = await heart.getAttribute('aria-pressed');
+    await tapLandsOn(page, finger, heart, []);
+    await expect.poll(() => heart.getAttribute('aria-pressed')).not.toBe(liked);
+  });
+
+  it('show the new name on the own notes as soon as the profile is saved', async () => {
+    const { page } = suite.phone;
+    const finger = await Finger.on(page);
+    const home = routePage(page, '/home');
+    await finger.tap(
+      home.getByRole('navigation', { name: '底部导航' }).getByRole('button', { name: '我的' }),
+    );
+    const notes = home.locator('[role="tabpanel"][aria-label="笔记"] article[data-note-id]');
+    await notes.first().waitFor({ state: 'visible' });
+    const headerName = home.getByRole('region', { name: '个人资料' }).locator('span').first();
+    await expect.poll(async () => (await headerName.textContent())?.trim()).not.toBe('');
+    const oldName = (await headerName.textContent())!;
+    await expect.poll(() => notes.first().textContent()).toContain(oldName);
+
+    await finger.tap(home.getByRole('button', { name: '编辑资料' }));
+    const nickname = topPage(page).getByPlaceholder('请输入昵称');
+    await expect.poll(() => nickname.inputValue()).toBe(oldName);
+    await nickname.fill('改过的名字');
+    await finger.tap(topPage(page).getByRole('button', { name: '保存修改' }));
+    await expect.poll(() => stack(page)).toEqual(['/home']);
+
+    await expect.poll(() => notes.first().textContent()).toContain('改过的名字');
+    await shot(page, 'profile-cards-02-own-notes-renamed');
+    const names = await notes.evaluateAll((cards) => cards.map((c) => c.textContent ?? ''));
+    expect(names.filter((text) => text.includes(oldName))).toEqual([]);
+  });
+});
