@@ -23,7 +23,8 @@ async function settled(target: Locator): Promise<Locator> {
   return target;
 }
 
-const commentButton = (page: Page) => routePage(page, ARTWORK).getByRole('button', { name: /^评论/ });
+// The artwork page on top: one closed a moment ago may still be sliding out below it.
+const commentButton = (page: Page) => topPage(page).getByRole('button', { name: /^评论/ });
 /** The bottom bar's comment figure; the label stands for none. */
 const shownCount = async (page: Page) => {
   const label = await commentButton(page).textContent();

@@ -34,7 +34,11 @@ describe('the note music button', () => {
     const { page } = suite.phone;
     const finger = await Finger.on(page);
     // The user's first tap lets the page start sound; the note then plays its music by itself.
-    await finger.tap(routePage(page, '/home').getByRole('tab', { name: '推荐', exact: true }));
+    await finger.tap(
+      routePage(page, '/home')
+        .getByRole('tablist', { name: '首页分类' })
+        .getByRole('tab', { name: '推荐', exact: true }),
+    );
     await startPush(page, 'note', DETAIL, { noteId: NINE_PICTURE_NOTE_ID });
     const button = routePage(page, DETAIL)
       .locator('[data-level="1"]')
