@@ -2,10 +2,10 @@
 // comments, and the same booth opened again.
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, inject, it } from 'vitest';
-import { routePage, stack, topPage, waitForApp } from './app_hook.ts';
+import { routePage, stack, topPage } from './app_hook.ts';
 import { Finger } from './gestures.ts';
 import { phoneSuite, shot } from './harness.ts';
-import { exhibitionNamed, signInVisitor, THREE_HALLS, VIEWING } from './viewing_visitor.ts';
+import { openViewing, signInVisitor, THREE_HALLS, VIEWING } from './viewing_visitor.ts';
 
 const baseUrl = inject('baseUrl');
 const suite = phoneSuite(baseUrl);
@@ -35,16 +35,8 @@ describe("a booth's comment count", () => {
   it('stays at what the comments page reported when the booth is opened again', async () => {
     const { page } = suite.phone;
     const finger = await Finger.on(page);
-    const { id } = await exhibitionNamed(baseUrl, token, THREE_HALLS);
-    await page.goto(`${baseUrl}/app/share/?type=exhibit&exhibitionId=${id}`);
-    await waitForApp(page);
-    const viewing = routePage(page, VIEWING);
+    const viewing = await openViewing(page, baseUrl, token, THREE_HALLS);
     const booth = viewing.locator('[data-booth-index]').first();
-    await booth.waitFor();
-    // The booth tour's card ends the tour for good when tapped.
-    const tourCard = viewing.locator('[data-tour-booth]');
-    await finger.tap(tourCard);
-    await tourCard.waitFor({ state: 'detached' });
 
     await finger.tap(await settled(booth));
     await expect.poll(() => stack(page)).toEqual(['/home', VIEWING, ARTWORK]);

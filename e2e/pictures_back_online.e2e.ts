@@ -2,10 +2,10 @@
 // page's strip, opened from the viewing page with the connection gone.
 import type { Locator } from 'playwright-core';
 import { beforeEach, describe, expect, inject, it } from 'vitest';
-import { routePage, stack, waitForApp } from './app_hook.ts';
+import { routePage, stack } from './app_hook.ts';
 import { Finger } from './gestures.ts';
 import { phoneSuite, shot } from './harness.ts';
-import { exhibitionNamed, signInVisitor, THREE_HALLS, VIEWING } from './viewing_visitor.ts';
+import { openViewing, signInVisitor, THREE_HALLS, VIEWING } from './viewing_visitor.ts';
 
 const baseUrl = inject('baseUrl');
 const suite = phoneSuite(baseUrl);
@@ -37,15 +37,8 @@ describe('pictures after the network comes back', () => {
   it('the artwork strip loads the thumbnails that failed offline again', async () => {
     const { page, context } = suite.phone;
     const finger = await Finger.on(page);
-    const { id } = await exhibitionNamed(baseUrl, token, THREE_HALLS);
-    await page.goto(`${baseUrl}/app/share/?type=exhibit&exhibitionId=${id}`);
-    await waitForApp(page);
-    const viewing = routePage(page, VIEWING);
+    const viewing = await openViewing(page, baseUrl, token, THREE_HALLS);
     const booth = viewing.locator('[data-booth-index]').first();
-    await booth.waitFor();
-    const tourCard = viewing.locator('[data-tour-booth]');
-    await finger.tap(tourCard);
-    await tourCard.waitFor({ state: 'detached' });
 
     await context.setOffline(true);
     await expect.poll(() => page.evaluate(() => window.__zaveduv!.networkStatus())).toBe(false);

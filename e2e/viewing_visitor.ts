@@ -1,5 +1,7 @@
 // The viewing page's browser tests open seed exhibitions as a signed-in visitor.
 import type { Locator, Page } from 'playwright-core';
+import { routePage, waitForApp } from './app_hook.ts';
+import { Finger } from './gestures.ts';
 import { tokenFor } from './harness.ts';
 
 export const VIEWING = '/exhibit/viewing/template1';
@@ -35,6 +37,22 @@ export async function exhibitionNamed(
 /** The booth tour opens its first card a second after the halls; a tap on it ends the tour for good. */
 export async function endTour(viewing: Locator): Promise<void> {
   const card = viewing.locator('[data-tour-booth]');
-  await card.click();
+  await (await Finger.on(viewing.page())).tap(card);
   await card.waitFor({ state: 'detached' });
+}
+
+/** A seed exhibition's viewing page opened from its share link, its halls drawn and its tour ended. */
+export async function openViewing(
+  page: Page,
+  baseUrl: string,
+  token: string,
+  name: string,
+): Promise<Locator> {
+  const { id } = await exhibitionNamed(baseUrl, token, name);
+  await page.goto(`${baseUrl}/app/share/?type=exhibit&exhibitionId=${id}`);
+  await waitForApp(page);
+  const viewing = routePage(page, VIEWING);
+  await viewing.locator('[data-booth-index]').first().waitFor();
+  await endTour(viewing);
+  return viewing;
 }

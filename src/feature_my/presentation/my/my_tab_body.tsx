@@ -138,16 +138,7 @@ interface GridStateProps {
 function gridState({ isLoading, hasError, isEmpty, emptyTitle, emptySubtitle, onReload }: GridStateProps) {
   if (!isEmpty) return null;
   if (isLoading) return <ListLoading />;
-  if (hasError) {
-    return (
-      <div className={styles.failed}>
-        <ListLoadFailed />
-        <button type="button" className={styles.reload} onClick={onReload}>
-          重新加载
-        </button>
-      </div>
-    );
-  }
+  if (hasError) return <ListLoadFailed onRetry={onReload} retryLabel="重新加载" />;
   return <AppEmptyPlaceholder title={emptyTitle} subtitle={emptySubtitle} icon={<InboxIcon />} />;
 }
 

@@ -12,8 +12,17 @@ export function ListLoading() {
   );
 }
 
-/** A list's or a page's first load failed; with `onRetry` a "重试" asks again, else a reload (pull, reopening) does. */
-export function ListLoadFailed({ onRetry }: { onRetry?: () => void }) {
+/**
+ * A list's or a page's first load failed; with `onRetry` a button (named "重试" unless told) asks
+ * again, else a reload (pull, reopening) does.
+ */
+export function ListLoadFailed({
+  onRetry,
+  retryLabel = '重试',
+}: {
+  onRetry?: () => void;
+  retryLabel?: string;
+}) {
   const placeholder = (
     <AppEmptyPlaceholder title="加载失败" subtitle="请稍后重试" icon={<WarningIcon size={56} />} />
   );
@@ -22,7 +31,7 @@ export function ListLoadFailed({ onRetry }: { onRetry?: () => void }) {
     <div className={styles.failed}>
       {placeholder}
       <button type="button" className={styles.retry} onClick={onRetry}>
-        重试
+        {retryLabel}
       </button>
     </div>
   );
