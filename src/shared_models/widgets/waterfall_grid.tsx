@@ -51,6 +51,12 @@ const Cell = memo(function Cell({
 const sameRange = (a: readonly number[], b: readonly number[]) =>
   a.length === b.length && a.every((index, k) => index === b[k]);
 
+/** Of the range to show, the cards on screen and those already shown: these cannot wait. */
+function urgentPart(next: readonly number[], onScreen: readonly number[], shown: readonly number[]) {
+  const keep = new Set([...onScreen, ...shown]);
+  return next.filter((index) => keep.has(index));
+}
+
 /**
  * A two-column masonry list that mounts only the cards near the screen: each card goes to the
  * shorter column, and its measured height places the next ones. Scrolling costs one range lookup
@@ -83,8 +89,8 @@ export function WaterfallGrid({
   });
 
   const [range, setRange] = useState<readonly number[]>([]);
-  const latest = useRef({ layout, scrollMargin });
-  latest.current = { layout, scrollMargin };
+  const latest = useRef({ layout, scrollMargin, range });
+  latest.current = { layout, scrollMargin, range };
   // The range last asked for: a range still rendering in a transition is not asked for again,
   // which would restart that render on every frame.
   const wanted = useRef<readonly number[]>(range);
@@ -93,16 +99,18 @@ export function WaterfallGrid({
   // render would force a layout in the middle of the frame.
   const viewport = useRef({ top: 0, height: 0 });
   const updateRange = useCallback((whileScrolling = false) => {
-    const { layout, scrollMargin } = latest.current;
+    const { layout, scrollMargin, range: shown } = latest.current;
     const top = viewport.current.top - scrollMargin;
+    const bottom = top + viewport.current.height;
     // A few cards beyond the screen in each lane; off screen, those of the grid's nearer end.
-    const next = layout.range(top, top + viewport.current.height, OVERSCAN_ROWS);
+    const next = layout.range(top, bottom, OVERSCAN_ROWS);
     if (sameRange(next, wanted.current)) return;
     wanted.current = next;
-    // Cards entering while scrolling come into the overscan, off screen: their mount may yield to
-    // the frames, so that the scroll keeps its pace.
-    if (whileScrolling) startTransition(() => setRange(next));
-    else setRange(next);
+    // Cards beyond the screen may mount in a render that yields to the frames: while scrolling
+    // they enter off screen, and on a first show the cards on screen come first.
+    const urgent = whileScrolling ? shown : urgentPart(next, layout.range(top, bottom), shown);
+    if (!sameRange(urgent, shown)) setRange(urgent);
+    if (!sameRange(next, urgent)) startTransition(() => setRange(next));
   }, []);
 
   // After every render: the layout may have changed under the same scroll position.
