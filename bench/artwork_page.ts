@@ -88,9 +88,9 @@ export const artworkPage: BenchSection = {
     const small = await runs(4);
     const large = await runs(40);
     const figures: Figure[] = [
-      { label: `frame time p95, 4 artworks (1 video), median of ${RUNS}`, value: small.p95, unit: 'ms' },
+      { label: `frame time p95, 4 artworks (1 video), median of ${RUNS} runs`, value: small.p95, unit: 'ms' },
       {
-        label: `frame time p95, 40 artworks (10 videos), median of ${RUNS} (goal ≤ 33)`,
+        label: 'frame time p95, 40 artworks (10 videos), median (goal ≤ 33)',
         value: large.p95,
         unit: 'ms',
       },
