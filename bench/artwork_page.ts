@@ -90,7 +90,7 @@ export const artworkPage: BenchSection = {
     const figures: Figure[] = [
       { label: `frame time p95, 4 artworks (1 video), median of ${RUNS} runs`, value: small.p95, unit: 'ms' },
       {
-        label: 'frame time p95, 40 artworks (10 videos), median (goal ≤ 33)',
+        label: 'frame time p95, 40 artworks, 10 videos (goal ≤ 33)',
         value: large.p95,
         unit: 'ms',
       },
