@@ -99,7 +99,8 @@ describe('a failed refresh', () => {
       await expect.poll(() => page.getByRole('status').textContent()).toContain(NO_CONNECTION);
       await shot(page, `feed-refresh-failed-${path.replaceAll('/', '-')}`);
       expect(await statuses()).not.toContain('completed');
-      expect(await shownCards(cards)).toEqual(before);
+      // The cards shown stay, in their places; the grid may have mounted more below them meanwhile.
+      expect((await shownCards(cards)).slice(0, before.length)).toEqual(before);
       expect(await page.locator(scope).getByText('加载失败').count()).toBe(0);
 
       // With the connection back, the next pull refreshes as usual.

@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { routePage, stack, startPush, waitForApp } from './app_hook.ts';
-import { phoneSuite, shot } from './harness.ts';
+import { phoneSuite, shot, tokenFor } from './harness.ts';
 
 const baseUrl = inject('baseUrl');
 const suite = phoneSuite(baseUrl);
@@ -29,11 +29,13 @@ const canFocusInto = (page: Page, path: string) =>
 describe('the navigator in the browser', () => {
   it('keeps the page under a dialog visible but inert, and the back button leaves the session dialog open', async () => {
     const { page } = suite.phone;
-    await start(page, 'not-a-session');
+    // A session the server ends only when the test asks: the splash's early requests still pass.
+    await start(page, await tokenFor(baseUrl, 10001));
     await startPush(page, 'kit', KIT);
     await routePage(page, KIT).locator('h1').waitFor({ state: 'visible' });
     expect(await canFocusInto(page, KIT)).toBe(true);
 
+    await page.route('**/user/ruzo/user/info', (route) => route.fulfill({ status: 401, body: '' }));
     await page.evaluate(
       () => void (window.__zaveduv as unknown as { loadCurrentUser(): Promise<unknown> }).loadCurrentUser(),
     );

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { routePage, stack, startPush, topPage, waitForApp } from './app_hook.ts';
 import { phoneSuite, shot, tokenFor } from './harness.ts';
@@ -77,21 +77,22 @@ describe('session', () => {
     await home.getByText('慢慢走的松鼠').first().waitFor({ state: 'visible' });
 
     // Every backend request from here on: how many are still out, and which the backend refused.
+    // Requests already out when the count starts are not counted when they end.
     const refused: string[] = [];
-    let open = 0;
+    const open = new Set<Request>();
     const ours = (url: string) => url.startsWith(baseUrl);
-    page.on('request', (request) => void (ours(request.url()) && open++));
+    page.on('request', (request) => void (ours(request.url()) && open.add(request)));
     page.on('response', (response) => {
       if (ours(response.url()) && [401, 403].includes(response.status()))
         refused.push(new URL(response.url()).pathname);
     });
-    const settle = (request: { url(): string }) => void (ours(request.url()) && open--);
+    const settle = (request: Request) => void open.delete(request);
     page.on('requestfinished', settle);
     page.on('requestfailed', settle);
 
     await endSession(page);
     await expect.poll(() => stack(page)).toEqual(['/login']);
-    await expect.poll(() => open).toBe(0);
+    await expect.poll(() => open.size).toBe(0);
     expect(refused).toEqual([]);
     expect(await stack(page)).toEqual(['/login']);
     expect(await page.getByRole('dialog', { name: '登录已失效' }).count()).toBe(0);
