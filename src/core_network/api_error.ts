@@ -1,6 +1,7 @@
 import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { AuthExpiredException } from './auth_exceptions';
 import { logger } from '../platform/logger';
+import { displayedText } from './displayed_text';
 import { isJsonObject, textOf } from './lenient_json';
 
 /** How a request failed: a bad answer (non-2xx), no answer in time, no connection, cancelled, or other. */
@@ -116,16 +117,6 @@ export class UserFacingError extends Error {
     super(message);
     this.name = 'UserFacingError';
   }
-}
-
-/** A server message is shown as one readable line at most; the error and the log keep it whole. */
-export const DISPLAYED_MESSAGE_MAX_CHARS = 100;
-
-export function displayedText(text: string): string {
-  const chars = [...text];
-  return chars.length <= DISPLAYED_MESSAGE_MAX_CHARS
-    ? text
-    : `${chars.slice(0, DISPLAYED_MESSAGE_MAX_CHARS).join('')}…`;
 }
 
 const log = logger('ApiError');

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { displayedText } from '../../core_network/api_error';
+import { displayedText } from '../../core_network/displayed_text';
 import { appStore, useCell, valueCell } from '../../platform/state';
 import styles from './app_top_toast.module.css';
 

@@ -1,4 +1,5 @@
-import { ApiError, displayedText } from '../../../core_network/api_error';
+import { ApiError } from '../../../core_network/api_error';
+import { displayedText } from '../../../core_network/displayed_text';
 import { logger } from '../../../platform/logger';
 import { Controller, scopedFamily, type Ref } from '../../../platform/state';
 import type { ExhibitCategory } from '../../../shared_models/exhibit/exhibit_category';
