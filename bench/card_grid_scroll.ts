@@ -6,6 +6,7 @@ import { PHONE, tokenFor } from '../e2e/harness.ts';
 import {
   CPU_SLOWDOWN,
   measureSteadyScroll,
+  SCROLL_MS,
   scrollFigures,
   SEED_USER,
   SPEED_PX_PER_S,
@@ -34,7 +35,15 @@ async function scrollRun(
     // Let the first pictures arrive before measuring.
     await page.waitForTimeout(1000);
     const cdp = await context.newCDPSession(page);
-    return await measureSteadyScroll(page, cdp, '[data-scroller="gallery"]', 'article');
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    return await measureSteadyScroll(
+      page,
+      cdp,
+      '[data-scroller="gallery"]',
+      'article',
+      SPEED_PX_PER_S,
+      SCROLL_MS,
+    );
   } finally {
     await context.close();
   }

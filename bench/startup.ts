@@ -1,11 +1,12 @@
 // Navigation start → first frame that shows the splash page, on a throttled phone, with the JS loaded
 // until then; and, signed in, the push of the home route → its first frame with cards, against the
-// splash's first frame.
+// splash's first frame. Given `--baseline <dist dir>`, the splash is measured on that build too, in
+// turns with this one, so that both figures come from the same machine load.
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { PHONE, tokenFor } from '../e2e/harness.ts';
 import { gzipKiB } from './bundle_size.ts';
-import { median, type BenchEnv, type BenchSection, type Figure } from './section.ts';
+import { median, type BenchSection, type Figure, type ServedBuild } from './section.ts';
 
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
@@ -55,7 +56,7 @@ interface SplashRun {
   scriptKiB: number;
 }
 
-async function measureSplash(browser: Browser, build: BenchEnv): Promise<SplashRun> {
+async function measureSplash(browser: Browser, build: ServedBuild): Promise<SplashRun> {
   const baseUrl = await build.baseUrl();
   const context = await browser.newContext({ ...PHONE });
   const page = await context.newPage();
@@ -86,12 +87,12 @@ async function measureSplash(browser: Browser, build: BenchEnv): Promise<SplashR
   return { splash: times.splash, fcp: times.fcp, scriptKiB };
 }
 
-function splashFigures(runs: readonly SplashRun[]): Figure[] {
+function splashFigures(runs: readonly SplashRun[], suffix = ''): Figure[] {
   return [
-    { label: 'first frame of /splash', value: median(runs.map((r) => r.splash)), unit: 'ms' },
-    { label: 'first contentful paint', value: median(runs.map((r) => r.fcp)), unit: 'ms' },
+    { label: `first frame of /splash${suffix}`, value: median(runs.map((r) => r.splash)), unit: 'ms' },
+    { label: `first contentful paint${suffix}`, value: median(runs.map((r) => r.fcp)), unit: 'ms' },
     {
-      label: 'JS loaded before that frame, gzip -9',
+      label: `JS loaded before that frame, gzip -9${suffix}`,
       value: median(runs.map((r) => r.scriptKiB)),
       unit: 'KiB',
     },
@@ -103,8 +104,12 @@ export const startup: BenchSection = {
   title: `Start-up (Chromium, ${CPU_SLOWDOWN}× CPU throttling, median of ${RUNS})`,
   async run(env) {
     const [browser, baseUrl] = await Promise.all([env.browser(), env.baseUrl()]);
-    const splash: SplashRun[] = [];
-    for (let i = 0; i < RUNS; i++) splash.push(await measureSplash(browser, env));
+    const current: SplashRun[] = [];
+    const baseline: SplashRun[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      current.push(await measureSplash(browser, env));
+      if (env.baseline) baseline.push(await measureSplash(browser, env.baseline));
+    }
     const token = await tokenFor(baseUrl, SEED_USER);
     const homeRatios: number[] = [];
     const homeMs: number[] = [];
@@ -129,7 +134,8 @@ export const startup: BenchSection = {
       await context.close();
     }
     return [
-      ...splashFigures(splash),
+      ...splashFigures(current),
+      ...(env.baseline ? splashFigures(baseline, ' (baseline)') : []),
       { label: 'push of /home → first frame with cards', value: median(homeMs), unit: 'ms' },
       {
         label: 'that, as a ratio to the first frame of /splash (goal ≤ 1.5)',

@@ -46,15 +46,8 @@ export function SplashPage() {
   const processing = useRef(false);
   const shown = useRef(true);
 
-  const readToken = () => step('token read', () => store.read(tokenStorageServiceProvider).getToken(), null);
-
-  // Signed in: home's code and first feed page load meanwhile, so that home opens with its cards.
-  const prefetchHome = async () => {
-    if ((await readToken()) && shown.current) AppRouter.prefetch('/home');
-  };
-
   const goNext = async () => {
-    const token = await readToken();
+    const token = await step('token read', () => store.read(tokenStorageServiceProvider).getToken(), null);
     if (!shown.current) return;
     // Its own route: a shared page opened meanwhile stays on top, with home or sign-in under it.
     if (token) void AppRouter.pushReplacementNamed('/home', { matomoTitle: '首页-推荐' }, route);
@@ -71,9 +64,7 @@ export function SplashPage() {
         return;
       }
       await startServices();
-      if (!shown.current) return;
-      timer = setTimeout(() => void goNext(), SPLASH_WAIT_MS);
-      void prefetchHome();
+      if (shown.current) timer = setTimeout(() => void goNext(), SPLASH_WAIT_MS);
     })();
     return () => {
       shown.current = false;
@@ -86,7 +77,6 @@ export function SplashPage() {
     if (processing.current) return;
     processing.current = true;
     await step('consent write', storeAgreedPrivacy, undefined);
-    void prefetchHome();
     await startServices();
     if (!shown.current) return;
     setShowPrivacyDialog(false);

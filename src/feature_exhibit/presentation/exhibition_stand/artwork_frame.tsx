@@ -43,16 +43,10 @@ function StillPicture({ src, onReady }: { src: string; onReady: (aspectRatio: nu
         src={src}
         alt=""
         draggable={false}
-        decoding="async"
         onLoad={(event) => {
           const image = event.currentTarget;
-          // Shown once decoded off the main thread: a frame that first paints it then neither
-          // waits for the decode nor shows an empty box.
-          const show = () => {
-            setState({ src, loaded: true });
-            onReady(image.naturalHeight > 0 ? image.naturalWidth / image.naturalHeight : 1);
-          };
-          image.decode().then(show, show);
+          setState({ src, loaded: true });
+          onReady(image.naturalHeight > 0 ? image.naturalWidth / image.naturalHeight : 1);
         }}
         onError={() => setState({ src, loaded: false })}
       />
