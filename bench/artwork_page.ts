@@ -12,13 +12,18 @@ const RUN_MS = 8000;
 const RUNS = 3;
 const SEED_USER = 10001;
 
+interface StepRun {
+  p95: number;
+  frames: number;
+}
+
 declare global {
   interface Window {
-    __benchArtwork?: (stepMs: number, durationMs: number) => Promise<number>;
+    __benchArtwork?: (stepMs: number, durationMs: number) => Promise<StepRun>;
   }
 }
 
-/** Installed in the page: taps the next strip tile every step and keeps every frame's length; resolves the p95. */
+/** Installed in the page: taps the next strip tile every step and keeps every frame's length; resolves the p95 and the frame count. */
 const STEP_PROBE = `
   window.__benchArtwork = (stepMs, durationMs) => new Promise((resolve) => {
     const tiles = () => [...document.querySelectorAll('[data-top="true"] [data-testid="artwork-strip"] button')];
@@ -39,14 +44,14 @@ const STEP_PROBE = `
       if (now - start < durationMs) requestAnimationFrame(step);
       else {
         frames.sort((a, b) => a - b);
-        resolve(frames[Math.floor(frames.length * 0.95)] ?? 0);
+        resolve({ p95: frames[Math.floor(frames.length * 0.95)] ?? 0, frames: frames.length });
       }
     };
     requestAnimationFrame(step);
   });
 `;
 
-async function stepRun(browser: Browser, baseUrl: string, token: string, artworks: number): Promise<number> {
+async function stepRun(browser: Browser, baseUrl: string, token: string, artworks: number): Promise<StepRun> {
   const context = await browser.newContext({ ...PHONE });
   try {
     const page = await context.newPage();
@@ -76,16 +81,22 @@ export const artworkPage: BenchSection = {
     const [browser, baseUrl] = await Promise.all([env.browser(), env.baseUrl()]);
     const token = await tokenFor(baseUrl, SEED_USER);
     const runs = async (artworks: number) => {
-      const p95s: number[] = [];
-      for (let i = 0; i < RUNS; i++) p95s.push(await stepRun(browser, baseUrl, token, artworks));
-      return median(p95s);
+      const all: StepRun[] = [];
+      for (let i = 0; i < RUNS; i++) all.push(await stepRun(browser, baseUrl, token, artworks));
+      return { p95: median(all.map((r) => r.p95)), frames: median(all.map((r) => r.frames)) };
     };
     const small = await runs(4);
     const large = await runs(40);
     const figures: Figure[] = [
-      { label: `frame time p95, 4 artworks (1 video), median of ${RUNS}`, value: small, unit: 'ms' },
-      { label: `frame time p95, 40 artworks (10 videos), median of ${RUNS}`, value: large, unit: 'ms' },
-      { label: 'p95 ratio, 40 to 4 artworks (goal ≤ 1.5)', value: large / small, unit: 'ratio' },
+      { label: `frame time p95, 4 artworks (1 video), median of ${RUNS} runs`, value: small.p95, unit: 'ms' },
+      {
+        label: 'frame time p95, 40 artworks, 10 videos (goal ≤ 33)',
+        value: large.p95,
+        unit: 'ms',
+      },
+      { label: 'p95 ratio, 40 to 4 artworks (goal ≤ 1.5)', value: large.p95 / small.p95, unit: 'ratio' },
+      { label: 'frames measured per run, 4 artworks (median)', value: small.frames, unit: 'count' },
+      { label: 'frames measured per run, 40 artworks (median)', value: large.frames, unit: 'count' },
     ];
     return figures;
   },

@@ -6,7 +6,6 @@ import { PHONE, tokenFor } from '../e2e/harness.ts';
 import {
   CPU_SLOWDOWN,
   measureSteadyScroll,
-  SCROLL_MS,
   scrollFigures,
   SEED_USER,
   SPEED_PX_PER_S,
@@ -35,15 +34,7 @@ async function scrollRun(
     // Let the first pictures arrive before measuring.
     await page.waitForTimeout(1000);
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    return await measureSteadyScroll(
-      page,
-      cdp,
-      '[data-scroller="gallery"]',
-      'article',
-      SPEED_PX_PER_S,
-      SCROLL_MS,
-    );
+    return await measureSteadyScroll(page, cdp, '[data-scroller="gallery"]', 'article');
   } finally {
     await context.close();
   }

@@ -83,6 +83,7 @@ export const danmaku: BenchSection = {
         unit: 'ratio',
       },
       { label: 'frames measured, 60 comments', value: large.frames, unit: 'count' },
+      { label: 'frames measured, 6 comments', value: small.frames, unit: 'count' },
     ];
     return figures;
   },

@@ -103,6 +103,7 @@ export const hallStage: BenchSection = {
       { label: 'update scripting p95, 10 booths', value: small.p95, unit: 'ms' },
       { label: 'update scripting p95, 50 booths (goal ≤ 8)', value: large.p95, unit: 'ms' },
       { label: 'p95 ratio, 50 to 10 booths (goal ≤ 6)', value: large.p95 / small.p95, unit: 'ratio' },
+      { label: 'frames measured, 10 booths', value: small.frames, unit: 'count' },
       { label: 'frames measured, 50 booths', value: large.frames, unit: 'count' },
     ];
     return figures;

@@ -7,7 +7,6 @@ import { startStandInServer } from '../devserver/server.ts';
 import {
   CPU_SLOWDOWN,
   measureSteadyScroll,
-  SCROLL_MS,
   scrollFigures,
   SEED_USER,
   SPEED_PX_PER_S,
@@ -65,15 +64,7 @@ async function feedRun(browser: Browser, distDir: string, noteCount: number): Pr
     await page.evaluate(() => document.querySelector('[data-bench-scroller]')!.scrollTo(0, 0));
     await page.waitForTimeout(1000);
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    return await measureSteadyScroll(
-      page,
-      cdp,
-      '[data-bench-scroller]',
-      'article',
-      SPEED_PX_PER_S,
-      SCROLL_MS,
-    );
+    return await measureSteadyScroll(page, cdp, '[data-bench-scroller]', 'article');
   } finally {
     await context.close();
     await server.close();

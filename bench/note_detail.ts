@@ -14,13 +14,18 @@ const SEED_USER = 10001;
 const DETAIL = '/note/detail';
 const HIDE_BACKGROUND = '[data-testid="note-blurred-background"] { display: none !important; }';
 
+interface SwipeRun {
+  p95: number;
+  frames: number;
+}
+
 declare global {
   interface Window {
-    __benchFrames?: { start(): void; stop(): number };
+    __benchFrames?: { start(): void; stop(): SwipeRun };
   }
 }
 
-/** Installed in the page: records every frame's length between start and stop; stop gives the p95. */
+/** Installed in the page: records every frame's length between start and stop; stop gives the p95 and the count. */
 const FRAME_PROBE = `
   (() => {
     let frames = [];
@@ -37,7 +42,7 @@ const FRAME_PROBE = `
       stop() {
         running = false;
         frames.sort((a, b) => a - b);
-        return frames[Math.floor(frames.length * 0.95)] ?? 0;
+        return { p95: frames[Math.floor(frames.length * 0.95)] ?? 0, frames: frames.length };
       },
     };
   })();
@@ -52,7 +57,12 @@ async function swipe(page: Page, finger: Finger, fromX: number, toX: number, y: 
   await page.waitForTimeout(350);
 }
 
-async function swipeRun(browser: Browser, baseUrl: string, token: string, blurred: boolean): Promise<number> {
+async function swipeRun(
+  browser: Browser,
+  baseUrl: string,
+  token: string,
+  blurred: boolean,
+): Promise<SwipeRun> {
   const context = await browser.newContext({ ...PHONE });
   try {
     const page = await context.newPage();
@@ -90,9 +100,11 @@ export const noteDetail: BenchSection = {
     const plain = await swipeRun(browser, baseUrl, token, false);
     const blurred = await swipeRun(browser, baseUrl, token, true);
     const figures: Figure[] = [
-      { label: 'frame time p95, without the blurred background', value: plain, unit: 'ms' },
-      { label: 'frame time p95, with the blurred background', value: blurred, unit: 'ms' },
-      { label: 'p95 ratio, blurred to plain (goal ≤ 1.5)', value: blurred / plain, unit: 'ratio' },
+      { label: 'frame time p95, without the blurred background', value: plain.p95, unit: 'ms' },
+      { label: 'frame time p95, with the blurred background', value: blurred.p95, unit: 'ms' },
+      { label: 'p95 ratio, blurred to plain (goal ≤ 1.5)', value: blurred.p95 / plain.p95, unit: 'ratio' },
+      { label: 'frames measured, without the background', value: plain.frames, unit: 'count' },
+      { label: 'frames measured, with the background', value: blurred.frames, unit: 'count' },
     ];
     return figures;
   },

@@ -2,6 +2,7 @@
 // exporting a BenchSection and listing it below.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { loadavg } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser } from 'playwright-core';
@@ -49,12 +50,16 @@ function ensureBuilt(distDir: string): void {
   if (build.status !== 0) throw new Error('npm run build failed');
 }
 
-function format(figure: Figure): string {
+function formatValue(figure: Figure): string {
   const digits = figure.unit === 'ratio' ? 2 : figure.unit === 'KiB' ? 1 : 0;
-  return `  ${figure.label.padEnd(56)} ${figure.value.toFixed(digits).padStart(8)} ${figure.unit}`;
+  return `${figure.value.toFixed(digits).padStart(8)} ${figure.unit.padEnd(5)}`;
 }
 
-/** Section names, and `--baseline <dist dir>`: an earlier build that the start-up section measures too. */
+function format(figure: Figure): string {
+  return `  ${figure.label.padEnd(56)} ${formatValue(figure)}`;
+}
+
+/** Section names, and `--baseline <dist dir>`: an earlier build that every section measures too. */
 function parseArgs(args: readonly string[]): { wanted: string[]; baselineDir?: string } {
   const at = args.indexOf('--baseline');
   if (at < 0) return { wanted: [...args] };
@@ -65,6 +70,41 @@ function parseArgs(args: readonly string[]): { wanted: string[]; baselineDir?: s
   return { wanted: args.filter((_, i) => i !== at && i !== at + 1), baselineDir };
 }
 
+/** A build served by its own stand-in, started on first use. */
+function servedBuild(distDir: string, browser: () => Promise<Browser>) {
+  let server: Promise<RunningStandIn> | undefined;
+  const env: BenchEnv = {
+    distDir,
+    baseUrl: async () => (await (server ??= startStandInServer({ port: 0, distDir }))).url,
+    browser,
+  };
+  return { env, close: async () => (await server)?.close() };
+}
+
+type SectionResult = { figures: Figure[] } | { error: string };
+
+async function runSection(section: BenchSection, env: BenchEnv): Promise<SectionResult> {
+  try {
+    return { figures: await section.run(env) };
+  } catch (error) {
+    return { error: error instanceof Error ? error.message : String(error) };
+  }
+}
+
+function print(result: SectionResult, baseline?: SectionResult): void {
+  if ('error' in result) console.error(`  could not measure: ${result.error}`);
+  if (baseline && 'error' in baseline) console.error(`  could not measure the baseline: ${baseline.error}`);
+  if ('error' in result) return;
+  const before = baseline && 'figures' in baseline ? baseline.figures : undefined;
+  if (before)
+    console.info(`  ${''.padEnd(56)} ${'now'.padStart(8)} ${''.padEnd(5)} ${'baseline'.padStart(8)}`);
+  // The same section code measured both builds, so the figures come in the same order.
+  for (const [i, figure] of result.figures.entries()) {
+    const old = before?.[i];
+    console.info(old ? `${format(figure)} ${formatValue(old)}` : format(figure));
+  }
+}
+
 async function main(): Promise<void> {
   const { wanted, baselineDir } = parseArgs(process.argv.slice(2));
   const sections = SECTIONS.filter((s) => wanted.length === 0 || wanted.includes(s.name));
@@ -73,45 +113,30 @@ async function main(): Promise<void> {
     process.exitCode = 1;
     return;
   }
-  const distDir = DEFAULT_DIST_DIR;
-  ensureBuilt(distDir);
+  ensureBuilt(DEFAULT_DIST_DIR);
 
-  let server: Promise<RunningStandIn> | undefined;
-  let baselineServer: Promise<RunningStandIn> | undefined;
   let browser: Promise<Browser> | undefined;
-  const env: BenchEnv = {
-    distDir,
-    baseUrl: async () => (await (server ??= startStandInServer({ port: 0, distDir }))).url,
-    browser: () => (browser ??= launchBrowser()),
-    ...(baselineDir === undefined
-      ? {}
-      : {
-          baseline: {
-            distDir: baselineDir,
-            baseUrl: async () =>
-              (await (baselineServer ??= startStandInServer({ port: 0, distDir: baselineDir }))).url,
-          },
-        }),
-  };
+  const sharedBrowser = () => (browser ??= launchBrowser());
+  const current = servedBuild(DEFAULT_DIST_DIR, sharedBrowser);
+  const baseline = baselineDir === undefined ? undefined : servedBuild(baselineDir, sharedBrowser);
 
-  const results: Record<string, Figure[] | { error: string }> = {};
+  const results: Record<string, { load: string[]; now: SectionResult; baseline?: SectionResult }> = {};
   try {
     for (const section of sections) {
       console.info(section.title);
-      try {
-        const figures = await section.run(env);
-        figures.forEach((f) => console.info(format(f)));
-        results[section.title] = figures;
-      } catch (error) {
-        const message = error instanceof Error ? error.message : String(error);
-        console.error(`  could not measure: ${message}`);
-        results[section.title] = { error: message };
-      }
+      // Figures swing with the machine's load: every section says what it started under.
+      const load = loadavg().map((l) => l.toFixed(2));
+      console.info(`  load average at start (1, 5, 15 min): ${load.join(', ')}`);
+      // The baseline runs right before, so that both see about the same load.
+      const before = baseline ? await runSection(section, baseline.env) : undefined;
+      const now = await runSection(section, current.env);
+      print(now, before);
+      results[section.title] = { load, now, ...(before ? { baseline: before } : {}) };
     }
   } finally {
     await (await browser)?.close();
-    await (await server)?.close();
-    await (await baselineServer)?.close();
+    await current.close();
+    await baseline?.close();
   }
   mkdirSync(RESULTS_DIR, { recursive: true });
   writeFileSync(join(RESULTS_DIR, 'latest.json'), JSON.stringify(results, null, 2) + '\n');

@@ -7,18 +7,13 @@ export interface Figure {
   unit: 'KiB' | 'ms' | 'MB/s' | 'count' | 'ratio';
 }
 
-/** A built app and the stand-in that serves it. */
-export interface ServedBuild {
+/** A built app, the stand-in that serves it, and the browser. */
+export interface BenchEnv {
   distDir: string;
   /** The stand-in serving distDir, started on first use. */
   baseUrl(): Promise<string>;
-}
-
-export interface BenchEnv extends ServedBuild {
   /** One Chromium for every section, launched on first use. */
   browser(): Promise<Browser>;
-  /** An earlier build to measure beside this one (`--baseline <dist dir>`), for the sections that compare. */
-  baseline?: ServedBuild;
 }
 
 export interface BenchSection {

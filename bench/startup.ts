@@ -1,12 +1,11 @@
 // Navigation start → first frame that shows the splash page, on a throttled phone, with the JS loaded
 // until then; and, signed in, the push of the home route → its first frame with cards, against the
-// splash's first frame. Given `--baseline <dist dir>`, the splash is measured on that build too, in
-// turns with this one, so that both figures come from the same machine load.
+// splash's first frame.
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { PHONE, tokenFor } from '../e2e/harness.ts';
 import { gzipKiB } from './bundle_size.ts';
-import { median, type BenchSection, type Figure, type ServedBuild } from './section.ts';
+import { median, type BenchEnv, type BenchSection, type Figure } from './section.ts';
 
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
@@ -56,7 +55,7 @@ interface SplashRun {
   scriptKiB: number;
 }
 
-async function measureSplash(browser: Browser, build: ServedBuild): Promise<SplashRun> {
+async function measureSplash(browser: Browser, build: BenchEnv): Promise<SplashRun> {
   const baseUrl = await build.baseUrl();
   const context = await browser.newContext({ ...PHONE });
   const page = await context.newPage();
@@ -87,12 +86,12 @@ async function measureSplash(browser: Browser, build: ServedBuild): Promise<Spla
   return { splash: times.splash, fcp: times.fcp, scriptKiB };
 }
 
-function splashFigures(runs: readonly SplashRun[], suffix = ''): Figure[] {
+function splashFigures(runs: readonly SplashRun[]): Figure[] {
   return [
-    { label: `first frame of /splash${suffix}`, value: median(runs.map((r) => r.splash)), unit: 'ms' },
-    { label: `first contentful paint${suffix}`, value: median(runs.map((r) => r.fcp)), unit: 'ms' },
+    { label: 'first frame of /splash', value: median(runs.map((r) => r.splash)), unit: 'ms' },
+    { label: 'first contentful paint', value: median(runs.map((r) => r.fcp)), unit: 'ms' },
     {
-      label: `JS loaded before that frame, gzip -9${suffix}`,
+      label: 'JS loaded before that frame, gzip -9',
       value: median(runs.map((r) => r.scriptKiB)),
       unit: 'KiB',
     },
@@ -104,12 +103,8 @@ export const startup: BenchSection = {
   title: `Start-up (Chromium, ${CPU_SLOWDOWN}× CPU throttling, median of ${RUNS})`,
   async run(env) {
     const [browser, baseUrl] = await Promise.all([env.browser(), env.baseUrl()]);
-    const current: SplashRun[] = [];
-    const baseline: SplashRun[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      current.push(await measureSplash(browser, env));
-      if (env.baseline) baseline.push(await measureSplash(browser, env.baseline));
-    }
+    const splash: SplashRun[] = [];
+    for (let i = 0; i < RUNS; i++) splash.push(await measureSplash(browser, env));
     const token = await tokenFor(baseUrl, SEED_USER);
     const homeRatios: number[] = [];
     const homeMs: number[] = [];
@@ -134,8 +129,7 @@ export const startup: BenchSection = {
       await context.close();
     }
     return [
-      ...splashFigures(current),
-      ...(env.baseline ? splashFigures(baseline, ' (baseline)') : []),
+      ...splashFigures(splash),
       { label: 'push of /home → first frame with cards', value: median(homeMs), unit: 'ms' },
       {
         label: 'that, as a ratio to the first frame of /splash (goal ≤ 1.5)',

@@ -46,7 +46,7 @@ async function scriptMsPerFrame(browser: Browser, baseUrl: string, token: string
     const before = await scriptSeconds();
     const frames = (await page.evaluate(COUNT_FRAMES)) as number;
     const after = await scriptSeconds();
-    return ((after - before) * 1000) / Math.max(1, frames);
+    return { perFrame: ((after - before) * 1000) / Math.max(1, frames), frames };
   } finally {
     await context.close();
   }
@@ -61,9 +61,15 @@ export const transcript: BenchSection = {
     const large = await scriptMsPerFrame(browser, baseUrl, token, 2000);
     const small = await scriptMsPerFrame(browser, baseUrl, token, 30);
     const figures: Figure[] = [
-      { label: 'scripting per frame, 2,000 sentences (goal ≤ 2)', value: large, unit: 'ms' },
-      { label: 'scripting per frame, 30 sentences', value: small, unit: 'ms' },
-      { label: 'ratio, 2,000 to 30 sentences (goal ≤ 1.5)', value: large / small, unit: 'ratio' },
+      { label: 'scripting per frame, 2,000 sentences (goal ≤ 2)', value: large.perFrame, unit: 'ms' },
+      { label: 'scripting per frame, 30 sentences', value: small.perFrame, unit: 'ms' },
+      {
+        label: 'ratio, 2,000 to 30 sentences (goal ≤ 1.5)',
+        value: large.perFrame / small.perFrame,
+        unit: 'ratio',
+      },
+      { label: 'frames measured, 2,000 sentences', value: large.frames, unit: 'count' },
+      { label: 'frames measured, 30 sentences', value: small.frames, unit: 'count' },
     ];
     return figures;
   },

@@ -15,7 +15,7 @@ const SEED_USER = 10012;
 
 declare global {
   interface Window {
-    __benchVideoFrames?: { start(): void; stop(): { p95: number; maxVideos: number } };
+    __benchVideoFrames?: { start(): void; stop(): { p95: number; frames: number; maxVideos: number } };
   }
 }
 
@@ -38,7 +38,7 @@ const FRAME_PROBE = `
       stop() {
         running = false;
         frames.sort((a, b) => a - b);
-        return { p95: frames[Math.floor(frames.length * 0.95)] ?? 0, maxVideos };
+        return { p95: frames[Math.floor(frames.length * 0.95)] ?? 0, frames: frames.length, maxVideos };
       },
     };
   })();
@@ -100,6 +100,8 @@ export const videoFeed: BenchSection = {
           value: swiping.p95 / steady.p95,
           unit: 'ratio',
         },
+        { label: 'frames measured, playing', value: steady.frames, unit: 'count' },
+        { label: 'frames measured, swiping', value: swiping.frames, unit: 'count' },
         { label: 'video elements alive at most (goal 2)', value: swiping.maxVideos, unit: 'count' },
       ];
       return figures;

@@ -24,6 +24,7 @@ export class RedirectLimitError extends Error {
 export class AppRouter {
   private static readonly _registry = new Map<string, PageBuilder>();
   private static readonly _widgets = new Map<string, () => ReactNode>();
+  private static readonly _prefetchers = new Map<string, () => void>();
   static readonly _observers: NavigatorObserver[] = [];
   static readonly routeObserver = new RouteObserver();
   /** The navigator built by `buildConfig`, for code without a view of its own. */
@@ -35,6 +36,16 @@ export class AppRouter {
 
   static registerWidget(name: string, builder: () => ReactNode): void {
     this._widgets.set(name, builder);
+  }
+
+  /** What a route can start before it is pushed: its code, and the first data it shows. */
+  static registerPrefetch(path: string, prefetch: () => void): void {
+    this._prefetchers.set(path, prefetch);
+  }
+
+  /** Starts the route's prefetch, if it has one; a prefetch fails quietly and the page loads as usual. */
+  static prefetch(path: string): void {
+    this._prefetchers.get(path)?.();
   }
 
   static buildWidget(name: string): ReactNode | null {
@@ -124,6 +135,7 @@ export class AppRouter {
   static resetForTests(): void {
     this._registry.clear();
     this._widgets.clear();
+    this._prefetchers.clear();
     this._observers.length = 0;
     this.router = null;
   }

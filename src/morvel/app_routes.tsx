@@ -10,6 +10,7 @@ import {
   routeArgs,
 } from '../core_router/route_args';
 import { AgreementType } from '../feature_auth/domain/agreement_type';
+import { appStore } from '../platform/state';
 import { isExhibitExhibitionDetail, isExhibitHall } from '../shared_models/exhibit/exhibit_hall_guard';
 import { MissingHallPage } from './missing_hall_page';
 
@@ -269,7 +270,17 @@ const routes: Record<string, PageBuilder> = {
   '/my/privacy-settings': () => <PrivacySettingsPage />,
 };
 
+/** The home screen's code and the first page of "推荐", so that it opens with its cards. */
+function prefetchHome(): void {
+  HomePage.preload().catch(() => undefined);
+  import('../feature_home/controllers/home_information_follow_controller').then(
+    (feeds) => feeds.prefetchFirstPage(appStore(), feeds.RECOMMENDED_FEED),
+    () => undefined,
+  );
+}
+
 export function registerAppRoutes(): void {
   AppRouter.registerWidget('/exhibit/tab', () => <ExhibitTabPage />);
   AppRouter.registerAll(routes);
+  AppRouter.registerPrefetch('/home', prefetchHome);
 }

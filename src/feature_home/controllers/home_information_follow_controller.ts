@@ -1,5 +1,7 @@
+import { onUserChange } from '../../auth_session/user_change';
 import { NoteEntity } from '../../shared_models/note/note_entity';
 import { batchUpsertNoteEntitiesFromRef } from '../../shared_models/note/note_entity_providers';
+import type { HomeNotePageResult } from '../../shared_models/home/home_note_page_result';
 import { homeNoteRepositoryProvider } from '../../shared_models/home/home_note_repository';
 import { scopedFamily, type Ref } from '../../platform/state';
 import { homeNoteFromListItem, type HomeNote } from '../domain/home_note';
@@ -15,6 +17,39 @@ export const RECOMMENDED_FEED: HomeFeedKey = { location: '', type: 1 };
 export const FOLLOWED_FEED: HomeFeedKey = { location: '', type: 2 };
 export const SHANGHAI_FEED: HomeFeedKey = { location: '上海', type: 3 };
 
+const feedKeyOf = (key: HomeFeedKey) => `${key.type}|${key.location}`;
+
+function requestPage(ref: Ref, key: HomeFeedKey, pageNum: number): Promise<HomeNotePageResult> {
+  const location = key.location.trim() ? key.location : null;
+  return ref.read(homeNoteRepositoryProvider).getInformationFollowPage(key.type, pageNum, location);
+}
+
+/** A first page asked for before its feed exists, kept until that feed's controller takes it. */
+let earlyFirstPage: { readonly feed: string; readonly page: Promise<HomeNotePageResult> } | null = null;
+// It belongs to the user whose token sent it.
+onUserChange(() => {
+  earlyFirstPage = null;
+});
+
+/**
+ * Sends a feed's first page before the home screen opens (during the splash's wait); the feed's
+ * first load then takes this answer, or this failure, instead of asking again.
+ */
+export function prefetchFirstPage(ref: Ref, key: HomeFeedKey): void {
+  if (earlyFirstPage) return;
+  const page = requestPage(ref, key, 1);
+  // A failure is the feed's to show when it takes the page; until then nobody waits on it.
+  page.catch(() => undefined);
+  earlyFirstPage = { feed: feedKeyOf(key), page };
+}
+
+function takeEarlyFirstPage(key: HomeFeedKey): Promise<HomeNotePageResult> | null {
+  if (earlyFirstPage?.feed !== feedKeyOf(key)) return null;
+  const { page } = earlyFirstPage;
+  earlyFirstPage = null;
+  return page;
+}
+
 /** One note feed of the home screen, paged from the information endpoint. */
 export class HomeInformationFollowController extends PagedListController<HomeNote> {
   constructor(
@@ -25,10 +60,8 @@ export class HomeInformationFollowController extends PagedListController<HomeNot
   }
 
   protected async fetchPage(pageNum: number): Promise<ListPage<HomeNote>> {
-    const location = this.key.location.trim() ? this.key.location : null;
-    const page = await this.ref
-      .read(homeNoteRepositoryProvider)
-      .getInformationFollowPage(this.key.type, pageNum, location);
+    const early = pageNum === 1 ? takeEarlyFirstPage(this.key) : null;
+    const page = await (early ?? requestPage(this.ref, this.key, pageNum));
     batchUpsertNoteEntitiesFromRef(this.ref, page.notes.map(NoteEntity.fromListItem));
     return {
       items: page.notes.map(homeNoteFromListItem),
@@ -45,5 +78,5 @@ export class HomeInformationFollowController extends PagedListController<HomeNot
 
 export const homeInformationFollowControllerProvider = scopedFamily(
   (key: HomeFeedKey, ref) => new HomeInformationFollowController(ref, key),
-  { dispose: (controller) => controller.dispose(), keyOf: (key) => `${key.type}|${key.location}` },
+  { dispose: (controller) => controller.dispose(), keyOf: feedKeyOf },
 );

@@ -17,6 +17,7 @@ useStandIn();
 let storage: ReturnType<typeof memoryTextStorage>;
 let exitProcess: ReturnType<typeof fakeAppProcess>;
 let wx: ReturnType<typeof fakeWechat>;
+let homePrefetches: number;
 
 function start({ agreed, token }: { agreed: boolean; token?: string }) {
   storage = memoryTextStorage(agreed ? { [HAS_AGREED_PRIVACY_KEY]: 'true' } : {});
@@ -29,6 +30,8 @@ function start({ agreed, token }: { agreed: boolean; token?: string }) {
     '/login': () => <p>login</p>,
     '/home': () => <p>home</p>,
   });
+  homePrefetches = 0;
+  AppRouter.registerPrefetch('/home', () => (homePrefetches += 1));
   const navigator = AppRouter.buildConfig(0);
   render(
     <StateRoot store={store}>
@@ -58,13 +61,17 @@ afterEach(() => {
 describe('SplashPage', () => {
   it('asks for consent on a first start, starting nothing before "同意"', async () => {
     const initialize = vi.spyOn(AppAnalyticsService.instance, 'initialize');
-    start({ agreed: false });
+    start({ agreed: false, token: 'tok-1' });
     await act(async () => {});
     expect(screen.getByRole('dialog', { name: '欢迎使用Zaveduv' })).toBeTruthy();
     await act(async () => vi.advanceTimersByTime(SPLASH_WAIT_MS * 2));
     expect(initialize).not.toHaveBeenCalled();
     expect(wx.registrations).toEqual([]);
+    expect(homePrefetches).toBe(0);
     expect(top()[0]).toBe('/splash');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '同意' })));
+    expect(homePrefetches).toBe(1);
+    expect(top()[0]).toBe('/home');
   });
 
   it('stores the consent once and goes on at once on two quick taps of "同意"', async () => {
@@ -98,14 +105,16 @@ describe('SplashPage', () => {
   });
 
   it.each([
-    ['a stored token', 'tok-1', ['/home', { matomoTitle: '首页-推荐' }]],
-    ['no token', undefined, ['/login', { matomoTitle: '登录页' }]],
-  ])('with consent and %s goes on after 1600 ms', async (_case, token, next) => {
+    ['a stored token', 'tok-1', ['/home', { matomoTitle: '首页-推荐' }], 1],
+    ['no token', undefined, ['/login', { matomoTitle: '登录页' }], 0],
+  ])('with consent and %s goes on after 1600 ms', async (_case, token, next, prefetches) => {
     start({ agreed: true, token });
     await act(async () => {});
     expect(wx.registrations).toHaveLength(1);
     await act(async () => vi.advanceTimersByTime(SPLASH_WAIT_MS - 1));
     expect(top()[0]).toBe('/splash');
+    // Home's code and first page are on their way during the wait, for a signed-in user only.
+    expect(homePrefetches).toBe(prefetches);
     await act(async () => vi.advanceTimersByTime(1));
     expect(top()).toEqual(next);
   });

@@ -46,8 +46,15 @@ export function SplashPage() {
   const processing = useRef(false);
   const shown = useRef(true);
 
+  const readToken = () => step('token read', () => store.read(tokenStorageServiceProvider).getToken(), null);
+
+  // Signed in: home's code and first feed page load meanwhile, so that home opens with its cards.
+  const prefetchHome = async () => {
+    if ((await readToken()) && shown.current) AppRouter.prefetch('/home');
+  };
+
   const goNext = async () => {
-    const token = await step('token read', () => store.read(tokenStorageServiceProvider).getToken(), null);
+    const token = await readToken();
     if (!shown.current) return;
     // Its own route: a shared page opened meanwhile stays on top, with home or sign-in under it.
     if (token) void AppRouter.pushReplacementNamed('/home', { matomoTitle: '首页-推荐' }, route);
@@ -64,7 +71,9 @@ export function SplashPage() {
         return;
       }
       await startServices();
-      if (shown.current) timer = setTimeout(() => void goNext(), SPLASH_WAIT_MS);
+      if (!shown.current) return;
+      timer = setTimeout(() => void goNext(), SPLASH_WAIT_MS);
+      void prefetchHome();
     })();
     return () => {
       shown.current = false;
@@ -77,6 +86,7 @@ export function SplashPage() {
     if (processing.current) return;
     processing.current = true;
     await step('consent write', storeAgreedPrivacy, undefined);
+    void prefetchHome();
     await startServices();
     if (!shown.current) return;
     setShowPrivacyDialog(false);

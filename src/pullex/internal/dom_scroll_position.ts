@@ -126,11 +126,11 @@ export class DomScrollPosition implements RefreshScrollPosition {
     const touch = event.touches[0];
     if (!touch || event.touches.length > 1) return;
     this.fingerY = touch.clientY;
-    // A finger on the list catches it mid-settle.
-    if (this.settleFrame !== null) {
-      this.stopSettle();
-      this.activity = 'idle';
-    }
+    // A finger on the list holds it: a settle or the browser's momentum ends here, so the drag
+    // that follows is a scroll of its own to the indicators, even when it comes before the
+    // fling's idle timeout.
+    this.stopSettle();
+    if (this.isScrolling) this.endScrolling();
   };
 
   private readonly onTouchMove = (event: TouchEvent) => {

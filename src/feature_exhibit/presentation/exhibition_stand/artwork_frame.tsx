@@ -43,10 +43,16 @@ function StillPicture({ src, onReady }: { src: string; onReady: (aspectRatio: nu
         src={src}
         alt=""
         draggable={false}
+        decoding="async"
         onLoad={(event) => {
           const image = event.currentTarget;
-          setState({ src, loaded: true });
-          onReady(image.naturalHeight > 0 ? image.naturalWidth / image.naturalHeight : 1);
+          // Shown once decoded off the main thread: a frame that first paints it then neither
+          // waits for the decode nor shows an empty box.
+          const show = () => {
+            setState({ src, loaded: true });
+            onReady(image.naturalHeight > 0 ? image.naturalWidth / image.naturalHeight : 1);
+          };
+          image.decode().then(show, show);
         }}
         onError={() => setState({ src, loaded: false })}
       />

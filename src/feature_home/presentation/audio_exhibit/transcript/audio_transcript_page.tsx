@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
 import { useNavigator, useRoute } from '../../../../core_router/route_context';
 import { AppMarqueeText } from '../../../../design_system/presentation/app_marquee_text';
 import { AppStatusBarRegion } from '../../../../design_system/presentation/app_status_bar_region';
@@ -34,6 +34,8 @@ const NEXT_PAGE_EXTENT_PX = 80;
 /** A drag starting this close to the left edge and ending to the right closes the page. */
 export const EDGE_SWIPE_PX = 40;
 const MANUSCRIPT_END_MS = 1000;
+/** Sentences per rendering block. */
+const BLOCK_SIZE = 50;
 
 export interface AudioTranscriptPageProps {
   readonly heroTag: string;
@@ -258,12 +260,11 @@ export function AudioTranscriptPage(props: AudioTranscriptPageProps) {
             ) : segments.length === 0 ? null : (
               <div className={styles.paragraphs}>
                 {pages.loadingPrevious ? <AudioSpinner small light /> : null}
-                {segments.map((s, i) => (
-                  <ManuscriptParagraph
-                    key={i}
-                    index={i}
-                    text={s.text}
-                    startMs={s.startMs}
+                {Array.from({ length: Math.ceil(segments.length / BLOCK_SIZE) }, (_, block) => (
+                  <ParagraphBlock
+                    key={block}
+                    segments={segments}
+                    from={block * BLOCK_SIZE}
                     highlight={highlight}
                     onSeek={onSeek}
                   />
@@ -277,6 +278,35 @@ export function AudioTranscriptPage(props: AudioTranscriptPageProps) {
     </AppStatusBarRegion>
   );
 }
+
+/**
+ * A run of sentences: when the highlight moves, React walks the fibers of the block that holds it
+ * and passes over the others whole, so the work does not grow with the length of the transcript.
+ */
+const ParagraphBlock = memo(function ParagraphBlock({
+  segments,
+  from,
+  highlight,
+  onSeek,
+}: {
+  segments: readonly AsrSentence[];
+  from: number;
+  highlight: HighlightStore;
+  onSeek: (ms: number) => void;
+}) {
+  return segments
+    .slice(from, from + BLOCK_SIZE)
+    .map((s, k) => (
+      <ManuscriptParagraph
+        key={from + k}
+        index={from + k}
+        text={s.text}
+        startMs={s.startMs}
+        highlight={highlight}
+        onSeek={onSeek}
+      />
+    ));
+});
 
 function ArtistAvatar({ url }: { url: string | null }) {
   const [failed, setFailed] = useState(false);

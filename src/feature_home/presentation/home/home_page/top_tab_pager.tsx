@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
 import styles from './top_tab_pager.module.css';
 import type { TopTabController } from './top_tab_controller';
 
@@ -20,6 +20,13 @@ export function TopTabPager({
   pages: readonly ReactNode[];
 }) {
   const scroller = useRef<HTMLDivElement>(null);
+  // The shown page comes first; the others mount right after its first frame, in a render that
+  // yields to the browser, so that opening home is not held up by five pages nobody sees yet.
+  const [othersMounted, setOthersMounted] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => startTransition(() => setOthersMounted(true)));
+    return () => cancelAnimationFrame(frame);
+  }, []);
 
   useEffect(() => {
     const element = scroller.current;
@@ -80,7 +87,7 @@ export function TopTabPager({
     <div ref={scroller} className={styles.pager} data-scroller="home-top-tabs">
       {pages.map((page, index) => (
         <section key={index} className={styles.page} inert={index !== selectedIndex} data-top-tab={index}>
-          {page}
+          {othersMounted || index === selectedIndex ? page : null}
         </section>
       ))}
     </div>

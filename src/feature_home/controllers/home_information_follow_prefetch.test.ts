@@ -1,0 +1,94 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { userChanged } from '../../auth_session/user_change';
+import { createAppStore, type AppStore } from '../../platform/state';
+import { noteEntityProvider } from '../../shared_models/note/note_entity_providers';
+import { answerStoreRequests, okAnswer, type Answer } from '../../testing/recording_http';
+import {
+  FOLLOWED_FEED,
+  HomeInformationFollowController,
+  prefetchFirstPage,
+  RECOMMENDED_FEED,
+} from './home_information_follow_controller';
+
+const notePage = (ids: number[]) =>
+  okAnswer({
+    noteList: ids.map((noteId) => ({ noteId, title: `笔记 ${noteId}` })),
+    pageInfo: { pageNum: 1, hasNextPage: true },
+  });
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** A store whose answers wait until the test gives them, in the order asked. */
+function heldStore() {
+  const store = createAppStore();
+  const waiting: Array<(answer: Answer) => void> = [];
+  const sent = answerStoreRequests(store, () => new Promise<Answer>((resolve) => waiting.push(resolve)));
+  const answer = async (index: number, value: Answer) => {
+    await flush();
+    waiting[index]!(value);
+    await flush();
+  };
+  return { store, sent, answer };
+}
+
+const ids = (feed: HomeInformationFollowController) =>
+  feed.state.status === 'data' ? feed.state.list.items.map((note) => note.noteId) : feed.state.status;
+
+let lastStore: AppStore | null = null;
+// An early page nobody took must not reach the next test.
+afterEach(() => {
+  if (lastStore) userChanged(lastStore);
+  lastStore = null;
+});
+
+describe('a first page sent before its feed exists', () => {
+  it('is the feed first load, handed over once: a refresh asks again', async () => {
+    const { store, sent, answer } = heldStore();
+    lastStore = store;
+    prefetchFirstPage(store, RECOMMENDED_FEED);
+    prefetchFirstPage(store, RECOMMENDED_FEED);
+    await flush();
+    expect(sent.map((s) => s.json)).toEqual([{ type: 1, pageNum: 1, pageSize: 10 }]);
+
+    const feed = new HomeInformationFollowController(store, RECOMMENDED_FEED);
+    feed.start();
+    await answer(0, notePage([1, 2]));
+    expect(sent).toHaveLength(1);
+    expect(ids(feed)).toEqual([1, 2]);
+    expect(store.read(noteEntityProvider(2))?.title).toBe('笔记 2');
+
+    const refresh = feed.refresh();
+    await answer(1, notePage([3]));
+    await refresh;
+    expect(sent).toHaveLength(2);
+    expect(ids(feed)).toEqual([3]);
+  });
+
+  it('fails the first load as its own request would, without asking again', async () => {
+    const { store, sent, answer } = heldStore();
+    lastStore = store;
+    prefetchFirstPage(store, RECOMMENDED_FEED);
+    await answer(0, 'dropped');
+    const feed = new HomeInformationFollowController(store, RECOMMENDED_FEED);
+    feed.start();
+    await flush();
+    expect(feed.state.status).toBe('error');
+    expect(sent).toHaveLength(1);
+  });
+
+  it.each([
+    ['another feed', () => {}, FOLLOWED_FEED],
+    ['the same feed after a change of user', (store: AppStore) => userChanged(store), RECOMMENDED_FEED],
+  ])('is not given to %s', async (_case, meanwhile, key) => {
+    const { store, sent, answer } = heldStore();
+    lastStore = store;
+    prefetchFirstPage(store, RECOMMENDED_FEED);
+    await answer(0, notePage([1]));
+    meanwhile(store);
+    const feed = new HomeInformationFollowController(store, key);
+    feed.start();
+    await answer(1, notePage([7]));
+    expect(sent).toHaveLength(2);
+    expect(ids(feed)).toEqual([7]);
+  });
+});
