@@ -8,9 +8,9 @@ import {
   probeBackend,
   probeTarget,
   startNetworkStatus,
-  type ConnectivityEvents,
   type Probe,
 } from './network_status';
+import { fakeConnectivity } from '../testing/fake_connectivity';
 
 /** Probes that answer only when the test says so, in any order. */
 function controlledProbes() {
@@ -21,23 +21,6 @@ function controlledProbes() {
       pending.push({ succeed: resolve, fail: () => reject(new Error('HTTP 503')) });
     });
   return { probe, pending };
-}
-
-function fakeConnectivity() {
-  let online = true;
-  const listeners = new Set<(online: boolean) => void>();
-  const events: ConnectivityEvents = {
-    isOnline: () => online,
-    onChange(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-  };
-  const set = (next: boolean) => {
-    online = next;
-    listeners.forEach((l) => l(next));
-  };
-  return { events, set };
 }
 
 let store: AppStore;

@@ -20,6 +20,15 @@ import { emptyPrivacySelections } from './note_draft_fields';
 const standIn = useStandIn();
 const ME = 10001;
 let store: AppStore;
+
+/** Until the cells' answers stop changing: each read answered, and no cell asked again meanwhile. */
+async function settled(watched: readonly Cell<Promise<unknown>>[]): Promise<void> {
+  for (;;) {
+    const answers = watched.map((cell) => store.read(cell));
+    await Promise.allSettled(answers);
+    if (watched.every((cell, i) => store.read(cell) === answers[i])) return;
+  }
+}
 let bodies: string[];
 let screenKey = 1000;
 
@@ -252,7 +261,7 @@ describe('outcomes', () => {
       );
       // The lists settle on the signed-in user first; only what the submit changes counts.
       await store.read(currentUserServiceProvider).getCustomerId();
-      await new Promise((resolve) => setTimeout(resolve, 20));
+      await settled(Object.values(cells) as Cell<Promise<unknown>>[]);
       Object.assign(reads, { drafts: false, count: false, notes: false });
       await controller.submit(input({ isDraft }));
       stops.forEach((stop) => stop());

@@ -1,30 +1,14 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import {
-  startNetworkStatus,
-  type ConnectivityEvents,
-  type NetworkStatus,
-} from '../../core_network/network_status';
+import { startNetworkStatus, type NetworkStatus } from '../../core_network/network_status';
 import { createAppStore, setAppStore, StateRoot, type AppStore } from '../../platform/state';
+import { fakeConnectivity } from '../../testing/fake_connectivity';
 import { CoverImage } from './cover_image';
 
-/** The browser's connectivity events, switched by the test; every probe reaches the backend. */
+/** The browser's connectivity events, switched by the test inside React's act; every probe reaches the backend. */
 function connectivity() {
-  let online = true;
-  const listeners = new Set<(online: boolean) => void>();
-  const events: ConnectivityEvents = {
-    isOnline: () => online,
-    onChange(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-  };
-  const set = (next: boolean) =>
-    act(async () => {
-      online = next;
-      listeners.forEach((listener) => listener(next));
-    });
-  return { events, set };
+  const { events, set } = fakeConnectivity();
+  return { events, set: (next: boolean) => act(async () => set(next)) };
 }
 
 let store: AppStore;
