@@ -30,7 +30,8 @@ export interface CoverImageProps {
 
 /**
  * A picture that covers its box (cropped, never stretched), loads when it nears the screen (or at
- * once) and decodes off the main thread. The box has its size before the picture arrives, so nothing moves.
+ * once) and decodes off the main thread. The box has its size before the picture arrives, so
+ * nothing moves.
  */
 export function CoverImage({ src, loading, failed, onError, alt = '', lazy = true }: CoverImageProps) {
   // Kept per address, so a new address starts from loading again.
@@ -96,7 +97,10 @@ function LoadingPicture({
   );
 }
 
-/** A failed picture's stand-in; back online, the picture loads again, once: a new failure waits for the next return. */
+/**
+ * A failed picture's stand-in. Back online, the picture loads again, once; a new failure waits for
+ * the next return.
+ */
 function FailedPicture({ failed, onRetry }: { failed: ReactNode; onRetry: () => void }) {
   const online = useCell(networkStatusProvider);
   const wasOnline = useRef(online);
