@@ -1,6 +1,7 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, inject, it } from 'vitest';
-import { routePage, startPush, waitForApp } from './app_hook.ts';
+import { routePage, startPush, topPage, waitForApp } from './app_hook.ts';
+import { Finger } from './gestures.ts';
 import { phoneSuite, shot, tokenFor } from './harness.ts';
 
 const baseUrl = inject('baseUrl');
@@ -23,15 +24,47 @@ beforeEach(async () => {
 });
 
 const gallery = (page: Page) => routePage(page, GALLERY);
+/** A page of the gallery with only a long grid of cards, pushed on top. */
+const LONG_GRID_CARDS = 200;
+/** Between two cards of a column (8 design px), with room for rounding. */
+const CARD_GAP_PX = 12;
+
+/**
+ * How many px of the two columns, between the top and the bottom of the screen, no card covers
+ * (the gaps between cards aside).
+ */
+function blankOnScreen(scroller: Locator): Promise<number> {
+  return scroller.evaluate((element, gap) => {
+    const screen = element.getBoundingClientRect();
+    const list = element.querySelector('[role="list"]')!.getBoundingClientRect();
+    const top = Math.max(screen.top, list.top);
+    const bottom = Math.min(screen.bottom, list.bottom);
+    const cards = [...element.querySelectorAll('[role="listitem"]')].map((card) =>
+      card.getBoundingClientRect(),
+    );
+    let blank = 0;
+    for (const firstColumn of [true, false]) {
+      const spans = cards
+        .filter((card) => card.left < list.left + list.width / 2 === firstColumn)
+        .sort((a, b) => a.top - b.top);
+      let reached = top;
+      for (const card of spans) {
+        if (card.top > reached + gap) blank += Math.min(card.top, bottom) - reached;
+        reached = Math.max(reached, card.bottom);
+        if (reached >= bottom) break;
+      }
+      blank += Math.max(0, bottom - reached);
+    }
+    return blank;
+  }, CARD_GAP_PX);
+}
 const section = (page: Page, id: string) => gallery(page).locator(`[data-gallery="${id}"]`);
 
 describe('gallery', () => {
   it('shows cards with pictures, a video, an exhibition poster and a note under review, and the halls', async () => {
     const { page } = suite.phone;
     const notes = section(page, 'notes');
-    await expect
-      .poll(() => notes.locator('img[decoding="async"][loading="lazy"]').count())
-      .toBeGreaterThan(4);
+    await expect.poll(() => notes.locator('img[decoding="async"]').count()).toBeGreaterThan(4);
     const fit = await notes
       .locator('img')
       .first()
@@ -48,6 +81,23 @@ describe('gallery', () => {
     await video.scrollIntoViewIfNeeded();
     await expect.poll(() => video.locator('img[src^="blob:"]').count(), { timeout: 15_000 }).toBe(1);
     await shot(page, 'gallery-video-first-frame');
+  });
+
+  it('keeps every place on screen filled with its card while the grid scrolls on and on', async () => {
+    const { page } = suite.phone;
+    await startPush(page, 'grid', GALLERY, { cards: LONG_GRID_CARDS });
+    const scroller = topPage(page).locator('[data-scroller="gallery"]');
+    await scroller.locator('article').first().waitFor({ state: 'visible' });
+    const finger = await Finger.on(page);
+    let scrolled = 0;
+    for (let swipe = 0; swipe < 8; swipe++) {
+      await finger.swipeOn(scroller, 'up', 0.7, { durationMs: 400 });
+      await expect.poll(() => blankOnScreen(scroller)).toBe(0);
+      const now = await scroller.evaluate((element) => element.scrollTop);
+      expect(now).toBeGreaterThan(scrolled);
+      scrolled = now;
+    }
+    await shot(page, 'gallery-long-grid-scrolled');
   });
 
   it('a like on one card shows at once on the other card of the same note', async () => {

@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { AppRouter } from '../core_router/app_router';
 import { useRoute } from '../core_router/route_context';
 import { AppTopToast } from '../design_system/presentation/app_top_toast';
-import { appStore, useCell } from '../platform/state';
+import { appStore } from '../platform/state';
 import type { ExhibitHall } from '../shared_models/exhibit/exhibit_hall';
 import { exhibitRepositoryProvider } from '../shared_models/exhibit/exhibit_repository';
 import { homeNoteRepositoryProvider } from '../shared_models/home/home_note_repository';
@@ -49,7 +49,6 @@ function Section({ id, title, children }: { id: string; title: string; children:
 }
 
 function NoteCard({ noteId, isUnderReview = false }: { noteId: number; isUnderReview?: boolean }) {
-  const interactions = useCell(interactionControllerProvider);
   return (
     <StoredNoteWaterfallCard
       noteId={noteId}
@@ -58,7 +57,9 @@ function NoteCard({ noteId, isUnderReview = false }: { noteId: number; isUnderRe
       onAvatarTap={() => AppTopToast.show('打开作者主页')}
       onNameTap={() => AppTopToast.show('打开作者主页')}
       onLikeTap={() =>
-        void interactions.toggleLike(noteId, { onError: (message) => AppTopToast.show(message) })
+        void appStore()
+          .read(interactionControllerProvider)
+          .toggleLike(noteId, { onError: (message) => AppTopToast.show(message) })
       }
     />
   );

@@ -60,3 +60,27 @@ describe('a cover picture and the network', () => {
     expect(picture()).toBe(element);
   });
 });
+
+describe('a cover picture arriving', () => {
+  const cover = (src: string) => (
+    <StateRoot store={store}>
+      <CoverImage src={src} loading={<i>loading</i>} failed={<b>broken</b>} />
+    </StateRoot>
+  );
+
+  it('is shown once it has loaded, and a new address waits for its own picture', () => {
+    const shown = render(cover('https://f/a.jpg'));
+    const loaded = () => shown.container.querySelector('[data-loaded] img') !== null;
+    expect(loaded()).toBe(false);
+    fireEvent.load(shown.container.querySelector('img')!);
+    expect(loaded()).toBe(true);
+
+    shown.rerender(cover('https://f/b.jpg'));
+    expect([loaded(), shown.container.querySelector('img')?.getAttribute('src')]).toEqual([
+      false,
+      'https://f/b.jpg',
+    ]);
+    fireEvent.load(shown.container.querySelector('img')!);
+    expect(loaded()).toBe(true);
+  });
+});

@@ -26,7 +26,10 @@ export interface ExhibitMediaCoverProps {
   readonly title: string;
 }
 
-/** The picture area of an exhibition: poster and pictures, the video's first frame or the placeholder. */
+/**
+ * The picture area of an exhibition: poster and pictures, the video's first frame or the placeholder.
+ * Its pictures load at once: the lists of cards mount only the cards near the screen.
+ */
 export function ExhibitMediaCover(props: ExhibitMediaCoverProps) {
   const look = chooseExhibitCoverLook(props);
   const { noteId, title } = props;
@@ -96,6 +99,7 @@ function ExhibitPicture({ url, title }: { url: string; title: string }) {
     <CoverImage
       src={card}
       loading={<BreathingPlaceholder />}
+      lazy={false}
       failed={<BreathingPlaceholder />}
       onError={(error) => reportExhibitMediaError(error, 'exhibit_image', title, card)}
     />

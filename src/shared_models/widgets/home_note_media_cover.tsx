@@ -36,7 +36,10 @@ function resolvedVideoUrl(noteId: number, videoUrl: string, hasVideo: boolean): 
   return noteVideoUrls.get(noteId) ?? '';
 }
 
-/** The picture area of a plain note: the video's first frame, else its pictures. Fills its box. */
+/**
+ * The picture area of a plain note: the video's first frame, else its pictures. Fills its box.
+ * Its pictures load at once: the lists of cards mount only the cards near the screen.
+ */
 export function HomeNoteMediaCover({
   imageUrls,
   noteId,
@@ -122,7 +125,12 @@ function CoverPicture({ url, title }: { url: string; title: string }) {
     const asset = address.slice(ASSET_PREFIX.length);
     if (asset === '') return <ImageFallback />;
     return (
-      <CoverImage src={`${import.meta.env.BASE_URL}${asset}`} loading={null} failed={<ImageFallback />} />
+      <CoverImage
+        src={`${import.meta.env.BASE_URL}${asset}`}
+        loading={null}
+        failed={<ImageFallback />}
+        lazy={false}
+      />
     );
   }
   const card = UrlUtils.replaceThumbnailLevel(address, ThumbnailLevel.hallPreview);
@@ -130,6 +138,7 @@ function CoverPicture({ url, title }: { url: string; title: string }) {
     <CoverImage
       src={card}
       loading={<BreathingPlaceholder />}
+      lazy={false}
       failed={<ImageFallback />}
       onError={(error) => reportMediaError(error, 'image', title, card)}
     />

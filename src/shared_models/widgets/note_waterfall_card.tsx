@@ -100,7 +100,11 @@ function Avatar({ url }: { url: string }) {
   );
   return (
     <span className={styles.avatar}>
-      {address === '' ? fallback : <CoverImage src={address} loading={fallback} failed={fallback} />}
+      {address === '' ? (
+        fallback
+      ) : (
+        <CoverImage src={address} loading={fallback} failed={fallback} lazy={false} />
+      )}
     </span>
   );
 }

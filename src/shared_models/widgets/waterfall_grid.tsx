@@ -3,6 +3,7 @@ import {
   startTransition,
   useCallback,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type Key,
@@ -17,6 +18,11 @@ import styles from './waterfall_grid.module.css';
 const LANES = 2;
 /** Cards of each column drawn beyond the screen on either side, so a fast fling shows no blank. */
 const OVERSCAN_ROWS = 4;
+/**
+ * The range stays while it still reaches this many cards beyond the screen: cards then come and go
+ * a few at a time, and each change costs the browser one repaint of the list rather than one per card.
+ */
+const MIN_OVERSCAN_ROWS = 2;
 const NOTE_PICTURE_RATIO = 220 / 177;
 /** Title of two lines and the author row, in design px. */
 const NOTE_TEXT_HEIGHT = 84;
@@ -51,6 +57,11 @@ const Cell = memo(function Cell({
 const sameRange = (a: readonly number[], b: readonly number[]) =>
   a.length === b.length && a.every((index, k) => index === b[k]);
 
+const covers = (shown: readonly number[], needed: readonly number[]) => {
+  const set = new Set(shown);
+  return needed.every((index) => set.has(index));
+};
+
 /** Of the range to show, the cards on screen and those already shown: these cannot wait. */
 function urgentPart(next: readonly number[], onScreen: readonly number[], shown: readonly number[]) {
   const keep = new Set([...onScreen, ...shown]);
@@ -78,15 +89,22 @@ export function WaterfallGrid({
 
   const [measured] = useState(() => new Map<Key, number>());
   const [lanes] = useState(() => new Map<unknown, number>());
-  const [, setMeasureCount] = useState(0);
-  const layout = MasonryLayout.place({
-    count,
-    lanes: LANES,
-    gap: rowGap * scale,
-    keyOf: itemKey,
-    sizeOf: (index) => measured.get(itemKey(index)) ?? estimate,
-    laneOfKey: lanes,
-  });
+  const [measureCount, setMeasureCount] = useState(0);
+  // Placed again only when a height or the list changed: a card entering the range moves nothing.
+  const layout = useMemo(
+    () =>
+      MasonryLayout.place({
+        count,
+        lanes: LANES,
+        gap: rowGap * scale,
+        keyOf: itemKey,
+        sizeOf: (index) => measured.get(itemKey(index)) ?? estimate,
+        laneOfKey: lanes,
+      }),
+    // The measured heights live in a map that changes in place: their count of changes stands for them.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [count, rowGap, scale, itemKey, estimate, measureCount, measured, lanes],
+  );
 
   const [range, setRange] = useState<readonly number[]>([]);
   const latest = useRef({ layout, scrollMargin, range });
@@ -102,6 +120,7 @@ export function WaterfallGrid({
     const { layout, scrollMargin, range: shown } = latest.current;
     const top = viewport.current.top - scrollMargin;
     const bottom = top + viewport.current.height;
+    if (covers(wanted.current, layout.range(top, bottom, MIN_OVERSCAN_ROWS))) return;
     // A few cards beyond the screen in each lane; off screen, those of the grid's nearer end.
     const next = layout.range(top, bottom, OVERSCAN_ROWS);
     if (sameRange(next, wanted.current)) return;

@@ -123,11 +123,13 @@ function GridBody({
     },
     [remove],
   );
+  // Kept while the notes are: the grid places its cards again whenever the key rule changes.
+  const itemKey = useCallback((index: number) => `${notes[index]?.noteId ?? 0}-${index}`, [notes]);
   return (
     <div className={styles.grid} data-feed-grid="recommend">
       <WaterfallGrid
         count={notes.length}
-        itemKey={(index) => `${notes[index]?.noteId ?? 0}-${index}`}
+        itemKey={itemKey}
         renderItem={renderItem}
         scrollElement={scrollElement}
         columnGap={COLUMN_GAP}
