@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { AppAnalyticsService } from '../../../core_analytics/app_analytics_service';
 import { appNetworkConfigProvider } from '../../../core_network/app_network_config';
 import { AppRouter } from '../../../core_router/app_router';
@@ -137,6 +137,18 @@ export function ExhibitArtworkDetailPageTemplate1(props: ExhibitArtworkDetailPag
     selection.selectedIndex,
     baseUrl,
   );
+  // The stage follows a frame behind the strip: a step then never lays out a new tile, a new
+  // picture and a new player in one frame.
+  const stageIndex = useDeferredValue(selection.selectedIndex);
+  const stageView =
+    stageIndex === selection.selectedIndex
+      ? view
+      : ExhibitArtworkDetailController.resolveViewData(
+          { ...props, frameData: props.frameData ?? null },
+          artworks,
+          stageIndex,
+          baseUrl,
+        );
   const [commentCount, keepCommentCount] = useKeptCommentCount(
     props.commentCounts,
     view.boothId,
@@ -223,19 +235,20 @@ export function ExhibitArtworkDetailPageTemplate1(props: ExhibitArtworkDetailPag
     <AppStatusBarRegion style="lightContent" statusBarColor="rgba(0, 0, 0, 0.3)" navigationBarColor="#000000">
       <main className={styles.page}>
         <div className={styles.backdrop} aria-hidden="true">
-          <AppImageLoadingPlaceholder {...STAGE_PLACEHOLDER_COLORS} />
           {UrlUtils.isNetworkUrl(view.backgroundUrl) ? (
             <Backdrop key={view.backgroundUrl} url={view.backgroundUrl} />
-          ) : null}
+          ) : (
+            <AppImageLoadingPlaceholder {...STAGE_PLACEHOLDER_COLORS} />
+          )}
         </div>
         <ArtworkTopBar title={view.title} />
         <ArtworkStage
-          stageUrl={view.stageUrl}
-          previewUrl={view.previewUrl}
+          stageUrl={stageView.stageUrl}
+          previewUrl={stageView.previewUrl}
           isLocalImage={isLocalImage}
-          isVideo={view.isVideo}
-          frameData={view.frameData}
-          frameMaterialUrl={view.frameMaterialUrl}
+          isVideo={stageView.isVideo}
+          frameData={stageView.frameData}
+          frameMaterialUrl={stageView.frameMaterialUrl}
           bottomOverlayHeight={bottomOverlayHeight(showsStrip) * scale}
           onTap={onFullScreen}
           onNext={() => step(true)}
@@ -280,16 +293,22 @@ export function ArtworkTopBar({ title }: { title: string }) {
   );
 }
 
-/** The visit picture stretched over the page; it stays invisible until it has loaded. */
+/**
+ * The visit picture stretched over the page, on the pulsing placeholder until it has loaded. The
+ * placeholder then goes: hidden under the picture, its pulse would still restyle the page every frame.
+ */
 function Backdrop({ url }: { url: string }) {
   const [loaded, setLoaded] = useState(false);
   return (
-    <img
-      className={loaded ? styles.backdropImage : `${styles.backdropImage} ${styles.hidden}`}
-      src={url}
-      alt=""
-      onLoad={() => setLoaded(true)}
-      onError={() => setLoaded(false)}
-    />
+    <>
+      {loaded ? null : <AppImageLoadingPlaceholder {...STAGE_PLACEHOLDER_COLORS} />}
+      <img
+        className={loaded ? styles.backdropImage : `${styles.backdropImage} ${styles.hidden}`}
+        src={url}
+        alt=""
+        onLoad={() => setLoaded(true)}
+        onError={() => setLoaded(false)}
+      />
+    </>
   );
 }
