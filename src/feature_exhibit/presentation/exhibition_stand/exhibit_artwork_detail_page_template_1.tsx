@@ -1,4 +1,4 @@
-import { useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppAnalyticsService } from '../../../core_analytics/app_analytics_service';
 import { appNetworkConfigProvider } from '../../../core_network/app_network_config';
 import { AppRouter } from '../../../core_router/app_router';
@@ -137,18 +137,6 @@ export function ExhibitArtworkDetailPageTemplate1(props: ExhibitArtworkDetailPag
     selection.selectedIndex,
     baseUrl,
   );
-  // The stage follows a frame behind the strip: a step then never lays out a new tile, a new
-  // picture and a new player in one frame.
-  const stageIndex = useDeferredValue(selection.selectedIndex);
-  const stageView =
-    stageIndex === selection.selectedIndex
-      ? view
-      : ExhibitArtworkDetailController.resolveViewData(
-          { ...props, frameData: props.frameData ?? null },
-          artworks,
-          stageIndex,
-          baseUrl,
-        );
   const [commentCount, keepCommentCount] = useKeptCommentCount(
     props.commentCounts,
     view.boothId,
@@ -243,12 +231,12 @@ export function ExhibitArtworkDetailPageTemplate1(props: ExhibitArtworkDetailPag
         </div>
         <ArtworkTopBar title={view.title} />
         <ArtworkStage
-          stageUrl={stageView.stageUrl}
-          previewUrl={stageView.previewUrl}
+          stageUrl={view.stageUrl}
+          previewUrl={view.previewUrl}
           isLocalImage={isLocalImage}
-          isVideo={stageView.isVideo}
-          frameData={stageView.frameData}
-          frameMaterialUrl={stageView.frameMaterialUrl}
+          isVideo={view.isVideo}
+          frameData={view.frameData}
+          frameMaterialUrl={view.frameMaterialUrl}
           bottomOverlayHeight={bottomOverlayHeight(showsStrip) * scale}
           onTap={onFullScreen}
           onNext={() => step(true)}
