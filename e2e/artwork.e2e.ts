@@ -184,7 +184,7 @@ describe('artwork page', () => {
       .toBeGreaterThan(0);
     const videos = await stripVideos();
     expect(videos.every((v) => v.playing === v.inView)).toBe(true);
-    // Players only near the view: 10 videos in the list, but not 10 players.
+    // Of the list's 10 videos, only those in view are in the page.
     expect(videos.length).toBeLessThan(10);
 
     // A step that scrolls the strip keeps the video still in view: the same element, playing on.

@@ -80,42 +80,8 @@ describe('the stage frame', () => {
   });
 });
 
-/** Stands in for the browser's observer: the test says where the observed tiles are. */
-class FakeIntersectionObserver {
-  static observers: FakeIntersectionObserver[] = [];
-  target: Element | null = null;
-  constructor(
-    private readonly callback: (entries: { isIntersecting: boolean }[]) => void,
-    readonly options: IntersectionObserverInit = {},
-  ) {
-    FakeIntersectionObserver.observers.push(this);
-  }
-  observe(target: Element) {
-    this.target = target;
-  }
-  disconnect() {
-    this.target = null;
-  }
-  /** In view, in the margin beyond it, or farther. */
-  static place(where: 'in view' | 'near' | 'far') {
-    for (const observer of FakeIntersectionObserver.observers) {
-      if (!observer.target) continue;
-      const widened = (observer.options.rootMargin ?? '0px') !== '0px';
-      observer.callback([{ isIntersecting: where === 'in view' || (where === 'near' && widened) }]);
-    }
-  }
-}
-
-const placeTiles = (where: 'in view' | 'near' | 'far') =>
-  act(async () => FakeIntersectionObserver.place(where));
-
 describe('the thumbnail strip', () => {
   const artwork = artworkFixture;
-  beforeEach(() => {
-    FakeIntersectionObserver.observers = [];
-    vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
-  });
-  afterEach(() => vi.unstubAllGlobals());
 
   it('keeps the numbering over a blank picture, and a failed video tile shows the idle placeholder', async () => {
     useFakeVideos({ initError: () => new Error('decode failed') });
@@ -133,41 +99,12 @@ describe('the thumbnail strip', () => {
         onSelect={onSelect}
       />,
     );
-    await placeTiles('in view');
+    await flush();
     expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['海风', '远山']);
     fireEvent.click(screen.getByRole('button', { name: '远山' }));
     expect(onSelect).toHaveBeenCalledWith(2);
     expect(container.querySelector('[data-state]')?.getAttribute('data-state')).toBe('failed');
     expect(created[0]!.url).toContain('thumbnailLevel=3');
-  });
-
-  it('gives a video tile a player only near the view, plays it only in view, and drops it far away', async () => {
-    useFakeVideos();
-    const { container } = render(
-      <ThumbnailCarousel
-        artworks={[artwork({ fileId: 'f_v', fileType: '2', workName: '海风' })]}
-        selectedIndex={0}
-        baseUrl="https://api.example.test"
-        scale={1}
-        onSelect={() => {}}
-      />,
-    );
-    await flush();
-    expect(created).toHaveLength(0);
-
-    await placeTiles('near');
-    const [player] = created;
-    expect(player).toMatchObject({ disposed: false, isPlaying: false });
-    await placeTiles('in view');
-    expect(player!.isPlaying).toBe(true);
-    await placeTiles('near');
-    expect(player).toMatchObject({ disposed: false, isPlaying: false });
-    await placeTiles('in view');
-    expect(created).toHaveLength(1);
-
-    await placeTiles('far');
-    expect(player!.disposed).toBe(true);
-    expect(container.querySelector('[data-state]')?.getAttribute('data-state')).toBe('idle');
   });
 
   it.each<[string, number, number, number, number]>([
