@@ -60,9 +60,11 @@ async function stepRun(browser: Browser, baseUrl: string, token: string, artwork
     await page.goto(`${baseUrl}/`);
     await waitForApp(page);
     await startPush(page, 'artwork', '/dev/artwork');
+    // A tap, as on a phone: a mouse click would leave a pointer over the page, and the browser would
+    // then hit-test under it after every layout to update hover, work a phone never does.
     await topPage(page)
       .getByRole('button', { name: new RegExp(`^合成展览 ${artworks} 件作品`) })
-      .click();
+      .tap();
     await topPage(page).getByTestId('artwork-strip').waitFor({ state: 'visible', timeout: 30_000 });
     // Let the pictures and the first video frames arrive before measuring.
     await page.waitForTimeout(2000);

@@ -159,6 +159,78 @@ describe('artwork page', () => {
     await expect.poll(() => top(page).getAttribute('data-route')).toBe('/exhibit/artwork/comment');
   });
 
+  it('a long strip: the selected tile ends centred and wide, only videos in view play, and one that stays is not reloaded', async () => {
+    const { page } = suite.phone;
+    const finger = await Finger.on(page);
+    await startPush(page, 'artwork', '/dev/artwork');
+    await finger.tap(top(page).getByRole('button', { name: /^合成展览 40 件作品/ }));
+    const strip = top(page).getByTestId('artwork-strip');
+    await expect.poll(() => title(page).textContent()).toMatch(/ 1$/);
+    const settled = (target: Locator) =>
+      target.evaluate(
+        (el) => el.getAnimations({ subtree: true }).filter((a) => a.playState === 'running').length,
+      );
+    // Each strip video: whether its tile is within the strip's view, and whether it plays.
+    const stripVideos = () =>
+      strip.evaluate((list) => {
+        const view = list.getBoundingClientRect();
+        return [...list.querySelectorAll('video')].map((video) => {
+          const box = video.getBoundingClientRect();
+          return { inView: box.right > view.left && box.left < view.right, playing: !video.paused };
+        });
+      });
+    await expect
+      .poll(async () => (await stripVideos()).filter((v) => v.playing).length, { timeout: 10_000 })
+      .toBeGreaterThan(0);
+    const videos = await stripVideos();
+    expect(videos.every((v) => v.playing === v.inView)).toBe(true);
+    // Of the list's 10 videos, only those in view are in the page.
+    expect(videos.length).toBeLessThan(10);
+
+    // A step that scrolls the strip keeps the video still in view: the same element, playing on.
+    const kept = strip.locator('video').first();
+    await kept.evaluate((video) => ((video as HTMLVideoElement).dataset.kept = 'yes'));
+    await finger.tap(strip.getByRole('button').nth(6));
+    await expect.poll(() => strip.getByRole('button').nth(6).getAttribute('aria-pressed')).toBe('true');
+    await expect.poll(() => strip.evaluate((list) => list.scrollLeft)).toBeGreaterThan(0);
+    await expect.poll(() => settled(strip)).toBe(0);
+    expect(
+      await strip.locator('video[data-kept="yes"]').evaluate((v) => !(v as HTMLVideoElement).paused),
+    ).toBe(true);
+
+    // Near the end: the strip stops at its maximum extent, never beyond, and the tile is 45 wide
+    // once its change has played. Flung to the end first, then dragged back a little, held still.
+    const atEnd = () =>
+      strip.evaluate((list) => Math.abs(list.scrollWidth - list.clientWidth - list.scrollLeft) < 1);
+    await finger.swipeOn(strip, 'left', 0.9);
+    await finger.swipeOn(strip, 'left', 0.9);
+    await expect.poll(atEnd).toBe(true);
+    await slowDrag(finger, strip, 40);
+    await expect.poll(atEnd).toBe(false);
+    const nextToLast = strip.getByRole('button').nth(38);
+    await finger.tap(nextToLast);
+    await expect.poll(() => nextToLast.getAttribute('aria-pressed')).toBe('true');
+    await expect.poll(() => settled(strip)).toBe(0);
+    expect(await atEnd()).toBe(true);
+    expect(await nextToLast.evaluate((el) => Math.round(el.getBoundingClientRect().width))).toBe(45);
+    await shot(page, 'artwork-long-strip-end');
+
+    // And back to the first: offset 0.
+    await finger.swipeOn(strip, 'right', 0.9);
+    await finger.swipeOn(strip, 'right', 0.9);
+    await expect.poll(() => strip.evaluate((list) => list.scrollLeft)).toBe(0);
+    await finger.tap(strip.getByRole('button').first());
+    await expect.poll(() => strip.getByRole('button').first().getAttribute('aria-pressed')).toBe('true');
+    await expect.poll(() => settled(strip)).toBe(0);
+    await expect.poll(() => strip.evaluate((list) => list.scrollLeft)).toBe(0);
+    expect(
+      await strip
+        .getByRole('button')
+        .nth(1)
+        .evaluate((el) => Math.round(el.getBoundingClientRect().width)),
+    ).toBe(35);
+  });
+
   it('opens the real page by path', async () => {
     const { page } = suite.phone;
     await startPush(page, 'byPath', '/exhibit/artwork/detail/template1', {

@@ -223,10 +223,11 @@ export function ExhibitArtworkDetailPageTemplate1(props: ExhibitArtworkDetailPag
     <AppStatusBarRegion style="lightContent" statusBarColor="rgba(0, 0, 0, 0.3)" navigationBarColor="#000000">
       <main className={styles.page}>
         <div className={styles.backdrop} aria-hidden="true">
-          <AppImageLoadingPlaceholder {...STAGE_PLACEHOLDER_COLORS} />
           {UrlUtils.isNetworkUrl(view.backgroundUrl) ? (
             <Backdrop key={view.backgroundUrl} url={view.backgroundUrl} />
-          ) : null}
+          ) : (
+            <AppImageLoadingPlaceholder {...STAGE_PLACEHOLDER_COLORS} />
+          )}
         </div>
         <ArtworkTopBar title={view.title} />
         <ArtworkStage
@@ -280,16 +281,22 @@ export function ArtworkTopBar({ title }: { title: string }) {
   );
 }
 
-/** The visit picture stretched over the page; it stays invisible until it has loaded. */
+/**
+ * The visit picture stretched over the page, on the pulsing placeholder until it has loaded. The
+ * placeholder then goes: hidden under the picture, its pulse would still restyle the page every frame.
+ */
 function Backdrop({ url }: { url: string }) {
   const [loaded, setLoaded] = useState(false);
   return (
-    <img
-      className={loaded ? styles.backdropImage : `${styles.backdropImage} ${styles.hidden}`}
-      src={url}
-      alt=""
-      onLoad={() => setLoaded(true)}
-      onError={() => setLoaded(false)}
-    />
+    <>
+      {loaded ? null : <AppImageLoadingPlaceholder {...STAGE_PLACEHOLDER_COLORS} />}
+      <img
+        className={loaded ? styles.backdropImage : `${styles.backdropImage} ${styles.hidden}`}
+        src={url}
+        alt=""
+        onLoad={() => setLoaded(true)}
+        onError={() => setLoaded(false)}
+      />
+    </>
   );
 }

@@ -24,12 +24,22 @@ export function scrollTargetFor(index: number, viewportWidth: number, maxScroll:
 
 const easeOut = (t: number) => 1 - (1 - t) ** 3;
 
-/** Scrolls `element` to `target` over 250 ms, easing out; a newer call takes over. */
-function animateScroll(element: HTMLElement, target: number): () => void {
-  const from = element.scrollLeft;
-  const start = performance.now();
+/**
+ * Scrolls `element` to the offset `targetOf` gives for its width and extent, over 250 ms, easing out;
+ * a newer call takes over. Layout is read only inside the animation frames, never right after the
+ * selection's render, which would make the browser lay the changed page out early.
+ */
+function animateScroll(element: HTMLElement, targetOf: (viewport: number, maxScroll: number) => number) {
+  let from = 0;
+  let target = 0;
+  let start: number | null = null;
   let frame = 0;
   const step = (now: number) => {
+    if (start === null) {
+      start = now;
+      from = element.scrollLeft;
+      target = targetOf(element.clientWidth, element.scrollWidth - element.clientWidth);
+    }
     const t = Math.min(1, (now - start) / SCROLL_DURATION_MS);
     element.scrollLeft = from + (target - from) * easeOut(t);
     if (t < 1) frame = requestAnimationFrame(step);
@@ -58,8 +68,7 @@ export function ThumbnailCarousel({
   useEffect(() => {
     const element = list.current;
     if (!element) return;
-    const max = element.scrollWidth - element.clientWidth;
-    return animateScroll(element, scrollTargetFor(selectedIndex, element.clientWidth, max, scale));
+    return animateScroll(element, (viewport, max) => scrollTargetFor(selectedIndex, viewport, max, scale));
   }, [selectedIndex, scale]);
   return (
     <div className={styles.strip}>
