@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { userChanged } from '../../auth_session/user_change';
 import { createAppStore, type AppStore } from '../../platform/state';
 import { noteEntityProvider } from '../../shared_models/note/note_entity_providers';
@@ -16,17 +16,15 @@ const notePage = (ids: number[]) =>
     pageInfo: { pageNum: 1, hasNextPage: true },
   });
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 /** A store whose answers wait until the test gives them, in the order asked. */
 function heldStore() {
   const store = createAppStore();
   const waiting: Array<(answer: Answer) => void> = [];
   const sent = answerStoreRequests(store, () => new Promise<Answer>((resolve) => waiting.push(resolve)));
+  /** Gives the answer to the request `index`, once it has been sent. */
   const answer = async (index: number, value: Answer) => {
-    await flush();
+    await vi.waitFor(() => expect(waiting[index]).toBeDefined());
     waiting[index]!(value);
-    await flush();
   };
   return { store, sent, answer };
 }
@@ -47,14 +45,13 @@ describe('a first page sent before its feed exists', () => {
     lastStore = store;
     prefetchFirstPage(store, RECOMMENDED_FEED);
     prefetchFirstPage(store, RECOMMENDED_FEED);
-    await flush();
-    expect(sent.map((s) => s.json)).toEqual([{ type: 1, pageNum: 1, pageSize: 10 }]);
+    await expect.poll(() => sent.map((s) => s.json)).toEqual([{ type: 1, pageNum: 1, pageSize: 10 }]);
 
     const feed = new HomeInformationFollowController(store, RECOMMENDED_FEED);
     feed.start();
     await answer(0, notePage([1, 2]));
+    await expect.poll(() => ids(feed)).toEqual([1, 2]);
     expect(sent).toHaveLength(1);
-    expect(ids(feed)).toEqual([1, 2]);
     expect(store.read(noteEntityProvider(2))?.title).toBe('笔记 2');
 
     const refresh = feed.refresh();
@@ -71,8 +68,7 @@ describe('a first page sent before its feed exists', () => {
     await answer(0, 'dropped');
     const feed = new HomeInformationFollowController(store, RECOMMENDED_FEED);
     feed.start();
-    await flush();
-    expect(feed.state.status).toBe('error');
+    await expect.poll(() => feed.state.status).toBe('error');
     expect(sent).toHaveLength(1);
   });
 
@@ -88,7 +84,7 @@ describe('a first page sent before its feed exists', () => {
     const feed = new HomeInformationFollowController(store, key);
     feed.start();
     await answer(1, notePage([7]));
+    await expect.poll(() => ids(feed)).toEqual([7]);
     expect(sent).toHaveLength(2);
-    expect(ids(feed)).toEqual([7]);
   });
 });
