@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CustomFooter } from '../header/custom_footer';
 import { MaterialHeader } from '../header/material_header';
 import { PullexRefresh } from './pullex_refresh';
@@ -48,5 +48,38 @@ describe('PullexRefresh', () => {
     rerender(<List controller={second} />);
     expect(second.footerStatus).toBe(LoadStatus.noMore);
     expect(screen.getByRole('button').textContent).toBe('noMore');
+  });
+});
+
+describe('the pulled header', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('stays where a finger put back on the list catches it while it springs back', async () => {
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'],
+    });
+    const { container } = render(<List controller={new RefreshController()} />);
+    const scroller = container.querySelector<HTMLElement>('[class*="scroller"]')!;
+    const spinner = screen.getByRole('progressbar', { hidden: true }).parentElement!;
+    const frames = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+
+    // Pulled short of the trigger and let go: the header springs back.
+    fireEvent.touchStart(scroller, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(scroller, { touches: [{ clientY: 160 }] });
+    fireEvent.touchEnd(scroller, { touches: [] });
+    await frames(50);
+    const caughtAt = spinner.style.transform;
+    expect(spinner.style.visibility).toBe('visible');
+
+    fireEvent.touchStart(scroller, { touches: [{ clientY: 160 }] });
+    await frames(1000);
+    expect(spinner.style.transform).toBe(caughtAt);
+    expect(spinner.style.visibility).toBe('visible');
+
+    fireEvent.touchEnd(scroller, { touches: [] });
+    await frames(1000);
+    expect(spinner.style.visibility).toBe('hidden');
   });
 });

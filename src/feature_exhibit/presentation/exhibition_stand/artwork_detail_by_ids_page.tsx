@@ -5,7 +5,11 @@ import type { ExhibitExhibitionDetail } from '../../../shared_models/exhibit/exh
 import { asyncValueCell, invalidate, useAppStore, useCell, useScoped } from '../../../platform/state';
 import { exhibitViewingDetailProvider } from '../viewing/state/viewing_cells';
 import styles from './artwork_detail_by_ids_page.module.css';
-import { ArtworkTopBar, ExhibitArtworkDetailPageTemplate1 } from './exhibit_artwork_detail_page_template_1';
+import {
+  ArtworkTopBar,
+  ExhibitArtworkDetailPageTemplate1,
+  type ExhibitArtworkDetailPageTemplate1Props,
+} from './exhibit_artwork_detail_page_template_1';
 import pageStyles from './exhibit_artwork_detail_page_template_1.module.css';
 import { artworkDetailProps, boothPositionInHall } from './open_artwork_detail';
 
@@ -23,6 +27,15 @@ function ArtworkStatusPage({ children }: { children: ReactNode }) {
   );
 }
 
+/** The page on the first of `boothIds` the exhibition still has; null when it has none of them. */
+function pageOn(
+  detail: ExhibitExhibitionDetail,
+  boothIds: readonly number[],
+): ExhibitArtworkDetailPageTemplate1Props | null {
+  const booth = boothIds.map((id) => detail.boothList.find((b) => b.id === id)).find((b) => b !== undefined);
+  return booth ? artworkDetailProps(detail, booth, boothPositionInHall(detail, booth)) : null;
+}
+
 /**
  * The artwork page for a link that names only the exhibition and the booth: the exhibition is
  * loaded and the booth shown with the figures the server holds, among all the exhibition's booths.
@@ -31,17 +44,20 @@ export function ArtworkDetailByIdsPage({ exhibitionId, boothId }: { exhibitionId
   const store = useAppStore();
   const cell = useScoped(exhibitViewingDetailProvider, exhibitionId);
   const value = useCell(useMemo(() => asyncValueCell(cell), [cell]));
-  // A detail loaded again (after the editor saved) keeps the page and its selection meanwhile.
-  const [shown, setShown] = useState<ExhibitExhibitionDetail | null>(null);
-  if (value.state === 'hasData' && value.data !== shown) setShown(value.data);
-  const detail = value.state === 'hasData' ? value.data : shown;
-  // One props record per detail: a new artwork list would reset the selection.
-  const props = useMemo(() => {
-    const booth = detail?.boothList.find((b) => b.id === boothId);
-    return detail && booth ? artworkDetailProps(detail, booth, boothPositionInHall(detail, booth)) : null;
-  }, [detail, boothId]);
-  if (props) return <ExhibitArtworkDetailPageTemplate1 {...props} />;
-  if (detail) {
+  const [selectedBooth, setSelectedBooth] = useState(boothId);
+  // A detail loaded again (after the editor saved) keeps the page meanwhile, then opens on the booth
+  // the user moved to. One props record per detail: a new artwork list resets the selection.
+  const [shown, setShown] = useState<{
+    detail: ExhibitExhibitionDetail;
+    props: ExhibitArtworkDetailPageTemplate1Props | null;
+  } | null>(null);
+  if (value.state === 'hasData' && value.data !== shown?.detail) {
+    setShown({ detail: value.data, props: pageOn(value.data, [selectedBooth, boothId]) });
+  }
+  if (shown?.props) {
+    return <ExhibitArtworkDetailPageTemplate1 {...shown.props} onBoothSelected={setSelectedBooth} />;
+  }
+  if (shown) {
     return (
       <ArtworkStatusPage>
         <p className={styles.message}>{ARTWORK_MISSING}</p>

@@ -54,6 +54,8 @@ export interface ExhibitArtworkDetailPageTemplate1Props {
   readonly initialIndex?: number;
   /** Where the counts the comments page reports are kept; without it, for this page's life. */
   readonly commentCounts?: BoothCommentCounts;
+  /** Told the booth the user selects, so a page that is given its list again can open on it. */
+  readonly onBoothSelected?: (boothId: number) => void;
 }
 
 /** Where booths, notes and contents keep their likes apart on the server. */
@@ -72,6 +74,7 @@ function useSelection(
   artworks: readonly ArtworkThumbnailData[] | null | undefined,
   commentCount: number,
   initialIndex: number,
+  onBoothSelected: ((boothId: number) => void) | undefined,
 ) {
   const resolve = () =>
     ExhibitArtworkDetailController.resolveSelectionState(artworks, commentCount, initialIndex);
@@ -86,12 +89,15 @@ function useSelection(
     setSelection(resolve());
   }
   const select = useCallback(
-    (index: number) =>
+    (index: number) => {
       setSelection({
         selectedIndex: index,
         commentCount: ExhibitArtworkDetailController.resolveCommentCount(artworks, commentCount, index),
-      }),
-    [artworks, commentCount],
+      });
+      const artwork = ExhibitArtworkDetailController.currentArtwork(artworks, index);
+      if (artwork) onBoothSelected?.(artwork.boothId);
+    },
+    [artworks, commentCount, onBoothSelected],
   );
   return { selection, select };
 }
@@ -130,7 +136,12 @@ export function ExhibitArtworkDetailPageTemplate1(props: ExhibitArtworkDetailPag
   const screen = useScreenMetrics();
   const { baseUrl } = useCell(appNetworkConfigProvider);
   const interactions = useCell(interactionControllerProvider);
-  const { selection, select } = useSelection(artworks, props.commentCount, props.initialIndex ?? 0);
+  const { selection, select } = useSelection(
+    artworks,
+    props.commentCount,
+    props.initialIndex ?? 0,
+    props.onBoothSelected,
+  );
   const view = ExhibitArtworkDetailController.resolveViewData(
     { ...props, frameData: props.frameData ?? null },
     artworks,

@@ -12,6 +12,7 @@ describe('the artwork page of one booth', () => {
 
   it.each([
     ['the first booth of the first hall', detail, 100, '《作品1》', 0],
+    ['the first booth of the second hall', detail, 102, '《作品1》', 2],
     ['the second booth of the second hall', detail, 103, '《作品2》', 3],
     ['a booth no hall places, by its place in booth order', unplaced, 105, '《作品6》', 5],
   ])('names %s without a work name by its place, among all the booths', (_case, shown, id, title, index) => {

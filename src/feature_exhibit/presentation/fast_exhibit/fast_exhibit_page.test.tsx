@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http as route, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRouter } from '../../../core_router/app_router';
+import { afterFrame } from '../../../platform/frame';
 import { fakeMediaPicker, setMediaPicker } from '../../../platform/media_picker';
 import { webMediaPicker } from '../../../platform/media_picker/web_media_picker';
 import { fakeSecureStore, setSecureStore } from '../../../platform/secure_store';
@@ -14,6 +15,7 @@ import {
 import { fastExhibitDraftProvider } from '../../../shared_models/exhibit/fast_exhibit_draft_store';
 import { AppMediaPicker } from '../../../shared_models/media/app_media_picker';
 import { recordAnalyticsEvents } from '../../../testing/analytics_events';
+import { holdAnswers, type HeldAnswers } from '../../../testing/held_answers';
 import { renderApp } from '../../../testing/render_app';
 import { signInAs, useStandIn } from '../../../testing/stand_in';
 import { fastExhibitPublishControllerProvider } from './controllers/fast_exhibit_publish_controller';
@@ -23,18 +25,17 @@ import { measureAsDesignCanvas } from './widgets/editor/editor_fixtures';
 const standIn = useStandIn();
 const upright = (x: number) => JSON.stringify([x, 100, x + 100, 100, x + 100, 300, x, 300]);
 const EDITOR = '/exhibit/fast';
+const TEMPLATE = '*/api/exhibition/hall/template/*';
 let app: ReturnType<typeof renderApp>;
-let templateAnswered: () => void;
+let template: HeldAnswers;
 let events: string[];
 
 beforeEach(() => {
   setSecureStore(fakeSecureStore({ auth_token: signInAs(standIn, 10001) }));
   // Three booths, room for nine: a new draft is shaped into three halls once the template answers.
-  const answered = new Promise<void>((resolve) => (templateAnswered = resolve));
   standIn.server.use(
-    route.get('*/api/exhibition/hall/template/*', async () => {
-      await answered;
-      return HttpResponse.json({
+    route.get(TEMPLATE, () =>
+      HttpResponse.json({
         code: 200,
         data: {
           id: 1,
@@ -44,9 +45,10 @@ beforeEach(() => {
           fileId: 'f_img_01',
           boothList: [100, 400, 700].map((x, i) => ({ id: i + 1, sort: i, cornerData: upright(x) })),
         },
-      });
-    }),
+      }),
+    ),
   );
+  template = holdAnswers(standIn.server, 'get', TEMPLATE);
   measureAsDesignCanvas();
   events = recordAnalyticsEvents();
   app = renderApp(createAppStore());
@@ -67,6 +69,8 @@ const open = () =>
       <FastExhibitPage templateId={null} allowHallManagement hallCategoryId={null} />,
     );
   });
+/** The page's own after-frame work, registered when it was drawn, has run by then. */
+const frameAfterOpening = () => act(() => new Promise<void>((resolve) => afterFrame(resolve)));
 const onEditor = () => app.routeNames().at(-1) === EDITOR;
 const menuRow = (name: string) => screen.findByRole('menuitem', { name });
 const funnels = () => events.filter((e) => e.startsWith('fast_exhibit_publish:'));
@@ -83,46 +87,55 @@ describe('the first gallery pick of a new draft', () => {
     const picker = fakeMediaPicker({ pick: ['a', 'b', 'c', 'd'].map((name) => ({ kind: 'image', name })) });
     setMediaPicker(picker);
     const picks = vi.spyOn(AppMediaPicker, 'pickImages');
+    const drafts: FastExhibitDraftState[] = [];
+    app.store.watch(draft().stateCell, (state) => drafts.push(state));
     open();
     await waitFor(() => expect(picker.opened).toEqual([expect.objectContaining({ maxAssets: 20 })]));
-    // The gallery has answered; the template has not: nothing is dealt into the unshaped hall.
+    // The gallery answers before the template does.
+    await template.arrived();
     await picks.mock.results[0]!.value;
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-    expect(draft().state.hallDrafts).toEqual(INITIAL_DRAFT.hallDrafts);
+    template.releaseAll();
 
-    await act(async () => templateAnswered());
-    await waitFor(() => expect(draft().state.hallCount).toBe(3));
-    const paths = draft().state.hallDrafts.map((hall) => hall.artworkPaths.map((p) => p !== null));
-    expect(paths).toEqual([
-      [true, true, true],
-      [true, false, false],
-      [false, false, false],
-    ]);
+    const paths = () => draft().state.hallDrafts.map((hall) => hall.artworkPaths.map((p) => p !== null));
+    await waitFor(() =>
+      expect(paths()).toEqual([
+        [true, true, true],
+        [true, false, false],
+        [false, false, false],
+      ]),
+    );
+    // No picture was ever dealt into a hall the template had not shaped yet.
+    const dealt = drafts.filter((state) => state.hallDrafts.some((hall) => hall.artworkPaths.some(Boolean)));
+    expect(dealt.filter((state) => state.hallCount !== 3)).toEqual([]);
   });
 
   it('ends quietly when the gallery is cancelled, and never opens for an edited exhibition', async () => {
     const picker = fakeMediaPicker({ pick: null });
     setMediaPicker(picker);
+    const picks = vi.spyOn(AppMediaPicker, 'pickImages');
+    template.releaseAll();
     open();
-    await act(async () => templateAnswered());
-    await waitFor(() => expect(picker.opened).toHaveLength(1));
+    // A new draft's gallery opens in the frame after the page is drawn.
+    await frameAfterOpening();
+    expect(picks).toHaveBeenCalledTimes(1);
+    await act(() => picks.mock.results[0]!.value);
+    expect(picker.opened).toHaveLength(1);
     expect(screen.queryByText('打开相册失败')).toBeNull();
     expect(onEditor()).toBe(true);
 
     act(() => AppRouter.pop());
     setDraft({ ...INITIAL_DRAFT, exhibitionId: 12, hallDrafts: [hallWithSlots(3)] });
     open();
-    await waitFor(() => expect(onEditor()).toBe(true));
-    // The gallery would open within a turn of the page.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-    expect(picker.opened).toHaveLength(1);
+    await frameAfterOpening();
+    expect(onEditor()).toBe(true);
+    expect(picks).toHaveBeenCalledTimes(1);
   });
 });
 
 describe('leaving the editor', () => {
   beforeEach(async () => {
     setMediaPicker(fakeMediaPicker({ pick: null }));
-    await act(async () => templateAnswered());
+    template.releaseAll();
   });
 
   it('leaves at once when no picture was picked here (only saved ones)', async () => {
@@ -176,7 +189,7 @@ describe('leaving the editor', () => {
 describe('"清空"', () => {
   beforeEach(async () => {
     setMediaPicker(fakeMediaPicker({ pick: null }));
-    await act(async () => templateAnswered());
+    template.releaseAll();
   });
 
   it('on the editor empties every slot of every hall, keeps texts, poster, music and id, and leaves', async () => {

@@ -3,13 +3,14 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { currentUserInfoProvider } from '../../../auth_session/current_user_cells';
 import { AppRouter } from '../../../core_router/app_router';
-import { invalidate, type AppStore } from '../../../platform/state';
+import { asyncValueCell, invalidate } from '../../../platform/state';
 import {
   myPageInitialTabProvider,
   myLikedNotesProvider,
   myNotesProvider,
   myUserInfoProvider,
 } from '../../../shared_models/app_state';
+import { holdAnswers } from '../../../testing/held_answers';
 import { renderSignedIn } from '../../../testing/signed_in_app';
 import { useStandIn } from '../../../testing/stand_in';
 import type { WaterfallGridProps } from '../../../shared_models/widgets/waterfall_grid';
@@ -74,14 +75,6 @@ async function openPage(before?: (app: ReturnType<typeof renderSignedIn>) => voi
 }
 
 const tab = (name: string) => screen.getByRole('tab', { name: new RegExp(`^${name}`) });
-/** What an answer set off a timer turn later (a dialog, a redraw) has been drawn. */
-const nextTurn = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-
-/** The user record of the page has been answered, and a dialog it opens (a turn later) is drawn. */
-async function userAnswered(store: AppStore) {
-  await store.read(myUserInfoProvider).catch(() => undefined);
-  await nextTurn();
-}
 
 describe('MyPage', () => {
   it('opens on 笔记 with the header and the draft card; a first switch loads a tab, a later one nothing', async () => {
@@ -113,49 +106,72 @@ describe('MyPage', () => {
   });
 
   it('reads "有0篇笔记待展示" until the draft count arrives', async () => {
-    standIn.server.use(
-      http.post('*/api/information/note/get', async ({ request }) =>
-        ((await request.clone().json()) as { pageSize?: number }).pageSize === 1
-          ? new Promise<never>(() => {})
-          : undefined,
-      ),
+    const drafts = holdAnswers(standIn.server, 'post', `*${NOTES}`, async (request) =>
+      draftCount((await request.json()) as Record<string, unknown>),
     );
     await openPage();
+    await drafts.arrived();
     expect(screen.getByText('有0篇笔记待展示')).toBeTruthy();
+    drafts.release();
+    await screen.findByText('有21篇笔记待展示');
   });
 });
 
 describe('expired sign-in dialog', () => {
+  const USER_INFO = '*/user/ruzo/user/info';
   const endSession = () =>
     standIn.server.use(
-      http.get('*/user/ruzo/user/info', () =>
-        HttpResponse.json({ code: 200, msg: '会话已结束', data: null }),
-      ),
+      http.get(USER_INFO, () => HttpResponse.json({ code: 200, msg: '会话已结束', data: null })),
     );
   const dialogText = /登录状态已过期，您可以继续留在该页面，或者重新登录/;
 
-  async function openExpired() {
-    endSession();
+  /**
+   * The page open with its user record held. `answerUserRecord` waits for the next request of it,
+   * lets every held one through, and resolves once the page has heard the answer and a dialog it
+   * opens for it (a timer turn later) is drawn.
+   */
+  async function openHeld() {
+    const userRecord = holdAnswers(standIn.server, 'get', USER_INFO);
     const app = renderSignedIn(standIn, FIRST_USER, { '/login': () => <main>登录</main> });
     await app.push(<MyPage onOpenDrawer={() => {}} />);
-    return app;
+    let released = 0;
+    const answerUserRecord = async () => {
+      await userRecord.arrived(released + 1);
+      await act(
+        () =>
+          new Promise<void>((resolve) => {
+            // Registered after the page's own listener, so it hears the answer after the page.
+            const stop = app.store.watch(asyncValueCell(myUserInfoProvider), (value) => {
+              if (value.state === 'loading') return;
+              stop();
+              setTimeout(resolve, 0);
+            });
+            for (; released < userRecord.requests.length; released += 1) userRecord.release();
+          }),
+      );
+    };
+    return { ...app, answerUserRecord };
   }
 
   it('opens once per page for the user record ending the session, with only its message as the debug text', async () => {
-    const { store } = await openExpired();
-    const dialog = await screen.findByRole('dialog', { name: '登录已失效' });
+    endSession();
+    const { store, answerUserRecord } = await openHeld();
+    await answerUserRecord();
+    const dialog = screen.getByRole('dialog', { name: '登录已失效' });
     expect(within(dialog).getByText(dialogText).textContent).toContain('（调试信息：会话已结束）');
     fireEvent.click(within(dialog).getByRole('button', { name: '留在当前页' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
 
-    invalidate(store, myUserInfoProvider);
-    await userAnswered(store);
+    act(() => invalidate(store, myUserInfoProvider));
+    await answerUserRecord();
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
   it('"前往登录" opens the sign-in page, and a sign-in reloads the header', async () => {
-    const { routeNames } = await openExpired();
-    const dialog = await screen.findByRole('dialog', { name: '登录已失效' });
+    endSession();
+    const { routeNames, answerUserRecord } = await openHeld();
+    await answerUserRecord();
+    const dialog = screen.getByRole('dialog', { name: '登录已失效' });
     fireEvent.click(within(dialog).getByRole('button', { name: '前往登录' }));
     await waitFor(() => expect(routeNames().at(-1)).toBe('/login'));
     expect(AppRouter.router!.stack.at(-1)!.arguments).toEqual({ matomoTitle: '登录页' });
@@ -166,10 +182,8 @@ describe('expired sign-in dialog', () => {
   });
 
   it('does not open for an HTTP 401, which the session guard answers', async () => {
-    standIn.server.use(http.get('*/user/ruzo/user/info', () => new HttpResponse(null, { status: 401 })));
-    const app = renderSignedIn(standIn, FIRST_USER);
-    await app.push(<MyPage onOpenDrawer={() => {}} />);
-    await userAnswered(app.store);
+    standIn.server.use(http.get(USER_INFO, () => new HttpResponse(null, { status: 401 })));
+    await (await openHeld()).answerUserRecord();
     expect(screen.queryByText(dialogText)).toBeNull();
   });
 });
@@ -210,12 +224,18 @@ describe('tab lists', () => {
     await waitFor(() => expect(cards().length).toBe(10));
     scrollToEnd();
     await waitFor(() => expect(cards().length).toBe(20));
-    standIn.server.use(
-      http.post('*/api/information/note/get', () => new HttpResponse(null, { status: 500 })),
+    const reload = holdAnswers(standIn.server, 'post', `*${NOTES}`, async (request) =>
+      ownNotes((await request.json()) as Record<string, unknown>),
     );
     act(() => invalidate(store, myNotesProvider));
-    await expect(store.read(myNotesProvider)).rejects.toThrow();
-    await nextTurn();
+    await reload.arrived();
+    expect(cards().length).toBe(20);
+
+    // The page draws the failed answer as soon as it has heard it.
+    await act(async () => {
+      reload.release(new HttpResponse(null, { status: 500 }));
+      await expect(store.read(myNotesProvider)).rejects.toThrow();
+    });
     expect(cards().length).toBe(20);
     expect(screen.queryByText('加载失败')).toBeNull();
   });
