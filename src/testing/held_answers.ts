@@ -66,6 +66,8 @@ export interface HeldCalls<P, A> {
   readonly fn: (arg: P) => Promise<A>;
   /** Arguments of the calls so far, in order. */
   readonly calls: readonly P[];
+  /** Resolves once `count` calls in all have been made. */
+  arrived(count?: number): Promise<void>;
   /** Answers call `index` (in order of calls) with `answer`. */
   answer(index: number, answer: A): void;
   /** Fails call `index`. */
@@ -76,6 +78,7 @@ export interface HeldCalls<P, A> {
 export function holdCalls<P, A>(): HeldCalls<P, A> {
   const calls: P[] = [];
   const settle: { resolve: (answer: A) => void; reject: (error: unknown) => void }[] = [];
+  const watchers: { count: number; resolve: () => void }[] = [];
   const at = (index: number) => {
     const call = settle[index];
     if (!call) throw new Error(`no call ${index} to settle`);
@@ -85,8 +88,15 @@ export function holdCalls<P, A>(): HeldCalls<P, A> {
     calls,
     fn: (arg) => {
       calls.push(arg);
-      return new Promise<A>((resolve, reject) => settle.push({ resolve, reject }));
+      const answer = new Promise<A>((resolve, reject) => settle.push({ resolve, reject }));
+      for (const watcher of watchers.filter((w) => w.count <= calls.length)) watcher.resolve();
+      return answer;
     },
+    arrived: (count = 1) =>
+      new Promise<void>((resolve) => {
+        if (calls.length >= count) resolve();
+        else watchers.push({ count, resolve });
+      }),
     answer: (index, answer) => at(index).resolve(answer),
     fail: (index, error = new Error('down')) => at(index).reject(error),
   };
