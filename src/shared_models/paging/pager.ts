@@ -50,7 +50,8 @@ export interface PagerState<T> {
   readonly refreshError: unknown;
 }
 
-const EMPTY: PagerState<never> = {
+/** The state of a pager before its first page. */
+export const EMPTY_PAGER: PagerState<never> = {
   items: [],
   page: 0,
   hasMore: false,
@@ -66,7 +67,7 @@ const DROPPED: PageOutcome = { kind: 'dropped' };
 const SKIPPED: PageOutcome = { kind: 'skipped' };
 
 export class Pager<A, T> {
-  private current: PagerState<T> = EMPTY;
+  private current: PagerState<T> = EMPTY_PAGER;
   /** Bumped by every refresh, `show` and `clear`; an answer started under an older one is dropped. */
   private generation = 0;
   private alive = true;
@@ -143,7 +144,7 @@ export class Pager<A, T> {
   /** Empty again, as before the first page; answers under way are dropped. */
   clear(): void {
     this.generation++;
-    this.current = EMPTY;
+    this.current = EMPTY_PAGER;
     this.changed();
   }
 
@@ -160,7 +161,7 @@ export class Pager<A, T> {
 
   private replace(read: PageRead<T>): void {
     this.current = {
-      ...EMPTY,
+      ...EMPTY_PAGER,
       items: read.items,
       page: read.page,
       hasMore: read.hasMore,
