@@ -60,3 +60,44 @@ export function firstOnly(): () => boolean {
   let seen = false;
   return () => !seen && (seen = true);
 }
+
+export interface HeldCalls<P, A> {
+  /** The stand-in function: each call waits until the test answers it. */
+  readonly fn: (arg: P) => Promise<A>;
+  /** Arguments of the calls so far, in order. */
+  readonly calls: readonly P[];
+  /** Resolves once `count` calls in all have been made. */
+  arrived(count?: number): Promise<void>;
+  /** Answers call `index` (in order of calls) with `answer`. */
+  answer(index: number, answer: A): void;
+  /** Fails call `index`. */
+  fail(index: number, error?: unknown): void;
+}
+
+/** A held stand-in for a function of the app's own, for tests with no request to hold. */
+export function holdCalls<P, A>(): HeldCalls<P, A> {
+  const calls: P[] = [];
+  const settle: { resolve: (answer: A) => void; reject: (error: unknown) => void }[] = [];
+  const watchers: { count: number; resolve: () => void }[] = [];
+  const at = (index: number) => {
+    const call = settle[index];
+    if (!call) throw new Error(`no call ${index} to settle`);
+    return call;
+  };
+  return {
+    calls,
+    fn: (arg) => {
+      calls.push(arg);
+      const answer = new Promise<A>((resolve, reject) => settle.push({ resolve, reject }));
+      for (const watcher of watchers.filter((w) => w.count <= calls.length)) watcher.resolve();
+      return answer;
+    },
+    arrived: (count = 1) =>
+      new Promise<void>((resolve) => {
+        if (calls.length >= count) resolve();
+        else watchers.push({ count, resolve });
+      }),
+    answer: (index, answer) => at(index).resolve(answer),
+    fail: (index, error = new Error('down')) => at(index).reject(error),
+  };
+}

@@ -2,7 +2,8 @@ import type { ContentListItem } from '../../shared_models/exhibit/content_list_i
 import type { ExhibitHall } from '../../shared_models/exhibit/exhibit_hall';
 import { exhibitRepositoryProvider } from '../../shared_models/exhibit/exhibit_repository';
 import { scopedFamily, type Ref } from '../../platform/state';
-import { PagedListController, type ListPage } from './paged_list_controller';
+import type { PageRead } from '../../shared_models/paging/pager';
+import { PagedListController } from './paged_list_controller';
 
 /** Exhibitions of a category; area always empty on the home screen. */
 export interface ExhibitionFilter {
@@ -34,7 +35,7 @@ export class HomeExhibitionListController extends PagedListController<ExhibitHal
     super(ref);
   }
 
-  protected async fetchPage(pageNum: number): Promise<ListPage<ExhibitHall>> {
+  protected async fetchPage(pageNum: number): Promise<PageRead<ExhibitHall>> {
     const { area, categoryId, categoryId2, isHot } = this.filter;
     const page = await this.ref.read(exhibitRepositoryProvider).getExhibitionListPage({
       pageNum,
@@ -43,7 +44,7 @@ export class HomeExhibitionListController extends PagedListController<ExhibitHal
       categoryId: positiveOrUndefined(categoryId),
       categoryId2: positiveOrUndefined(categoryId2),
     });
-    return { items: page.list, pageNum: page.pageNum, hasNextPage: hasNextPageOf(page.pageNum, page.pages) };
+    return { items: page.list, page: page.pageNum, hasMore: hasNextPageOf(page.pageNum, page.pages) };
   }
 }
 
@@ -55,13 +56,13 @@ export class HomeContentListController extends PagedListController<ContentListIt
     super(ref);
   }
 
-  protected async fetchPage(pageNum: number): Promise<ListPage<ContentListItem>> {
+  protected async fetchPage(pageNum: number): Promise<PageRead<ContentListItem>> {
     const page = await this.ref.read(exhibitRepositoryProvider).getContentListPage({
       firstCategory: this.filter.firstCategory,
       pageNum,
       secondCategory: positiveOrUndefined(this.filter.secondCategory),
     });
-    return { items: page.items, pageNum: page.pageNum, hasNextPage: hasNextPageOf(page.pageNum, page.pages) };
+    return { items: page.items, page: page.pageNum, hasMore: hasNextPageOf(page.pageNum, page.pages) };
   }
 }
 

@@ -5,7 +5,8 @@ import type { HomeNotePageResult } from '../../shared_models/home/home_note_page
 import { homeNoteRepositoryProvider } from '../../shared_models/home/home_note_repository';
 import { scopedFamily, type Ref } from '../../platform/state';
 import { homeNoteFromListItem, type HomeNote } from '../domain/home_note';
-import { PagedListController, type ListPage } from './paged_list_controller';
+import type { PageRead } from '../../shared_models/paging/pager';
+import { PagedListController } from './paged_list_controller';
 
 /** Which note feed: 1 recommended, 2 followed authors, 3 a city with its location. */
 export interface HomeFeedKey {
@@ -59,14 +60,14 @@ export class HomeInformationFollowController extends PagedListController<HomeNot
     super(ref);
   }
 
-  protected async fetchPage(pageNum: number): Promise<ListPage<HomeNote>> {
+  protected async fetchPage(pageNum: number): Promise<PageRead<HomeNote>> {
     const early = pageNum === 1 ? takeEarlyFirstPage(this.key) : null;
     const page = await (early ?? requestPage(this.ref, this.key, pageNum));
     batchUpsertNoteEntitiesFromRef(this.ref, page.notes.map(NoteEntity.fromListItem));
     return {
       items: page.notes.map(homeNoteFromListItem),
-      pageNum: page.pageInfo.pageNum,
-      hasNextPage: page.pageInfo.hasNextPage,
+      page: page.pageInfo.pageNum,
+      hasMore: page.pageInfo.hasNextPage,
     };
   }
 

@@ -1,8 +1,9 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { userChanged } from '../../auth_session/user_change';
 import { createAppStore, type AppStore } from '../../platform/state';
 import { noteEntityProvider } from '../../shared_models/note/note_entity_providers';
-import { answerStoreRequests, okAnswer, type Answer } from '../../testing/recording_http';
+import { holdCalls } from '../../testing/held_answers';
+import { answerStoreRequests, okAnswer, type Answer, type Sent } from '../../testing/recording_http';
 import {
   FOLLOWED_FEED,
   HomeInformationFollowController,
@@ -19,12 +20,12 @@ const notePage = (ids: number[]) =>
 /** A store whose answers wait until the test gives them, in the order asked. */
 function heldStore() {
   const store = createAppStore();
-  const waiting: Array<(answer: Answer) => void> = [];
-  const sent = answerStoreRequests(store, () => new Promise<Answer>((resolve) => waiting.push(resolve)));
+  const held = holdCalls<Sent, Answer>();
+  const sent = answerStoreRequests(store, held.fn);
   /** Gives the answer to the request `index`, once it has been sent. */
   const answer = async (index: number, value: Answer) => {
-    await vi.waitFor(() => expect(waiting[index]).toBeDefined());
-    waiting[index]!(value);
+    await held.arrived(index + 1);
+    held.answer(index, value);
   };
   return { store, sent, answer };
 }

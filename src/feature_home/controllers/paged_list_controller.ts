@@ -1,130 +1,60 @@
 import { Controller, type Ref } from '../../platform/state';
-
-/** One page as a feed receives it. */
-export interface ListPage<T> {
-  readonly items: readonly T[];
-  readonly pageNum: number;
-  readonly hasNextPage: boolean;
-}
-
-export interface PagedListState<T> extends ListPage<T> {
-  /** A next page is being fetched; a second request waits for it. */
-  readonly isLoadingMore: boolean;
-  /** The last next page failed; the list stays and its end offers a retry. */
-  readonly loadMoreFailed: boolean;
-}
-
-/**
- * How a refresh ended. A failed one either kept the items shown before (`kept`), for the caller to
- * say what went wrong, or left nothing to keep and the error state shows instead.
- */
-export type RefreshOutcome =
-  { readonly failed: false } | { readonly failed: true; readonly kept: boolean; readonly error: unknown };
-
-const LOADED: RefreshOutcome = { failed: false };
+import { Pager, type PageOutcome, type PageRead, type PagerState } from '../../shared_models/paging/pager';
 
 export type PagedListValue<T> =
   | { readonly status: 'loading' }
   | { readonly status: 'error'; readonly error: unknown }
-  | { readonly status: 'data'; readonly list: PagedListState<T> };
+  | { readonly status: 'data'; readonly list: PagerState<T> };
+
+function valueOf<T>(state: PagerState<T>): PagedListValue<T> {
+  if (state.items.length > 0) return { status: 'data', list: state };
+  // Nothing to show: a load under way shows the load, a failed one the error view.
+  if (state.refreshing) return { status: 'loading' };
+  if (state.refreshError !== undefined) return { status: 'error', error: state.refreshError };
+  return state.hasFirstPage ? { status: 'data', list: state } : { status: 'loading' };
+}
 
 /**
- * A feed that pages from 1: the first page when a view first asks, a refresh from page 1, and
- * the next page appended. A refresh supersedes a next page still under way, whose answer is then
- * dropped. A failure never takes away items on screen: a failed next page or refresh keeps them,
- * and only a list with nothing to show turns into the error state.
+ * A home feed or hall grid paged from 1 by the app's pager, its state the pager's as a view reads
+ * it. A list gives `fetchPage`: its request and its own reading of the answer, end rule included.
  */
 export abstract class PagedListController<T> extends Controller<PagedListValue<T>> {
   private started = false;
-  private generation = 0;
+  private readonly pager = new Pager<PageRead<T>, T>({
+    fetch: (pageNum) => this.fetchPage(pageNum),
+    read: (page) => page,
+  });
 
   protected constructor(ref: Ref) {
     super(ref, { status: 'loading' });
+    this.pager.subscribe(() => this.setState(valueOf(this.pager.state)));
   }
 
-  protected abstract fetchPage(pageNum: number): Promise<ListPage<T>>;
+  protected abstract fetchPage(pageNum: number): Promise<PageRead<T>>;
 
   /** The first page, once per controller. */
   start(): void {
     if (this.started) return;
     this.started = true;
-    void this.loadFirstPage();
+    void this.pager.refresh();
   }
 
-  /** Page 1 again; the items shown stay on screen until it has arrived, and for good when it fails. */
-  refresh(): Promise<RefreshOutcome> {
+  refresh(): Promise<PageOutcome> {
     this.started = true;
-    if (!this.hasItemsShown()) this.setState({ status: 'loading' });
-    return this.loadFirstPage();
+    return this.pager.refresh();
   }
 
-  /** Resolves when the next page has arrived or failed; nothing happens without a next page or while one loads. */
-  async loadMore(): Promise<void> {
-    const current = this.state;
-    if (current.status !== 'data') return;
-    const { list } = current;
-    if (list.isLoadingMore || !list.hasNextPage) return;
-    const token = this.generation;
-    this.setState({ status: 'data', list: { ...list, isLoadingMore: true, loadMoreFailed: false } });
-    try {
-      const page = await this.fetchPage(list.pageNum + 1);
-      if (this.disposed || token !== this.generation) return;
-      const shown = this.listOrNull();
-      if (!shown) return;
-      this.setState({
-        status: 'data',
-        list: {
-          items: [...shown.items, ...page.items],
-          pageNum: page.pageNum,
-          hasNextPage: page.hasNextPage,
-          isLoadingMore: false,
-          loadMoreFailed: false,
-        },
-      });
-    } catch {
-      if (this.disposed || token !== this.generation) return;
-      const shown = this.listOrNull();
-      if (shown)
-        this.setState({ status: 'data', list: { ...shown, isLoadingMore: false, loadMoreFailed: true } });
-    }
+  loadMore(): Promise<PageOutcome> {
+    return this.pager.loadMore();
   }
 
   /** Drops the items the test picks; paging stays as it is. */
   protected removeWhere(test: (item: T) => boolean): void {
-    const list = this.listOrNull();
-    if (!list) return;
-    const items = list.items.filter((item) => !test(item));
-    if (items.length !== list.items.length) this.setState({ status: 'data', list: { ...list, items } });
+    this.pager.update((items) => (items.some(test) ? items.filter((item) => !test(item)) : items));
   }
 
-  private hasItemsShown(): boolean {
-    return (this.listOrNull()?.items.length ?? 0) > 0;
-  }
-
-  private listOrNull(): PagedListState<T> | null {
-    const current = this.state;
-    return current.status === 'data' ? current.list : null;
-  }
-
-  /** A superseded or disposed load changes nothing and counts as loaded: its caller has nothing to say. */
-  private async loadFirstPage(): Promise<RefreshOutcome> {
-    const token = ++this.generation;
-    try {
-      const page = await this.fetchPage(1);
-      if (this.disposed || token !== this.generation) return LOADED;
-      this.setState({ status: 'data', list: { ...page, isLoadingMore: false, loadMoreFailed: false } });
-      return LOADED;
-    } catch (error) {
-      if (this.disposed || token !== this.generation) return LOADED;
-      const kept = this.hasItemsShown();
-      if (kept) {
-        const shown = this.listOrNull()!;
-        // A next page may have been under way; it was dropped with this refresh's generation.
-        if (shown.isLoadingMore) this.setState({ status: 'data', list: { ...shown, isLoadingMore: false } });
-      } else {
-        this.setState({ status: 'error', error });
-      }
-      return { failed: true, kept, error };
-    }
+  override dispose(): void {
+    this.pager.dispose();
+    super.dispose();
   }
 }

@@ -1,7 +1,6 @@
 import { http as route, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { AppStore } from '../../../platform/state';
-import { holdAnswers } from '../../../testing/held_answers';
 import { signedInRootStore, useStandIn } from '../../../testing/stand_in';
 import { privacySettingsControllerProvider } from '../../controllers/privacy_settings_controller';
 import { BlacklistController } from './blacklist_controller';
@@ -12,7 +11,6 @@ let controller: BlacklistController;
 const ids = () => controller.state.users.map((u) => u.targetId);
 const privacyCount = () => store.read(privacySettingsControllerProvider).state.blacklistCount;
 const BLOCK_LIST = '*/api/report/block/list';
-const pageOf = (request: Request) => new URL(request.url).searchParams.get('pageNum');
 
 beforeEach(() => {
   store = signedInRootStore(standIn, 10001);
@@ -50,7 +48,7 @@ describe('BlacklistController', () => {
         }),
       ),
     );
-    await controller.load({ isRefresh: true });
+    await controller.load();
     expect(ids()).toHaveLength(10);
   });
 
@@ -61,40 +59,13 @@ describe('BlacklistController', () => {
     expect(controller.state).toMatchObject({ users: [], loadFailed: true, isLoading: false });
 
     standIn.server.resetHandlers();
-    await controller.load({ isRefresh: true });
+    await controller.load();
     expect(controller.state.loadFailed).toBe(false);
 
     standIn.server.use(failing);
-    await controller.load({ isRefresh: true });
+    await controller.load();
     expect(ids()).toHaveLength(10);
     expect(controller.state.loadFailed).toBe(false);
-  });
-
-  it('drops a next page that was asked for before a refresh', async () => {
-    await controller.load();
-    const pageTwo = holdAnswers(standIn.server, 'post', BLOCK_LIST, (r) => pageOf(r) === '2');
-    const more = controller.loadMore();
-    await pageTwo.arrived();
-    await controller.load({ isRefresh: true });
-    pageTwo.release();
-    await more;
-    expect(ids()).toHaveLength(10);
-    expect(controller.state).toMatchObject({ currentPage: 1, hasMore: true, isLoadingMore: false });
-  });
-
-  it('asks for a next page once while it is on its way', async () => {
-    await controller.load();
-    const pageTwo = holdAnswers(standIn.server, 'post', BLOCK_LIST, (r) => pageOf(r) === '2');
-    const first = controller.loadMore();
-    await pageTwo.arrived();
-    const later: (string | null)[] = [];
-    standIn.server.events.on('request:start', ({ request }) => void later.push(pageOf(request)));
-    const second = controller.loadMore();
-    pageTwo.release();
-    await Promise.all([first, second]);
-    standIn.server.events.removeAllListeners();
-    expect(later).toEqual([]);
-    expect(ids()).toHaveLength(12);
   });
 
   it('keeps the row and the count when the server refuses the unblock', async () => {

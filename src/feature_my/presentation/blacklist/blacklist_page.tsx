@@ -68,7 +68,7 @@ function BlacklistBody({ controller }: { controller: BlacklistController }) {
     if (state.loadFailed) {
       return (
         <div className={styles.failed}>
-          <ListLoadFailed onRetry={() => void controller.load({ isRefresh: true })} />
+          <ListLoadFailed onRetry={() => void controller.load()} />
         </div>
       );
     }
@@ -112,8 +112,9 @@ export function BlacklistPage() {
 
   const onRefresh = async () => {
     AppAnalyticsService.instance.trackEvent('refresh', 'privacy', 'blacklist_refresh');
-    await controller.load({ isRefresh: true });
-    refresh.refreshCompleted();
+    // Only a page 1 that arrived completes the header; a failure keeps the rows and says so.
+    if ((await controller.load()).kind === 'loaded') refresh.refreshCompleted();
+    else refresh.refreshFailed();
   };
 
   return (

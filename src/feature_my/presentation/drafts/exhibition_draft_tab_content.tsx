@@ -54,7 +54,7 @@ export function ExhibitionDraftTabContent() {
       log.debug(`[ExhibitionDraftTab] navigating to FastExhibitPage for draft id=${exhibitionId}`);
       const name = ref.read(exhibitionEntityProvider(exhibitionId))?.templateName.trim() ?? '';
       await AppRouter.pushNamed('/exhibit/fast', { matomoTitle: name === '' ? '快速布展' : name });
-      reloadFirstPage(ref, drafts, myExhibitionDraftsProvider, isMounted);
+      void reloadFirstPage(ref, drafts, myExhibitionDraftsProvider, isMounted);
     } catch {
       if (isMounted()) AppTopToast.show(OPEN_DRAFT_FAILED);
     }

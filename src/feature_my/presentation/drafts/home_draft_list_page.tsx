@@ -50,7 +50,7 @@ function NoteDraftsTab() {
   const scrollerRef = useScrollNearEnd(() => void drafts.loadMore());
 
   const reload = () => {
-    reloadFirstPage(ref, drafts, myNoteDraftsProvider, isMounted);
+    void reloadFirstPage(ref, drafts, myNoteDraftsProvider, isMounted);
     invalidate(ref, myDraftCountProvider);
   };
   const deleteDraft = async (noteId: number) => {

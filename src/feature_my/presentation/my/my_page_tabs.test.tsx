@@ -25,7 +25,7 @@ afterEach(() => {
 });
 
 function fakeLists() {
-  const list = () => ({ reset: vi.fn() });
+  const list = () => ({ reload: vi.fn(async () => ({ kind: 'loaded' })) });
   return {
     notes: list(),
     liked: list(),
@@ -55,18 +55,20 @@ describe('pull to refresh', () => {
       ['/api/information/exhibition/get', '/api/content/list', '/api/content/list', '/api/content/list'],
     ],
     [MyTab.lifeShows, ['lifeShows'], ['/api/information/exhibition/get']],
-  ])('on tab %i resets %j and reloads only its own cells', async (tab, resetNames, requests) => {
+  ])('on tab %i reloads %j and only its own cells', async (tab, reloadNames, requests) => {
     const { store } = renderSignedIn(standIn, 10001);
     await store.read(currentUserInfoProvider);
     sent = [];
     const lists = fakeLists();
     await refreshTab(store, lists as unknown as MyPageLists, tab);
 
-    const resets = { ...lists, ...lists.content };
-    const wasReset = Object.entries(resets)
-      .filter(([, list]) => 'reset' in list && (list.reset as ReturnType<typeof vi.fn>).mock.calls.length > 0)
+    const all = { ...lists, ...lists.content };
+    const reloaded = Object.entries(all)
+      .filter(
+        ([, list]) => 'reload' in list && (list.reload as ReturnType<typeof vi.fn>).mock.calls.length > 0,
+      )
       .map(([name]) => name);
-    expect(wasReset.sort()).toEqual([...resetNames].sort());
+    expect(reloaded.sort()).toEqual([...reloadNames].sort());
     expect(sent.map((line) => line.split(' ')[0]).sort()).toEqual(
       requests.map((r) => r.split(' ')[0]).sort(),
     );

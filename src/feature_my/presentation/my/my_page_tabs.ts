@@ -59,14 +59,11 @@ export async function refreshTab(
   lists: MyPageLists,
   tab: number,
 ): Promise<{ readonly error: unknown } | null> {
-  listsOfTab(lists, tab).forEach((list) => list.reset());
   const cells = tab === MyTab.notes ? [myUserInfoProvider, ...cellsOfTab(tab)] : cellsOfTab(tab);
-  const settled = await Promise.allSettled(
-    cells.map((cell) => {
-      invalidate(ref, cell);
-      return ref.read(cell);
-    }),
-  );
+  cells.forEach((cell) => invalidate(ref, cell));
+  // Each list takes its cell's new first page; until then it pages no further.
+  listsOfTab(lists, tab).forEach((list) => void list.reload());
+  const settled = await Promise.allSettled(cells.map((cell) => ref.read(cell)));
   const failed = settled.find((result) => result.status === 'rejected');
   return failed ? { error: failed.reason } : null;
 }

@@ -33,23 +33,6 @@ function exhibitionList(fetch: (page: number) => Promise<ExhibitHallPageResult>)
 }
 
 describe('PagedList', () => {
-  it('asks for nothing before its first page, while loading, or once the list has ended', async () => {
-    const fetch = vi.fn(async (n: number) => page([n * 10], n, 2));
-    const { list } = exhibitionList(fetch);
-    await list.loadMore();
-    expect(fetch).not.toHaveBeenCalled();
-
-    list.adopt(page([1], 1, 2));
-    const first = list.loadMore();
-    const second = list.loadMore();
-    await Promise.all([first, second]);
-    expect(fetch).toHaveBeenCalledTimes(1);
-    expect(list.snapshot).toMatchObject({ entries: [1, 20], hasMore: false, loadingMore: false });
-
-    await list.loadMore();
-    expect(fetch).toHaveBeenCalledTimes(1);
-  });
-
   it('a failed next page keeps the list and its page, and the next try asks for the same page', async () => {
     const fetch = vi
       .fn<(n: number) => Promise<ExhibitHallPageResult>>()
@@ -63,44 +46,6 @@ describe('PagedList', () => {
     await list.loadMore();
     expect(fetch.mock.calls.map(([n]) => n)).toEqual([2, 2]);
     expect(list.snapshot.entries).toEqual([1, 2]);
-  });
-
-  it.each([
-    [
-      'a new first page',
-      (list: PagedList<ExhibitHallPageResult, number, ExhibitHallPageResult>) => list.adopt(page([5], 1, 3)),
-    ],
-    [
-      'a pull to refresh',
-      (list: PagedList<ExhibitHallPageResult, number, ExhibitHallPageResult>) => list.reset(),
-    ],
-  ])('drops a next page that was started before %s', async (_name, restart) => {
-    const late = deferred<ExhibitHallPageResult>();
-    const fetch = vi.fn<(n: number) => Promise<ExhibitHallPageResult>>().mockReturnValueOnce(late.promise);
-    fetch.mockResolvedValue(page([6], 2, 3));
-    const { list } = exhibitionList(fetch);
-    list.adopt(page([1], 1, 3));
-    const stale = list.loadMore();
-    restart(list);
-    late.resolve(page([99], 2, 3));
-    await stale;
-    expect(list.snapshot.entries).not.toContain(99);
-    expect(list.snapshot.loadingMore).toBe(false);
-    // The restarted list pages on from its own page 1.
-    await list.loadMore();
-    expect(fetch.mock.calls.map(([n]) => n)).toEqual([2, 2]);
-  });
-
-  it('a reset keeps what is shown and where paging stands, until a new first page starts over', async () => {
-    const { list } = exhibitionList(async (n) => page([n * 10], n, 4));
-    list.adopt(page([1], 1, 4));
-    await list.loadMore();
-    list.reset();
-    expect(list.snapshot).toMatchObject({ entries: [1, 20], hasMore: true, loadingMore: false });
-    await list.loadMore();
-    expect(list.snapshot.entries).toEqual([1, 20, 30]);
-    list.adopt(page([5], 1, 4));
-    expect(list.snapshot.entries).toEqual([5]);
   });
 
   it('after its view has gone, an answer changes nothing and nothing is shown', async () => {

@@ -1,8 +1,8 @@
 /**
  * One list of the personal area: its first page comes from an app-wide cell, later pages are asked
- * here. A new first page starts the list over, and an answer to a request started before it (or
- * before a reset) is dropped, so stale later pages never land on a fresh first page.
+ * here, both through the app's pager.
  */
+import { Pager, type PageOutcome, type PageRead } from '../../../shared_models/paging/pager';
 
 /** What a first page shows and where paging continues from. */
 export interface FirstPage<E> {
@@ -46,72 +46,56 @@ export function uniqueByKey<E>(entries: readonly E[], keyOf: (entry: E) => numbe
 
 const NO_FIRST_PAGE = Symbol('no first page');
 
+/** A list of the personal area on the app's pager; the spec's readings give its cursor and end rule. */
 export class PagedList<F, E, A> {
   private first: F | typeof NO_FIRST_PAGE = NO_FIRST_PAGE;
-  private firstEntries: readonly E[] = [];
-  private extra: readonly E[] = [];
-  private page = 1;
-  private hasMore = true;
-  private loadingMore = false;
-  /** Bumped by every reset; a later page started under an older one is dropped. */
-  private generation = 0;
   private alive = true;
+  private readonly pager: Pager<A, E>;
   private view: PagedListView<E> = { entries: [], hasMore: true, loadingMore: false };
   private readonly listeners = new Set<() => void>();
 
-  constructor(private readonly spec: PagedListSpec<F, E, A>) {}
+  constructor(private readonly spec: PagedListSpec<F, E, A>) {
+    const { keyOf } = spec;
+    this.pager = new Pager<A, E>({
+      fetch: spec.fetch,
+      read: (answer, asked, shown) => {
+        const known = new Set(shown.map(keyOf));
+        const next = spec.nextPage(answer, asked - 1, (key) => known.has(key));
+        return { items: next.added, page: next.page, hasMore: next.hasMore };
+      },
+    });
+    this.pager.subscribe(() => this.changed());
+  }
 
   /** Takes the cell's current first page; a different one than before starts the list over. */
   adopt(first: F): void {
     if (first === this.first) return;
     this.first = first;
-    const { entries, page, hasMore } = this.spec.firstPage(first);
-    this.generation++;
-    this.firstEntries = entries;
-    this.extra = [];
-    this.page = page;
-    this.hasMore = hasMore;
-    this.loadingMore = false;
-    this.changed();
+    this.pager.show(this.readFirst(first));
   }
 
   /**
-   * A reload of the first page starts: a later page still under way is dropped. What is shown stays
-   * until the new first page arrives, and for good when the reload fails.
+   * The cell's first page is loading again: no later page starts meanwhile, and one under way is
+   * dropped. What is shown stays until the new first page arrives, and for good when it fails.
    */
-  reset(): void {
-    this.generation++;
-    this.loadingMore = false;
-    this.changed();
+  reload(first: Promise<F>): Promise<PageOutcome> {
+    return this.pager.refreshWith(
+      first.then((page) => {
+        this.first = page;
+        return this.readFirst(page);
+      }),
+    );
   }
 
   async loadMore(): Promise<void> {
-    if (this.loadingMore || !this.hasMore || this.first === NO_FIRST_PAGE) return;
-    const generation = this.generation;
-    this.loadingMore = true;
-    this.changed();
-    const current = () => this.alive && generation === this.generation;
-    try {
-      const answer = await this.spec.fetch(this.page + 1);
-      if (!current()) return;
-      const shown = new Set([...this.firstEntries, ...this.extra].map(this.spec.keyOf));
-      const next = this.spec.nextPage(answer, this.page, (key) => shown.has(key));
-      this.page = next.page;
-      this.hasMore = next.hasMore;
-      this.extra = [...this.extra, ...next.added];
-    } catch {
-      if (this.alive) this.spec.onLoadMoreFailed();
-    } finally {
-      if (current()) {
-        this.loadingMore = false;
-        this.changed();
-      }
-    }
+    const outcome = await this.pager.loadMore();
+    if (outcome.kind === 'failed' && this.alive) this.spec.onLoadMoreFailed();
   }
 
   /** The page's view has gone: answers still coming change nothing and show nothing. */
   dispose(): void {
     this.alive = false;
+    this.pager.dispose();
     this.listeners.clear();
   }
 
@@ -124,11 +108,18 @@ export class PagedList<F, E, A> {
     return () => this.listeners.delete(listener);
   };
 
+  private readFirst(first: F): PageRead<E> {
+    const { entries, page, hasMore } = this.spec.firstPage(first);
+    return { items: entries, page, hasMore };
+  }
+
   private changed(): void {
+    const { items, hasMore, loadingMore, hasFirstPage } = this.pager.state;
     this.view = {
-      entries: uniqueByKey([...this.firstEntries, ...this.extra], this.spec.keyOf),
-      hasMore: this.hasMore,
-      loadingMore: this.loadingMore,
+      entries: uniqueByKey(items, this.spec.keyOf),
+      // Before its first page a list may still have entries to come.
+      hasMore: hasMore || !hasFirstPage,
+      loadingMore,
     };
     this.listeners.forEach((listener) => listener());
   }

@@ -8,8 +8,10 @@ import {
   valueCell,
   type AsyncValue,
   type Cell,
+  useAppStore,
   type Ref,
 } from '../../../platform/state';
+import type { PageOutcome } from '../../../shared_models/paging/pager';
 import { PagedList, type PagedListSpec, type PagedListView } from './paged_list';
 
 export interface PagedListHandle<E> extends PagedListView<E> {
@@ -20,7 +22,8 @@ export interface PagedListHandle<E> extends PagedListView<E> {
   /** No first page yet: there is nothing to page on from. */
   readonly hasFirstPage: boolean;
   readonly loadMore: () => Promise<void>;
-  readonly reset: () => void;
+  /** Takes the cell's next first page, which the caller has just invalidated. */
+  readonly reload: () => Promise<PageOutcome>;
 }
 
 const NOT_WATCHED = valueCell<AsyncValue<unknown>>({ state: 'loading' }, 'notWatched');
@@ -40,6 +43,7 @@ export function usePagedList<F, E, A>(
   makeSpec: () => PagedListSpec<F, E, A>,
   onFirstPage?: (first: F) => void,
 ): PagedListHandle<E> {
+  const ref = useAppStore();
   const [list] = useState(() => new PagedList(makeSpec()));
   useEffect(() => () => list.dispose(), [list]);
   const value = useCellWhile(cell, watched);
@@ -61,7 +65,7 @@ export function usePagedList<F, E, A>(
     hasError: value.state === 'hasError' && adopted === null,
     hasFirstPage,
     loadMore: () => list.loadMore(),
-    reset: () => list.reset(),
+    reload: () => list.reload(ref.read(cell)),
   };
 }
 
@@ -69,16 +73,14 @@ export function usePagedList<F, E, A>(
  * Loads the list's first page again. The entries shown stay while it loads and when it fails, so a
  * failure with entries shown is told in a toast; without any, the list's error view tells it.
  */
-export function reloadFirstPage(
+export async function reloadFirstPage(
   ref: Ref,
   list: PagedListHandle<unknown>,
   cell: Cell<Promise<unknown>>,
   isMounted: () => boolean,
-): void {
+): Promise<void> {
   const shown = list.entries.length > 0;
-  list.reset();
   invalidate(ref, cell);
-  ref.read(cell).catch((error: unknown) => {
-    if (shown && isMounted()) AppTopToast.show(errorText(error));
-  });
+  const outcome = await list.reload();
+  if (outcome.kind === 'failed' && shown && isMounted()) AppTopToast.show(errorText(outcome.error));
 }

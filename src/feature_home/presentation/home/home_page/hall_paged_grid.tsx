@@ -6,9 +6,10 @@ import { PullexRefresh, RefreshController } from '../../../../pullex';
 import { useControllerState } from '../../../../platform/state';
 import type { ExhibitHall } from '../../../../shared_models/exhibit/exhibit_hall';
 import { ExhibitHallCard } from '../../../../shared_models/widgets/exhibit_hall_card';
-import type { PagedListController, PagedListState } from '../../../controllers/paged_list_controller';
+import type { PagerState } from '../../../../shared_models/paging/pager';
+import type { PagedListController } from '../../../controllers/paged_list_controller';
 import { CenteredProgress } from './centered_progress';
-import { endFeedRefresh } from './feed_refresh';
+import { FeedFooter, useFeedPaging } from './feed_paging';
 import { useNavBarTotalHeight } from './custom_curated_nav_bar';
 import styles from './hall_paged_grid.module.css';
 import {
@@ -18,9 +19,6 @@ import {
   RefreshableEmptyState,
 } from './refreshable_empty_state';
 import { VirtualHallGrid } from './virtual_hall_grid';
-
-/** The next page is asked for this close to the end of the list. */
-const LOAD_MORE_EXTENT = 80;
 
 export interface HallPagedGridProps<T> {
   readonly controller: PagedListController<T>;
@@ -62,43 +60,35 @@ function HallList<T>({
   itemKey,
   onTap,
   list,
-}: HallPagedGridProps<T> & { list: PagedListState<T> }) {
+}: HallPagedGridProps<T> & { list: PagerState<T> }) {
   const [refresher] = useState(() => new RefreshController());
   useEffect(() => () => refresher.dispose(), [refresher]);
+  const { onRefresh, onLoading } = useFeedPaging(controller, refresher);
   return (
     <PullexRefresh
       className={styles.fill}
       controller={refresher}
       header={FEED_REFRESH_HEADER}
-      onRefresh={async () => endFeedRefresh(refresher, await controller.refresh())}
+      footer={<FeedFooter refresher={refresher} />}
+      onRefresh={onRefresh}
+      onLoading={onLoading}
     >
-      <HallListBody controller={controller} toHall={toHall} itemKey={itemKey} onTap={onTap} list={list} />
+      <HallListBody toHall={toHall} itemKey={itemKey} onTap={onTap} list={list} />
     </PullexRefresh>
   );
 }
 
 function HallListBody<T>({
-  controller,
   toHall,
   itemKey,
   onTap,
   list,
-}: Omit<HallPagedGridProps<T>, 'emptyTitle'> & { list: PagedListState<T> }) {
+}: Omit<HallPagedGridProps<T>, 'emptyTitle' | 'controller'> & { list: PagerState<T> }) {
   const { scrollElement } = PullexRefresh.ofState();
   const room = useNavBarTotalHeight();
   const items = list.items;
   const itemsRef = useRef(items);
   itemsRef.current = items;
-
-  useEffect(() => {
-    if (!scrollElement) return;
-    const onScroll = () => {
-      const max = scrollElement.scrollHeight - scrollElement.clientHeight;
-      if (scrollElement.scrollTop >= max - LOAD_MORE_EXTENT) void controller.loadMore();
-    };
-    scrollElement.addEventListener('scroll', onScroll, { passive: true });
-    return () => scrollElement.removeEventListener('scroll', onScroll);
-  }, [scrollElement, controller]);
 
   const renderCell = useCallback(
     (index: number): ReactNode => {
@@ -116,12 +106,6 @@ function HallListBody<T>({
         renderCell={renderCell}
         scrollElement={scrollElement}
       />
-      {list.isLoadingMore ? <CenteredProgress inline /> : null}
-      {list.loadMoreFailed ? (
-        <button type="button" className={styles.retry} onClick={() => void controller.loadMore()}>
-          加载失败，点击重试
-        </button>
-      ) : null}
       <div style={{ height: dp(room) }} />
     </div>
   );

@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { AppEmptyPlaceholder } from '../../../../design_system/presentation/app_empty_placeholder';
 import { InboxIcon } from '../../../../design_system/presentation/kit_icons';
 import { MaterialHeader, PullexRefresh, RefreshController } from '../../../../pullex';
-import type { RefreshOutcome } from '../../../controllers/paged_list_controller';
-import { endFeedRefresh } from './feed_refresh';
+import type { PageOutcome } from '../../../../shared_models/paging/pager';
+import { endFeedRefresh } from './feed_paging';
 import styles from './refreshable_empty_state.module.css';
 
 export const FAILED_TITLE = '加载失败';
@@ -22,7 +22,7 @@ export function RefreshableEmptyState({
 }: {
   title: string;
   subtitle: string;
-  onRefresh: () => Promise<RefreshOutcome>;
+  onRefresh: () => Promise<PageOutcome>;
 }) {
   const [controller] = useState(() => new RefreshController());
   useEffect(() => () => controller.dispose(), [controller]);
@@ -31,7 +31,7 @@ export function RefreshableEmptyState({
       className={styles.fill}
       controller={controller}
       header={FEED_REFRESH_HEADER}
-      onRefresh={async () => endFeedRefresh(controller, await onRefresh())}
+      onRefresh={async () => endFeedRefresh(controller, await onRefresh(), null)}
     >
       <div className={styles.box}>
         <AppEmptyPlaceholder icon={<InboxIcon />} title={title} subtitle={subtitle} />
