@@ -61,10 +61,11 @@ async function showShareSheet(data: ShareData, callbacks: ShareSheetCallbacks): 
 }
 
 function screen(options: Partial<NoteDetailOptions> = {}) {
-  const handle = fakes.service.acquire('noteDetail_7');
+  const noteId = options.noteId ?? 7;
+  const handle = fakes.service.acquire(`noteDetail_${noteId}`);
   const controller = new GlobalMusicController(createAppStore());
   const state = new NoteDetailScreen(
-    { noteId: 7, startInPreview: true, enableBackToPreviewWhenTextMode: true, ...options },
+    { noteId, startInPreview: true, enableBackToPreviewWhenTextMode: true, ...options },
     {
       musicHandle: handle,
       musicController: controller,
@@ -290,6 +291,25 @@ describe('taking the music back after another screen had the player', () => {
       [true, true],
       [false, false],
       [true, true],
+    ]);
+  });
+
+  it('a covering note on its way out leaves the player to the note back on top', async () => {
+    const { state } = await playingScreen();
+    const other = screen({ noteId: 8 });
+    const otherNote = { ...MUSIC_NOTE, videoFileId: 'm2' };
+    await state.aroundOpenedPage(async () => {
+      await other.state.syncBackgroundMusic(BASE, otherNote, true, HEADERS);
+    });
+    await flush();
+    // Still drawn while it leaves, the covering note syncs once more after every redraw.
+    await other.state.syncBackgroundMusic(BASE, otherNote, true, HEADERS);
+    await flush();
+    expect(fakes.player.loads.at(-1)?.url).toContain('fileUniqueId=m1');
+    expect([fakes.player.playing, state.isMusicPlaying, other.state.isMusicPlaying]).toEqual([
+      true,
+      true,
+      false,
     ]);
   });
 

@@ -229,11 +229,13 @@ export class NoteDetailScreen {
         if (!isCurrent()) return;
         this.musicLoaded = true;
       }
+      // Only resumes a lease the screen still holds: a screen on its way out, or one another page
+      // covers, must not take the player from the page on top. Coming back on top takes it back.
       if (!handle.isPlaying && !this.musicPausedByUser && !this.mediaPaused && !this.musicStartRefused) {
-        const playing = await this._music.takeBack({ pausedByUser: false });
+        await handle.resume();
         if (!isCurrent()) return;
-        this.musicStartRefused = !playing;
-        this._setMusicPlaying(playing);
+        this.musicStartRefused = handle.isActive && !handle.isPlaying;
+        this._setMusicPlaying(handle.isPlaying);
       }
     } catch (error) {
       this.musicLoaded = false;
