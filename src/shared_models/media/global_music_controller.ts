@@ -33,6 +33,11 @@ export class GlobalMusicController extends Controller<GlobalMusicState> {
     super(ref, new GlobalMusicState());
   }
 
+  /** The handle holds the one slot: the pauses and resumes act on it. */
+  isRegistered(handle: GlobalMusicHandle): boolean {
+    return this._handle === handle;
+  }
+
   registerHandle(handle: GlobalMusicHandle): void {
     this._handle = handle;
     this._playerStateSubscription?.();

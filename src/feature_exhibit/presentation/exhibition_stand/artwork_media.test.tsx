@@ -107,6 +107,37 @@ describe('the thumbnail strip', () => {
     expect(created[0]!.url).toContain('thumbnailLevel=3');
   });
 
+  it('plays a tile whose entry into view came in one report with its earlier exit', async () => {
+    useFakeVideos();
+    let report: (entries: { isIntersecting: boolean }[]) => void = () => {};
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(callback: typeof report) {
+          report = callback;
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    const { container } = render(
+      <ThumbnailCarousel
+        artworks={[artwork({ fileId: 'f_v', fileType: '2', workName: '海风' })]}
+        selectedIndex={0}
+        baseUrl="https://api.example.test"
+        scale={1}
+        onSelect={() => {}}
+      />,
+    );
+    await flush();
+    // The page slid in from the right: off screen first, then on it, reported together.
+    act(() => report([{ isIntersecting: false }, { isIntersecting: true }]));
+    await flush();
+    vi.unstubAllGlobals();
+    expect(container.querySelector('[data-state]')).toBeNull();
+    expect(created[0]!.isPlaying).toBe(true);
+  });
+
   it.each<[string, number, number, number, number]>([
     ['the first tile stays at 0', 0, 375, 400, 0],
     ['a middle tile is centred', 6, 375, 400, 6 * 43 + 22.5 - 187.5],

@@ -151,7 +151,11 @@ function useOnScreen(ref: RefObject<HTMLElement | null>): boolean {
   useEffect(() => {
     const element = ref.current;
     if (!element || typeof IntersectionObserver === 'undefined') return;
-    const observer = new IntersectionObserver(([entry]) => setOnScreen(entry?.isIntersecting ?? true));
+    // One report may hold several changes, oldest first (a page sliding in leaves and enters the
+    // view between two frames): the last one is where the element is now.
+    const observer = new IntersectionObserver((entries) =>
+      setOnScreen(entries.at(-1)?.isIntersecting ?? true),
+    );
     observer.observe(element);
     return () => observer.disconnect();
   }, [ref]);

@@ -1,5 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { appNetworkConfigProvider } from '../../../core_network/app_network_config';
+import { AppRouter } from '../../../core_router/app_router';
+import { useRoute } from '../../../core_router/route_context';
 import { AppShareSheet } from '../../../design_system/presentation/app_share_sheet';
 import { AppTopToast } from '../../../design_system/presentation/app_top_toast';
 import { appLifecycle } from '../../../platform/app_lifecycle';
@@ -40,10 +42,12 @@ function viewingMusicAppDeps(
 
 /**
  * The page's music session, started before any view of the page asks for a sync (layout effects run
- * before every passive one) and disposed when the page closes.
+ * before every passive one), told when other pages cover and uncover the page, and disposed when
+ * the page closes.
  */
 export function useViewingMusic(routeId: number, onResumed: () => void): ViewingMusicSession {
   const store = useAppStore();
+  const route = useRoute();
   const switchCell = useScoped(viewingMusicPlayingProvider, undefined);
   const resumed = useRef(onResumed);
   resumed.current = onResumed;
@@ -58,6 +62,7 @@ export function useViewingMusic(routeId: number, onResumed: () => void): Viewing
     session.start();
     return () => session.dispose();
   }, [session]);
+  useLayoutEffect(() => AppRouter.routeObserver.subscribe(session, route), [session, route]);
   return session;
 }
 

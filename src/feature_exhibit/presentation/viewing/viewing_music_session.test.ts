@@ -238,6 +238,47 @@ describe('the app leaving and coming back', () => {
   });
 });
 
+describe('a page on top that took the player', () => {
+  const OTHER = `${BASE}/file/io/preview?fileUniqueId=other&thumbnailLevel=0`;
+
+  /** The curator's profile and then a note with music of its own cover the page. */
+  async function covered(h: Hall) {
+    await playing(h);
+    await h.player.seek(5000);
+    h.session.didPushNext();
+    await h.controller.pauseForNavigation();
+    const note = h.service.acquire('noteDetail_3');
+    h.controller.registerHandle(note);
+    await note.play({ url: OTHER });
+    return note;
+  }
+
+  it('keeps it while the page is covered, however often the page rebuilds', async () => {
+    const h = hall();
+    const note = await covered(h);
+    h.session.scheduleSyncMusic(request());
+    await h.frame();
+    expect([h.player.loads.at(-1)?.url, h.player.playing, note.isActive]).toEqual([OTHER, true, true]);
+  });
+
+  it.each([
+    ['the switch on', true, true],
+    ['the switch off', false, false],
+  ])('back on top with %s: own music at its place, playing %s', async (_name, on, plays) => {
+    const h = hall();
+    const note = await covered(h);
+    await h.controller.unregisterHandle(note);
+    h.setSwitch(on);
+    h.session.didPopNext();
+    await h.controller.resumeAfterNavigation();
+    await h.frame(); // the return's own request
+    await h.frame(); // its sync
+    expect(h.player.loads.at(-1)?.url).toContain(plays ? 'fileUniqueId=f_77' : 'fileUniqueId=other');
+    expect(h.player.playing).toBe(plays);
+    if (plays) expect(h.player.positionMs).toBe(5000);
+  });
+});
+
 describe('the share sheet', () => {
   it.each([true, false])('music on %s before: paused while it shows, as it was afterwards', async (on) => {
     const h = hall();

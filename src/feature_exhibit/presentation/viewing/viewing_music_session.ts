@@ -16,6 +16,7 @@ import type {
   GlobalMusicHandle,
   GlobalMusicService,
 } from '../../../shared_models/media/global_music_service';
+import { OwnMusic } from '../../../shared_models/media/sound_take_back';
 import { musicErrorKind, musicErrorMessage } from './viewing_music_errors';
 
 export const VIEWING_MUSIC_OWNER_PREFIX = 'exhibitViewing_';
@@ -63,6 +64,9 @@ export interface ViewingMusicDeps {
 
 export class ViewingMusicSession {
   private _handle: GlobalMusicHandle | null = null;
+  private _music: OwnMusic | null = null;
+  /** Another page is on top: it may hold the player, and this page must not take it from it. */
+  private _covered = false;
   private _appliedFileId: string | null = null;
   private _musicPlaying = false;
   private _pending: { readonly fileId: string | null; readonly play: boolean } | null = null;
@@ -105,6 +109,7 @@ export class ViewingMusicSession {
     this._stops.push(deps.lifecycle.onChange((state) => this.handleAppLifecycleState(state)));
     const handle = deps.music.acquire(`${VIEWING_MUSIC_OWNER_PREFIX}${this.routeId}`);
     this._handle = handle;
+    this._music = new OwnMusic(handle, deps.controller);
     deps.controller?.registerHandle(handle);
     this._stops.push(
       handle.playerStateStream.listen(({ playing }) => {
@@ -156,6 +161,19 @@ export class ViewingMusicSession {
     deps.onResumed();
   }
 
+  /** Another route was pushed over the page. */
+  didPushNext(): void {
+    this._covered = true;
+  }
+
+  /** The page is on top again: music another screen took meanwhile is taken back, while the switch is on. */
+  didPopNext(): void {
+    this._covered = false;
+    const handle = this._handle;
+    if (!this.isStateActive || !handle || handle.isActive || !this._deps.musicSwitch.read()) return;
+    this._afterFrame(() => void this._syncAfterReturn());
+  }
+
   /** Before a page is opened on top: pauses the music until `resumeMusicTemporarily`. */
   async pauseMusicTemporarily(): Promise<void> {
     await this._deps.controller?.pauseForNavigation();
@@ -196,6 +214,7 @@ export class ViewingMusicSession {
       dimensions: { exhibition_id: String(this.routeId) },
     });
     for (const stop of this._stops.splice(0)) stop();
+    this._music?.dispose();
     for (const cancel of this._frames) cancel();
     this._frames.clear();
     void deps.wakeLock.off();
@@ -230,7 +249,8 @@ export class ViewingMusicSession {
     handle: GlobalMusicHandle,
     request: MusicSyncRequest & { fileId: string | null },
   ): Promise<void> {
-    if (!this._isCurrent(generation)) return;
+    const music = this._music;
+    if (!this._isCurrent(generation) || !music) return;
     const { log } = this._deps;
     const { fileId, play } = request;
     try {
@@ -254,29 +274,16 @@ export class ViewingMusicSession {
         }
         return;
       }
-      if (!(fileId === this._appliedFileId && handle.isActive)) {
-        log(`Setting new music URL`);
-        try {
-          await handle.setSourceIfChanged({
-            url,
-            headers: headersForUrl(request.headers, url, request.baseUrl),
-            title: request.title,
-            artist: request.artist,
-            artUri: request.artUri,
-          });
-        } catch (error) {
-          log(`Failed to set URL: ${String(error)}`);
-          throw error;
+      if (fileId === this._appliedFileId && !handle.isActive) {
+        // Another screen had the player: the page on top keeps it; back on top, this page takes
+        // its music back where it was.
+        if (this._covered) return;
+        if (play) {
+          log(`Taking music back`);
+          await music.takeBack({ pausedByUser: false });
         }
-        if (!this._isCurrent(generation)) return;
-        this._appliedFileId = fileId;
-      }
-      if (play) {
-        log(`Resuming music`);
-        await handle.resume();
       } else {
-        log(`Pausing music`);
-        await handle.pause();
+        await this._applyMusic(generation, music, { ...request, fileId }, url);
       }
       if (this._isCurrent(generation)) {
         this._musicPlaying = play;
@@ -286,6 +293,41 @@ export class ViewingMusicSession {
       this._logFailure(generation, error);
     } finally {
       if (this._isCurrent(generation)) this._pending = null;
+    }
+  }
+
+  /** Sets the source when the file changed, then plays or pauses the lease as asked. */
+  private async _applyMusic(
+    generation: number,
+    music: OwnMusic,
+    request: MusicSyncRequest & { fileId: string },
+    url: string,
+  ): Promise<void> {
+    const { log } = this._deps;
+    const { fileId, play } = request;
+    if (fileId !== this._appliedFileId) {
+      log(`Setting new music URL`);
+      try {
+        await music.setSource({
+          url,
+          headers: headersForUrl(request.headers, url, request.baseUrl),
+          title: request.title,
+          artist: request.artist,
+          artUri: request.artUri,
+        });
+      } catch (error) {
+        log(`Failed to set URL: ${String(error)}`);
+        throw error;
+      }
+      if (!this._isCurrent(generation)) return;
+      this._appliedFileId = fileId;
+    }
+    if (play) {
+      log(`Resuming music`);
+      await music.handle.resume();
+    } else {
+      log(`Pausing music`);
+      await music.handle.pause();
     }
   }
 

@@ -65,7 +65,8 @@ export function AudioExhibitViewPage(props: AudioExhibitViewPageProps) {
 
   // Watched so the view follows the detail; the session holds the value it plays from.
   const { entry, detail } = useLectureDetail(contentId, audioContentDetailProvider);
-  useOwnLecturePlayer(AUDIO_LECTURE_PATH, contentId, detail);
+  // A video lecture's page is taking this one's place: its controls start nothing meanwhile.
+  const replacing = useOwnLecturePlayer(AUDIO_LECTURE_PATH, contentId, detail);
   const position = useNotifierValue(session?.position ?? IDLE.position);
   const playing = useNotifierValue(session?.playing ?? IDLE.playing);
   useNotifierValue(session?.reportedDuration ?? IDLE.duration);
@@ -207,7 +208,9 @@ export function AudioExhibitViewPage(props: AudioExhibitViewPageProps) {
                 type="button"
                 className={styles.play}
                 aria-label={playing ? '暂停' : '播放'}
-                onClick={() => void session.togglePlay()}
+                onClick={() => {
+                  if (!replacing) void session.togglePlay();
+                }}
               >
                 {playing ? <PauseIcon /> : <PlayIcon />}
               </button>

@@ -138,6 +138,7 @@ describe('the player session', () => {
   const takers: [string, (service: GlobalMusicService) => Promise<void>][] = [
     ['a note plays its music', (service) => service.acquire('noteDetail_1').play({ url: OTHER_MUSIC })],
     ['a video stops the music', (service) => service.stopIfPlaying()],
+    ['a screen took the player and set nothing', (service) => service.acquire('noteDetail_2').release()],
   ];
   const takeBacks: [string, (session: AudioPlayerSession) => Promise<void>, number, boolean][] = [
     ['a play tap', (session) => session.togglePlay(), 10_000, true],
@@ -152,7 +153,7 @@ describe('the player session', () => {
         session.start();
         await loaded(session);
         await vi.waitFor(() => expect(session.playing.value).toBe(true));
-        player.positionStream.emit(10_000);
+        await player.seek(10_000);
         await take(service);
         await settle();
         expect(session.playing.value).toBe(false);

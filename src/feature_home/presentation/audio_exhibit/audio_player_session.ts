@@ -4,6 +4,7 @@ import type {
   GlobalMusicHandle,
   GlobalMusicService,
 } from '../../../shared_models/media/global_music_service';
+import { OwnMusic } from '../../../shared_models/media/sound_take_back';
 import { wakeLock } from '../../../platform/wake_lock';
 import { asyncValueCell, type AppStore } from '../../../platform/state';
 import { audioContentDetailProvider } from '../../controllers/audio_content_detail_provider';
@@ -45,7 +46,8 @@ export class AudioPlayerSession {
   readonly reportedDuration = new ValueNotifier<number | null>(null);
   readonly detail = new ValueNotifier<AudioContentDetail | null>(null);
 
-  private handle: GlobalMusicHandle | null = null;
+  /** The screen's lease, with its source and place for taking the player back. */
+  private music: OwnMusic | null = null;
   private subscriptions: (() => void)[] = [];
   private closeDetail: (() => void) | null = null;
   private seeded = false;
@@ -77,7 +79,7 @@ export class AudioPlayerSession {
     const { store, music, args } = this.deps;
     AppAnalyticsService.instance.trackEvent('page_view', CATEGORY, 'audio_exhibit_view_page_view');
     const handle = music.acquire(`${AUDIO_EXHIBIT_OWNER_PREFIX}${args.contentId}`);
-    this.handle = handle;
+    this.music = new OwnMusic(handle);
     // Silences whatever played for another owner, or this work from an earlier visit.
     handle.pause().catch(() => undefined);
     const live = () => !this.closed && handle.isActive;
@@ -119,9 +121,10 @@ export class AudioPlayerSession {
     this.closeDetail?.();
     this.subscriptions.forEach((cancel) => cancel());
     this.subscriptions = [];
+    this.music?.dispose();
     for (const notifier of [this.position, this.playing, this.reportedDuration, this.detail])
       notifier.dispose();
-    void this.handle?.release();
+    void this.music?.handle.release();
   }
 
   async togglePlay(): Promise<void> {
@@ -131,10 +134,10 @@ export class AudioPlayerSession {
       CATEGORY,
       'audio_exhibit_toggle_play',
     );
-    const handle = this.handle;
-    if (!handle) return;
+    const music = this.music;
+    if (!music) return;
     if (wasPlaying) {
-      await handle.pause();
+      await music.handle.pause();
       return;
     }
     const { audioUrl } = this.resolved;
@@ -143,9 +146,8 @@ export class AudioPlayerSession {
       return;
     }
     try {
-      if (handle.isActive) await this.setSourceWhenChanged(handle, audioUrl);
-      else await this.takeBack(handle, audioUrl, this.position.value);
-      await this.play(handle, audioUrl);
+      await this.ownPlayer(music, audioUrl, this.position.value);
+      await this.play(music.handle, audioUrl);
     } catch {
       this.toast(AUDIO_PLAY_FAILED);
     }
@@ -155,17 +157,13 @@ export class AudioPlayerSession {
   async seekTo(targetMs: number, resumeWhenPaused: boolean): Promise<void> {
     const clamped = clampPositionMs(targetMs, this.durationMs);
     if (!this.closed) this.position.value = clamped;
-    const handle = this.handle;
+    const music = this.music;
     const { audioUrl } = this.resolved;
-    if (!handle || audioUrl === '') return;
+    if (!music || audioUrl === '') return;
     try {
-      if (handle.isActive) {
-        await this.setSourceWhenChanged(handle, audioUrl);
-        await handle.seek(clamped);
-      } else {
-        await this.takeBack(handle, audioUrl, clamped);
-      }
-      if (resumeWhenPaused && !this.playing.value) await handle.resume();
+      await this.ownPlayer(music, audioUrl, clamped);
+      await music.handle.seek(clamped);
+      if (resumeWhenPaused && !this.playing.value) await music.handle.resume();
     } catch {
       this.toast(AUDIO_SEEK_FAILED);
     }
@@ -201,14 +199,14 @@ export class AudioPlayerSession {
   }
 
   private async syncAudioSource(): Promise<void> {
-    const handle = this.handle;
+    const music = this.music;
     const { audioUrl } = this.resolved;
-    if (!handle || audioUrl === '' || audioUrl === this.lastSourceUrl) return;
+    if (!music || audioUrl === '' || audioUrl === this.lastSourceUrl) return;
     try {
-      await this.setSourceWhenChanged(handle, audioUrl);
+      await this.setSourceWhenChanged(music, audioUrl);
       if (this.autoplayPending) {
         this.autoplayPending = false;
-        await this.play(handle, audioUrl);
+        await this.play(music.handle, audioUrl);
       }
     } catch {
       // The next press sets the source again.
@@ -216,12 +214,12 @@ export class AudioPlayerSession {
     }
   }
 
-  private async setSourceWhenChanged(handle: GlobalMusicHandle, url: string): Promise<void> {
+  private async setSourceWhenChanged(music: OwnMusic, url: string): Promise<void> {
     if (url === this.lastSourceUrl) return;
     const { title, artist, coverUrl } = this.resolved;
     this.lastSourceUrl = url;
     try {
-      await handle.setSourceIfChanged({ url, title, artist, artUri: coverUrl });
+      await music.setSource({ url, title, artist, artUri: coverUrl });
     } catch (error) {
       this.lastSourceUrl = '';
       throw error;
@@ -229,13 +227,14 @@ export class AudioPlayerSession {
   }
 
   /**
-   * Another owner had the player, and with it maybe another source or none: the work's source is
-   * set again and the player put at the work's position.
+   * The player, ready for the work at `positionMs`: when another screen had it meanwhile it is taken
+   * back with the work's source at that place; else the source is set when it changed.
    */
-  private async takeBack(handle: GlobalMusicHandle, url: string, positionMs: number): Promise<void> {
-    this.lastSourceUrl = '';
-    await this.setSourceWhenChanged(handle, url);
-    await handle.seek(positionMs);
+  private async ownPlayer(music: OwnMusic, url: string, positionMs: number): Promise<void> {
+    if (music.handle.isActive) return this.setSourceWhenChanged(music, url);
+    if (url === this.lastSourceUrl) return music.claim(positionMs);
+    await this.setSourceWhenChanged(music, url);
+    await music.handle.seek(positionMs);
   }
 
   private play(handle: GlobalMusicHandle, url: string): Promise<void> {

@@ -70,6 +70,23 @@ describe('LecturePlayerSession', () => {
     expect(lock.isOn()).toBe(false);
   });
 
+  it('a play tap after a pause takes the sound again before the video plays on', async () => {
+    const videos = fakeVideoFactory();
+    setVideoControllerFactory(videos.factory);
+    const session = new LecturePlayerSession('https://files/lecture.mp4', () => {});
+    session.start();
+    await settled();
+    session.togglePlayPause();
+    // Music started meanwhile, from the media notification.
+    order = [];
+    session.togglePlayPause();
+    await settled();
+    expect(order).toEqual(['music stopped', 'videos paused']);
+    expect(videos.created[0]!.isPlaying).toBe(true);
+    expect(lock.isOn()).toBe(true);
+    session.dispose();
+  });
+
   it('restores portrait, edge to edge and the screen lock when closed while still loading', async () => {
     const videos = fakeVideoFactory({ manualInit: true });
     setVideoControllerFactory(videos.factory);

@@ -1,5 +1,6 @@
 import { GlobalMusicService } from '../../../shared_models/media/global_music_service';
 import { MediaPlaybackCoordinator } from '../../../shared_models/media/media_playback_coordinator';
+import { claimSoundForVideo } from '../../../shared_models/media/sound_take_back';
 import { logger } from '../../../platform/logger';
 import { setAllowedOrientations, setSystemUiMode } from '../../../platform/system_ui';
 import { createNetworkVideoController, type VideoController } from '../../../platform/video';
@@ -68,8 +69,7 @@ export class LecturePlayerSession {
       void c.pause();
       void wakeLock().off();
     } else {
-      void c.play();
-      void wakeLock().on();
+      void this.playOwnVideo(c);
     }
   }
 
@@ -101,9 +101,7 @@ export class LecturePlayerSession {
   }
 
   private async initVideo(): Promise<void> {
-    await GlobalMusicService.instance.stopIfPlaying();
-    if (this.disposed) return;
-    await MediaPlaybackCoordinator.instance.pauseAllVideos();
+    await this.claimSound();
     if (this.disposed) return;
     const controller = createNetworkVideoController(this.videoUrl, {
       mixWithOthers: false,
@@ -129,6 +127,21 @@ export class LecturePlayerSession {
     if (this.disposed) return;
     void wakeLock().on();
     this.onChange();
+  }
+
+  /** A play tap: music or another video may have started meanwhile (the media notification). */
+  private async playOwnVideo(controller: VideoController): Promise<void> {
+    await this.claimSound();
+    if (this.disposed || controller !== this.controller) return;
+    await controller.play();
+    void wakeLock().on();
+  }
+
+  private claimSound(): Promise<void> {
+    return claimSoundForVideo({
+      stopMusic: () => GlobalMusicService.instance.stopIfPlaying(),
+      pauseOtherVideos: () => MediaPlaybackCoordinator.instance.pauseAllVideos(),
+    });
   }
 
   private async releaseController(): Promise<void> {

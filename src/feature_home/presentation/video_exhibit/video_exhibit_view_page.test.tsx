@@ -109,6 +109,24 @@ describe('VideoExhibitViewPage', () => {
     expect(screen.queryAllByRole('button', { name: /展开全部|收起/ })).toHaveLength(0);
   });
 
+  it('opens no player while the audio page for an audio lecture takes its place', async () => {
+    // The replacement is held: the page stays on screen as the wrong player meanwhile.
+    const replace = vi.spyOn(AppRouter, 'pushReplacementNamed').mockReturnValue(new Promise(() => {}));
+    const pushes = vi.spyOn(AppRouter, 'pushRoute');
+    const audio = [...standIn.db.contents.values()].find((c) => c.mediaType !== 2)!;
+    await open(audio.id);
+    await vi.waitFor(() =>
+      expect(replace).toHaveBeenCalledWith(
+        '/home/audio-exhibit/view',
+        { contentId: audio.id },
+        expect.anything(),
+      ),
+    );
+    pushes.mockClear();
+    fireEvent.click(screen.getByRole('button', { name: '全屏播放' }));
+    expect(pushes).not.toHaveBeenCalled();
+  });
+
   it('keeps the cover of a lecture without a video and offers no play', async () => {
     await open(lectureId('尚未上传视频的讲座'));
     await screen.findByRole('heading', { name: '尚未上传视频的讲座' });

@@ -42,7 +42,8 @@ export function VideoExhibitViewPage({ contentId, title, coverUrl, videoUrl }: V
   const route = useRoute();
   const known = contentId >= 1;
   const { detail, entry } = useLectureDetail(contentId);
-  useOwnLecturePlayer(VIDEO_LECTURE_PATH, contentId, detail);
+  // An audio lecture's page is taking this one's place: nothing may start playing here meanwhile.
+  const replacing = useOwnLecturePlayer(VIDEO_LECTURE_PATH, contentId, detail);
   const recommendedValue = useCell(asyncValueCell(useScoped(contentRecommendedListProvider, contentId)));
   const signedInUserId = useCell(currentCustomerIdProvider);
   const view = deriveVideoLectureView({
@@ -79,6 +80,7 @@ export function VideoExhibitViewPage({ contentId, title, coverUrl, videoUrl }: V
 
   const stillShown = () => shown.current;
   const openFullscreen = () => {
+    if (replacing) return;
     trackLectureEvent('click', 'video_exhibit_open_fullscreen_video');
     void AppRouter.pushRoute(
       '',

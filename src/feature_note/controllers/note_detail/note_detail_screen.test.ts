@@ -16,6 +16,7 @@ import type { ShareSheetCallbacks } from '../../../shared_models/media/native_sh
 import { noteDetail, noteFile } from '../../domain/__fixtures__/note_detail';
 import type { NoteMediaPlayers } from '../note_media/note_media_players';
 import {
+  mediaKeyOf,
   NoteDetailScreen,
   OFFLINE,
   PRIVATE_NOTE_SHARE,
@@ -60,10 +61,11 @@ async function showShareSheet(data: ShareData, callbacks: ShareSheetCallbacks): 
 }
 
 function screen(options: Partial<NoteDetailOptions> = {}) {
-  const handle = fakes.service.acquire('noteDetail_7');
+  const noteId = options.noteId ?? 7;
+  const handle = fakes.service.acquire(`noteDetail_${noteId}`);
   const controller = new GlobalMusicController(createAppStore());
   const state = new NoteDetailScreen(
-    { noteId: 7, startInPreview: true, enableBackToPreviewWhenTextMode: true, ...options },
+    { noteId, startInPreview: true, enableBackToPreviewWhenTextMode: true, ...options },
     {
       musicHandle: handle,
       musicController: controller,
@@ -236,6 +238,114 @@ describe('pausing around routes and the lifecycle', () => {
   });
 });
 
+describe('taking the music back after another screen had the player', () => {
+  const OTHER_MUSIC = `${BASE}/file/io/preview?fileUniqueId=m2&thumbnailLevel=0`;
+  /** What a page opened over the note does to the one player before it closes again. */
+  const covers: [string, () => Promise<void>][] = [
+    [
+      'another note with music',
+      async () => {
+        const other = fakes.service.acquire('noteDetail_8');
+        await other.setSourceIfChanged({ url: OTHER_MUSIC }, { force: true });
+        await other.resume();
+        await other.release();
+      },
+    ],
+    ['a video note', () => fakes.service.stopIfPlaying()],
+    ['a note without music', () => fakes.service.acquire('noteDetail_9').release()],
+  ];
+
+  it.each(covers)('after %s closes the music plays on from where it was', async (_name, cover) => {
+    const { state } = await playingScreen();
+    await fakes.player.seek(3000);
+    await state.aroundOpenedPage(cover);
+    await flush();
+    expect(fakes.player.loads.at(-1)?.url).toContain('fileUniqueId=m1');
+    expect(fakes.player.positionMs).toBe(3000);
+    expect([fakes.player.playing, state.isMusicPlaying]).toEqual([true, true]);
+  });
+
+  it('stays paused on return when the user had paused it', async () => {
+    const { state } = await playingScreen();
+    await state.toggleBackgroundMusic();
+    await state.aroundOpenedPage(covers[0]![1]);
+    await flush();
+    expect(fakes.player.loads.at(-1)?.url).toBe(OTHER_MUSIC);
+    expect([fakes.player.playing, state.isMusicPlaying]).toEqual([false, false]);
+  });
+
+  it('one tap after a video stopped the music plays it, and every later tap flips it', async () => {
+    const { state } = await playingScreen();
+    state.subscribe(() => void state.syncBackgroundMusic(BASE, MUSIC_NOTE, true, HEADERS));
+    await state.pauseAllMedia();
+    await fakes.service.stopIfPlaying();
+    await flush();
+    expect(state.isMusicPlaying).toBe(false);
+    const shown: boolean[][] = [];
+    for (let tap = 0; tap < 3; tap++) {
+      await state.toggleBackgroundMusic();
+      await flush();
+      shown.push([fakes.player.playing, state.isMusicPlaying]);
+    }
+    expect(shown).toEqual([
+      [true, true],
+      [false, false],
+      [true, true],
+    ]);
+  });
+
+  it('a covering note on its way out leaves the player to the note back on top', async () => {
+    const { state } = await playingScreen();
+    const other = screen({ noteId: 8 });
+    const otherNote = { ...MUSIC_NOTE, videoFileId: 'm2' };
+    await state.aroundOpenedPage(async () => {
+      await other.state.syncBackgroundMusic(BASE, otherNote, true, HEADERS);
+    });
+    await flush();
+    // Still drawn while it leaves, the covering note syncs once more after every redraw.
+    await other.state.syncBackgroundMusic(BASE, otherNote, true, HEADERS);
+    await flush();
+    expect(fakes.player.loads.at(-1)?.url).toContain('fileUniqueId=m1');
+    expect([fakes.player.playing, state.isMusicPlaying, other.state.isMusicPlaying]).toEqual([
+      true,
+      true,
+      false,
+    ]);
+  });
+
+  it('shows not playing as soon as another screen plays in its place', async () => {
+    const { state } = await playingScreen();
+    await fakes.service.acquire('noteDetail_8').play({ url: OTHER_MUSIC });
+    expect(state.isMusicPlaying).toBe(false);
+  });
+});
+
+describe('a music tap that fails', () => {
+  it('leaves a refused start to the next tap, not to the next render', async () => {
+    refuse = true;
+    const { state, handle } = screen();
+    await state.syncBackgroundMusic(BASE, MUSIC_NOTE, true, HEADERS);
+    const resume = vi.spyOn(handle, 'resume').mockRejectedValueOnce(new Error('player gone'));
+    await state.toggleBackgroundMusic();
+    for (let i = 0; i < 3; i++) await state.syncBackgroundMusic(BASE, MUSIC_NOTE, true, HEADERS);
+    expect(resume).toHaveBeenCalledTimes(1);
+    expect(state.isMusicPlaying).toBe(false);
+  });
+
+  it('keeps music paused with the media from starting under a covering page', async () => {
+    const { state, handle } = await playingScreen();
+    vi.spyOn(handle, 'pause').mockRejectedValue(new Error('player gone'));
+    await state.pauseAllMedia();
+    await state.toggleBackgroundMusic();
+    // The player stops by itself while the page is still covered.
+    await fakes.player.pause();
+    await state.syncBackgroundMusic(BASE, MUSIC_NOTE, true, HEADERS);
+    await flush();
+    expect(fakes.player.playing).toBe(false);
+    expect(state.isMusicPlaying).toBe(false);
+  });
+});
+
 describe('back at level 2', () => {
   it.each([
     ['a feed card: back returns to level 1', true, true, true],
@@ -325,6 +435,33 @@ describe('sharing', () => {
     await sheet.tap;
     await flush();
     expect(fakes.player.playing).toBe(true);
+  });
+
+  it('plays the video again when the app comes back from a WeChat share', async () => {
+    handler(() => Promise.resolve(true));
+    const { state } = screen();
+    const url = `${BASE}/file/io/preview?fileUniqueId=v1&thumbnailLevel=0`;
+    const media = { isVideo: true, url, coverUrl: '', playbackKey: null };
+    state.setMediaItems([media]);
+    const page = state.registry.obtain(mediaKeyOf(0), {
+      media,
+      headers: {},
+      active: true,
+      background: '#000',
+    });
+    await flush();
+    expect(page.isVideoPlaying).toBe(true);
+
+    sheet.channel = ShareChannel.wechat;
+    await state.showShareSheet(MUSIC_NOTE);
+    await sheet.tap;
+    expect(page.isVideoPlaying).toBe(false);
+    fakes.lifecycle.emit('paused');
+    await flush();
+    fakes.lifecycle.emit('resumed');
+    await flush();
+    expect(page.isVideoPlaying).toBe(true);
+    expect(page.pauseIconVisible).toBe(false);
   });
 
   it('restores nothing once the screen has closed', async () => {

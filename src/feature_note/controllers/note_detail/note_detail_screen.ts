@@ -11,6 +11,7 @@ import { logger } from '../../../platform/logger';
 import { firstFilePreviewUrl, type HomeNoteDetail } from '../../../shared_models/home/home_note_detail';
 import type { GlobalMusicController } from '../../../shared_models/media/global_music_controller';
 import type { GlobalMusicHandle } from '../../../shared_models/media/global_music_handle';
+import { OwnMusic } from '../../../shared_models/media/sound_take_back';
 import {
   NativeShareRestore,
   type ShareSheetCallbacks,
@@ -90,6 +91,7 @@ export class NoteDetailScreen {
   private _musicWasPlayingBeforeShare = false;
   private _videoWasPlayingBeforeShare = false;
   private readonly _share: NativeShareRestore;
+  private readonly _music: OwnMusic;
   private readonly _stops: Unsubscribe[] = [];
   private readonly _changes = new Emitter<void>();
   private _version = 0;
@@ -102,11 +104,14 @@ export class NoteDetailScreen {
     this.registry = new NoteMediaPageRegistry(_deps.players);
     this._share = new NativeShareRestore(() => this._restoreSharePlaybackState(), _deps.lifecycle);
     _deps.musicController?.registerHandle(_deps.musicHandle);
+    this._music = new OwnMusic(_deps.musicHandle, _deps.musicController);
     this._stops.push(
       _deps.lifecycle.onChange((state) => this._didChangeAppLifecycleState(state)),
-      _deps.musicHandle.playerStateStream.listen(({ playing }) => {
-        if (_deps.musicHandle.isActive) this._setMusicPlaying(playing);
-      }),
+      // Whatever the player does for another screen, this note's music is not what is heard.
+      _deps.musicHandle.playerStateStream.listen(({ playing }) =>
+        this._setMusicPlaying(_deps.musicHandle.isActive && playing),
+      ),
+      () => this._music.dispose(),
     );
   }
 
@@ -211,7 +216,7 @@ export class NoteDetailScreen {
         this.musicLoaded = false;
         this.musicPausedByUser = false;
         this.musicStartRefused = false;
-        await handle.setSourceIfChanged(
+        await this._music.setSource(
           {
             url,
             headers: headersForUrl(headers, url, baseUrl),
@@ -224,10 +229,12 @@ export class NoteDetailScreen {
         if (!isCurrent()) return;
         this.musicLoaded = true;
       }
+      // Only resumes a lease the screen still holds: a screen on its way out, or one another page
+      // covers, must not take the player from the page on top. Coming back on top takes it back.
       if (!handle.isPlaying && !this.musicPausedByUser && !this.mediaPaused && !this.musicStartRefused) {
         await handle.resume();
         if (!isCurrent()) return;
-        this.musicStartRefused = !handle.isPlaying;
+        this.musicStartRefused = handle.isActive && !handle.isPlaying;
         this._setMusicPlaying(handle.isPlaying);
       }
     } catch (error) {
@@ -245,7 +252,7 @@ export class NoteDetailScreen {
       return;
     }
     const handle = this._deps.musicHandle;
-    const pausedByUser = this.musicPausedByUser;
+    const { musicPausedByUser, mediaPaused, musicStartRefused } = this;
     try {
       if (handle.isPlaying) {
         // Set before the pause: the player's report redraws the screen, and the sync after that
@@ -255,14 +262,19 @@ export class NoteDetailScreen {
         await handle.pause();
         this._setMusicPlaying(false);
       } else {
+        // Another screen may have had the player meanwhile: the tap takes the music back.
         this.musicStartRefused = false;
-        await handle.resume();
+        const playing = await this._music.takeBack({ pausedByUser: false });
         this.musicPausedByUser = false;
         this.mediaPaused = false;
-        this._setMusicPlaying(handle.isPlaying);
+        this._setMusicPlaying(playing);
       }
     } catch (error) {
-      this.musicPausedByUser = pausedByUser;
+      // Every flag the tap changed goes back: the screen stays as it was before it.
+      this.musicPausedByUser = musicPausedByUser;
+      this.mediaPaused = mediaPaused;
+      this.musicStartRefused = musicStartRefused;
+      this._setMusicPlaying(handle.isPlaying);
       log.debug(`music button failed: ${String(error)}`);
     }
   }
@@ -288,7 +300,17 @@ export class NoteDetailScreen {
       void page.resumeVideo();
       return;
     }
-    if (!this.musicPausedByUser && this.musicFileId !== '') void this._deps.musicHandle.resume();
+    if (!this.musicPausedByUser && this.musicFileId !== '') void this._takeMusicBack();
+  }
+
+  /** Back on top: another screen may have had the player meanwhile. */
+  private async _takeMusicBack(): Promise<void> {
+    try {
+      const playing = await this._music.takeBack({ pausedByUser: this.musicPausedByUser });
+      if (this.isActive) this._setMusicPlaying(playing);
+    } catch (error) {
+      log.debug(`music resume failed: ${String(error)}`);
+    }
   }
 
   /** Pauses around a page the screen opens, and resumes when it closes. */

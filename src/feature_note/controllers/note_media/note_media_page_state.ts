@@ -5,6 +5,7 @@
  */
 import { Emitter, type Unsubscribe } from '../../../platform/audio/event_stream';
 import { logger } from '../../../platform/logger';
+import { claimSoundForVideo } from '../../../shared_models/media/sound_take_back';
 import type { VideoController } from '../../../platform/video';
 import { _isValidNetworkUrl, stableHash, type NoteMediaItem } from './note_media_item';
 import type { MediaHeaders, NoteMediaPlayers } from './note_media_players';
@@ -238,18 +239,13 @@ export class NoteMediaPageState {
   private async _play(): Promise<void> {
     const player = this.controller;
     if (!player || (!this.useFullPlayer && !player.isInitialized)) return;
-    try {
-      await this._players.stopMusic();
-    } catch (error) {
-      log.debug('Failed to stop music: ', error);
-    }
-    if (this.coordinatorKey) {
-      try {
-        await this._players.coordinator.notifyVideoStarted(this.coordinatorKey);
-      } catch (error) {
-        log.debug('Failed to notify video started: ', error);
-      }
-    }
+    const key = this.coordinatorKey;
+    await claimSoundForVideo({
+      stopMusic: () => this._players.stopMusic(),
+      pauseOtherVideos: async () => {
+        if (key) await this._players.coordinator.notifyVideoStarted(key);
+      },
+    });
     if (this._disposed || player !== this.controller) return;
     await player.play();
     // A refused start leaves the cover up, and nothing tries again until the user taps.

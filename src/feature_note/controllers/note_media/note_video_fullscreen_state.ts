@@ -2,6 +2,7 @@ import { Emitter, type Unsubscribe } from '../../../platform/audio/event_stream'
 import { logger } from '../../../platform/logger';
 import type { DeviceOrientation } from '../../../platform/system_ui';
 import type { VideoController } from '../../../platform/video';
+import { claimSoundForVideo } from '../../../shared_models/media/sound_take_back';
 import { _isValidNetworkUrl } from './note_media_item';
 import type { FullscreenVideoRequest, MediaHeaders } from './note_media_players';
 
@@ -112,16 +113,10 @@ export class NoteVideoFullscreenState {
     }
   }
 
-  private async _prepareToPlay(): Promise<void> {
-    try {
-      await this._players.stopMusic();
-    } catch (error) {
-      log.debug('Failed to stop music: ', error);
-    }
-    try {
-      await this._players.pauseAllVideos();
-    } catch (error) {
-      log.debug('Failed to pause all videos: ', error);
-    }
+  private _prepareToPlay(): Promise<void> {
+    return claimSoundForVideo({
+      stopMusic: () => this._players.stopMusic(),
+      pauseOtherVideos: () => this._players.pauseAllVideos(),
+    });
   }
 }

@@ -10,6 +10,7 @@ import { logger } from '../../../../platform/logger';
 import type { VideoController } from '../../../../platform/video';
 import type { MediaHeaders } from '../../../../core_network/media_request_headers';
 import { NativeShareRestore } from '../../../../shared_models/media/native_share_restore';
+import { claimSoundForVideo } from '../../../../shared_models/media/sound_take_back';
 import { UrlUtils } from '../../../../shared_models/utils/url_utils';
 import { UserProfileEntity } from '../../../../shared_models/user/user_profile_entity';
 import {
@@ -299,16 +300,13 @@ export class HomeVideoItemState {
   async _playController(): Promise<void> {
     const player = this.controller;
     if (!this._playerReady(player)) return;
-    try {
-      await this._deps.stopMusic();
-    } catch (error) {
-      log.debug('Failed to stop music: ', error);
-    }
-    if (this.sessionKey !== '') {
-      await this._deps.coordinator
-        .notifyVideoStarted(this.sessionKey)
-        .catch((error: unknown) => log.debug('Failed to pause the other videos: ', error));
-    }
+    const key = this.sessionKey;
+    await claimSoundForVideo({
+      stopMusic: () => this._deps.stopMusic(),
+      pauseOtherVideos: async () => {
+        if (key !== '') await this._deps.coordinator.notifyVideoStarted(key);
+      },
+    });
     if (this._disposed || player !== this.controller) return;
     try {
       await player.play();
