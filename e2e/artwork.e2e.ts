@@ -28,7 +28,7 @@ async function openShowcase(page: Page) {
   await startPush(page, 'artwork', '/dev/artwork');
   await top(page)
     .getByRole('button', { name: new RegExp(SHOWCASE) })
-    .click();
+    .tap();
   await expect.poll(() => title(page).textContent()).toBe('红色田野');
 }
 
@@ -94,21 +94,21 @@ describe('artwork page', () => {
     await shot(page, 'artwork-video');
 
     // A tile, then a like that stays after leaving and coming back.
-    await top(page).getByRole('button', { name: '午后', exact: true }).click();
+    await top(page).getByRole('button', { name: '午后', exact: true }).tap();
     await expect.poll(() => title(page).textContent()).toBe('午后');
     const before = Number(await likeButton(page).textContent());
-    await likeButton(page).click();
+    await likeButton(page).tap();
     await expect.poll(() => likeButton(page).textContent()).toBe(String(before + 1));
     await shot(page, 'artwork-liked');
-    await top(page).getByRole('button', { name: '返回' }).click();
+    await top(page).getByRole('button', { name: '返回' }).tap();
     await top(page)
       .getByRole('button', { name: new RegExp(SHOWCASE) })
-      .click();
-    await top(page).getByRole('button', { name: '午后', exact: true }).click();
+      .tap();
+    await top(page).getByRole('button', { name: '午后', exact: true }).tap();
     await expect.poll(() => likeButton(page).getAttribute('aria-pressed')).toBe('true');
     expect(await likeButton(page).textContent()).toBe(String(before + 1));
 
-    await top(page).getByRole('button', { name: '信息' }).click();
+    await top(page).getByRole('button', { name: '信息' }).tap();
     const sheet = top(page).getByRole('dialog', { name: '作品信息' });
     await expect.poll(() => sheet.textContent()).toContain('文件类型：图片');
     await shot(page, 'artwork-info');
@@ -116,8 +116,8 @@ describe('artwork page', () => {
     await expect.poll(() => top(page).getByRole('dialog').count()).toBe(0);
 
     // The gallery: zoom the picture, pan it to its edge, page on to the video, close on it.
-    await top(page).getByRole('button', { name: '红色田野' }).click();
-    await top(page).getByRole('button', { name: '查看全屏' }).click();
+    await top(page).getByRole('button', { name: '红色田野' }).tap();
+    await top(page).getByRole('button', { name: '查看全屏' }).tap();
     const picture = top(page).getByTestId('gallery-picture').first();
     await expect.poll(() => picture.locator('img').count(), { timeout: 10_000 }).toBe(1);
     await shot(page, 'artwork-gallery');
@@ -152,10 +152,10 @@ describe('artwork page', () => {
       )
       .toBe(0);
     await shot(page, 'artwork-gallery-video');
-    await top(page).getByRole('button', { name: '关闭' }).click();
+    await top(page).getByRole('button', { name: '关闭' }).tap();
     await expect.poll(() => title(page).textContent()).toBe('海风');
 
-    await top(page).getByRole('button', { name: /^评论/ }).click();
+    await top(page).getByRole('button', { name: /^评论/ }).tap();
     await expect.poll(() => top(page).getAttribute('data-route')).toBe('/exhibit/artwork/comment');
   });
 
