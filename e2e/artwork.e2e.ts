@@ -242,4 +242,18 @@ describe('artwork page', () => {
     expect(await top(page).getByTestId('artwork-strip').count()).toBe(0);
     await shot(page, 'artwork-by-path');
   });
+
+  it('takes a tap on the strip at once after a quick swipe of the stage', async () => {
+    const { page } = suite.phone;
+    const finger = await Finger.on(page);
+    await openShowcase(page);
+    const stage = top(page).getByTestId('artwork-stage');
+    await expect
+      .poll(() => stage.locator('img').evaluate((img) => (img as HTMLImageElement).naturalWidth))
+      .toBeGreaterThan(0);
+    await swipe(finger, stage, -200);
+    await expect.poll(() => title(page).textContent()).toBe('海风');
+    await top(page).getByRole('button', { name: '午后', exact: true }).tap();
+    await expect.poll(() => title(page).textContent()).toBe('午后');
+  });
 });
