@@ -4,6 +4,7 @@ import { startPush, topPage, waitForApp } from './app_hook.ts';
 import { seriousViolations } from './axe.ts';
 import { Finger } from './gestures.ts';
 import { phoneSuite, shot, tokenFor } from './harness.ts';
+import { animationsDone } from './screen_settled.ts';
 
 const baseUrl = inject('baseUrl');
 const suite = phoneSuite(baseUrl);
@@ -251,6 +252,7 @@ describe('artwork page', () => {
     await expect
       .poll(() => stage.locator('img').evaluate((img) => (img as HTMLImageElement).naturalWidth))
       .toBeGreaterThan(0);
+    await animationsDone(page);
     await swipe(finger, stage, -200);
     await expect.poll(() => title(page).textContent()).toBe('海风');
     await top(page).getByRole('button', { name: '午后', exact: true }).tap();
