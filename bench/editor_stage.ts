@@ -64,14 +64,14 @@ async function frameEverySlot(page: Page, count: number) {
   const slots = editor.locator('[data-slot]');
   await slots.nth(count - 1).waitFor({ timeout: 30_000 });
   for (let i = 0; i < count; i++) {
-    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), slots.nth(i).click()]);
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), slots.nth(i).tap()]);
     await chooser.setFiles([PICTURE]);
     await editor.locator('[data-slot] img').nth(i).waitFor();
   }
-  await editor.getByRole('button', { name: '画框（展位一）' }).click();
+  await editor.getByRole('button', { name: '画框（展位一）' }).tap();
   const sheet = page.getByRole('dialog');
-  await sheet.getByRole('button', { name: '材质1' }).click();
-  await sheet.getByRole('button', { name: '确定' }).click();
+  await sheet.getByRole('button', { name: '材质1' }).tap();
+  await sheet.getByRole('button', { name: '确定' }).tap();
   await sheet.waitFor({ state: 'detached' });
   await editor
     .locator('[data-layer="frame"]')
@@ -94,7 +94,7 @@ async function dragRun(browser: Browser, baseUrl: string, token: string, count: 
     await startPush(page, 'editor', EDITOR);
     await frameEverySlot(page, count);
 
-    await routePage(page, EDITOR).getByRole('button', { name: '画框（展位一）' }).click();
+    await routePage(page, EDITOR).getByRole('button', { name: '画框（展位一）' }).tap();
     const slider = page.getByRole('dialog').getByRole('slider', { name: '画框宽度' });
     await slider.waitFor();
     // The sheet slides in; the slider is grabbed where it comes to rest.

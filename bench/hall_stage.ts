@@ -74,7 +74,7 @@ async function zoomRun(browser: Browser, baseUrl: string, token: string, booths:
     await waitForApp(page);
     await startPush(page, 'hall', HALL);
     const section = routePage(page, HALL).locator('[data-hall-section="synthetic"]');
-    await section.getByRole('button', { name: `${booths} 个展位` }).click();
+    await section.getByRole('button', { name: `${booths} 个展位` }).tap();
     await section.locator(`[data-booth-index="${booths - 1}"]`).waitFor({ timeout: 30_000 });
     await section.scrollIntoViewIfNeeded();
     // Let the pictures arrive before measuring.

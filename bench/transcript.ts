@@ -34,7 +34,7 @@ async function scriptMsPerFrame(browser: Browser, baseUrl: string, token: string
     await page.waitForFunction((n) => document.querySelectorAll('[data-index]').length === n, sentences, {
       timeout: 120_000,
     });
-    await routePage(page, PAGE).getByRole('button', { name: '开始' }).click();
+    await routePage(page, PAGE).getByRole('button', { name: '开始' }).tap();
     await paragraphs.first().waitFor();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');

@@ -74,7 +74,7 @@ export const videoFeed: BenchSection = {
       await waitForApp(page);
       await page.waitForFunction(() => document.querySelector('[data-route="/home"]') !== null);
       while ((await stack(page)).at(-1) !== '/home') await page.waitForTimeout(100);
-      await routePage(page, '/home').getByRole('tab', { name: '视频', exact: true }).click();
+      await routePage(page, '/home').getByRole('tab', { name: '视频', exact: true }).tap();
       await page.waitForFunction(
         () => {
           const video = document.querySelector<HTMLVideoElement>('[data-active="true"] video');

@@ -4,6 +4,7 @@ import { startPush, topPage, waitForApp } from './app_hook.ts';
 import { seriousViolations } from './axe.ts';
 import { Finger } from './gestures.ts';
 import { phoneSuite, shot, tokenFor } from './harness.ts';
+import { animationsDone } from './screen_settled.ts';
 
 const baseUrl = inject('baseUrl');
 const suite = phoneSuite(baseUrl);
@@ -28,7 +29,7 @@ async function openShowcase(page: Page) {
   await startPush(page, 'artwork', '/dev/artwork');
   await top(page)
     .getByRole('button', { name: new RegExp(SHOWCASE) })
-    .click();
+    .tap();
   await expect.poll(() => title(page).textContent()).toBe('红色田野');
 }
 
@@ -94,21 +95,21 @@ describe('artwork page', () => {
     await shot(page, 'artwork-video');
 
     // A tile, then a like that stays after leaving and coming back.
-    await top(page).getByRole('button', { name: '午后', exact: true }).click();
+    await top(page).getByRole('button', { name: '午后', exact: true }).tap();
     await expect.poll(() => title(page).textContent()).toBe('午后');
     const before = Number(await likeButton(page).textContent());
-    await likeButton(page).click();
+    await likeButton(page).tap();
     await expect.poll(() => likeButton(page).textContent()).toBe(String(before + 1));
     await shot(page, 'artwork-liked');
-    await top(page).getByRole('button', { name: '返回' }).click();
+    await top(page).getByRole('button', { name: '返回' }).tap();
     await top(page)
       .getByRole('button', { name: new RegExp(SHOWCASE) })
-      .click();
-    await top(page).getByRole('button', { name: '午后', exact: true }).click();
+      .tap();
+    await top(page).getByRole('button', { name: '午后', exact: true }).tap();
     await expect.poll(() => likeButton(page).getAttribute('aria-pressed')).toBe('true');
     expect(await likeButton(page).textContent()).toBe(String(before + 1));
 
-    await top(page).getByRole('button', { name: '信息' }).click();
+    await top(page).getByRole('button', { name: '信息' }).tap();
     const sheet = top(page).getByRole('dialog', { name: '作品信息' });
     await expect.poll(() => sheet.textContent()).toContain('文件类型：图片');
     await shot(page, 'artwork-info');
@@ -116,8 +117,8 @@ describe('artwork page', () => {
     await expect.poll(() => top(page).getByRole('dialog').count()).toBe(0);
 
     // The gallery: zoom the picture, pan it to its edge, page on to the video, close on it.
-    await top(page).getByRole('button', { name: '红色田野' }).click();
-    await top(page).getByRole('button', { name: '查看全屏' }).click();
+    await top(page).getByRole('button', { name: '红色田野' }).tap();
+    await top(page).getByRole('button', { name: '查看全屏' }).tap();
     const picture = top(page).getByTestId('gallery-picture').first();
     await expect.poll(() => picture.locator('img').count(), { timeout: 10_000 }).toBe(1);
     await shot(page, 'artwork-gallery');
@@ -152,10 +153,10 @@ describe('artwork page', () => {
       )
       .toBe(0);
     await shot(page, 'artwork-gallery-video');
-    await top(page).getByRole('button', { name: '关闭' }).click();
+    await top(page).getByRole('button', { name: '关闭' }).tap();
     await expect.poll(() => title(page).textContent()).toBe('海风');
 
-    await top(page).getByRole('button', { name: /^评论/ }).click();
+    await top(page).getByRole('button', { name: /^评论/ }).tap();
     await expect.poll(() => top(page).getAttribute('data-route')).toBe('/exhibit/artwork/comment');
   });
 
@@ -241,5 +242,20 @@ describe('artwork page', () => {
     await expect.poll(() => title(page).textContent()).toBe('单幅作品');
     expect(await top(page).getByTestId('artwork-strip').count()).toBe(0);
     await shot(page, 'artwork-by-path');
+  });
+
+  it('takes a tap on the strip at once after a quick swipe of the stage', async () => {
+    const { page } = suite.phone;
+    const finger = await Finger.on(page);
+    await openShowcase(page);
+    const stage = top(page).getByTestId('artwork-stage');
+    await expect
+      .poll(() => stage.locator('img').evaluate((img) => (img as HTMLImageElement).naturalWidth))
+      .toBeGreaterThan(0);
+    await animationsDone(page);
+    await swipe(finger, stage, -200);
+    await expect.poll(() => title(page).textContent()).toBe('海风');
+    await top(page).getByRole('button', { name: '午后', exact: true }).tap();
+    await expect.poll(() => title(page).textContent()).toBe('午后');
   });
 });

@@ -4,6 +4,7 @@ import { routePage, stack, startPush, topPage, waitForApp } from './app_hook.ts'
 import { seriousViolations } from './axe.ts';
 import { Finger } from './gestures.ts';
 import { phoneSuite, shot, tokenFor } from './harness.ts';
+import { animationsDone } from './screen_settled.ts';
 
 const baseUrl = inject('baseUrl');
 const suite = phoneSuite(baseUrl);
@@ -70,26 +71,26 @@ describe('audio exhibit', () => {
     await shot(page, 'audio-exhibit-01-player');
     expect(await seriousViolations(page)).toEqual([]);
 
-    await player.getByRole('button', { name: '快进30秒' }).click();
+    await player.getByRole('button', { name: '快进30秒' }).tap();
     await expect.poll(async () => seconds(await elapsed(player))).toBeGreaterThanOrEqual(30);
     const afterForward = seconds(await elapsed(player));
-    await player.getByRole('button', { name: '后退15秒' }).click();
+    await player.getByRole('button', { name: '后退15秒' }).tap();
     await expect.poll(async () => seconds(await elapsed(player))).toBeLessThan(afterForward - 10);
     const bar = (await player.getByRole('slider', { name: '播放进度' }).boundingBox())!;
     await finger.tap({ x: bar.x + bar.width * 0.5, y: bar.y + bar.height / 2 });
     await expect.poll(async () => Math.abs(seconds(await elapsed(player)) - 38)).toBeLessThanOrEqual(3);
 
     const like = player.getByRole('button', { name: /^点赞/ });
-    await like.click();
+    await like.tap();
     await expect.poll(() => like.getAttribute('aria-pressed')).toBe('true');
     await expect.poll(() => like.textContent()).toBe('37');
     const follow = player.getByRole('button', { name: /^(已关注|关注)$/ });
     const followed = (await follow.textContent()) === '已关注';
-    await follow.click();
+    await follow.tap();
     const nowLabel = followed ? '关注' : '已关注';
     await expect.poll(() => follow.textContent()).toBe(nowLabel);
 
-    await player.getByRole('button', { name: '文稿' }).first().click();
+    await player.getByRole('button', { name: '文稿' }).first().tap();
     const transcript = topPage(page);
     const list = transcript.getByTestId('transcript-list');
     const current = list.locator('[data-current]');
@@ -98,13 +99,13 @@ describe('audio exhibit', () => {
     await transcript.getByRole('button', { name: nowLabel, exact: true }).waitFor();
     const firstHighlight = await current.textContent();
     await expect.poll(() => current.textContent(), { timeout: 6000 }).not.toBe(firstHighlight);
-    await page.waitForTimeout(500);
+    await animationsDone(page);
     await shot(page, 'audio-exhibit-02-transcript');
 
     // A tap on a later sentence seeks there and keeps playing.
     const later = list.locator('p').nth(33);
     const laterText = await later.textContent();
-    await later.click();
+    await later.tap();
     await expect.poll(() => current.textContent()).toBe(laterText);
     await expect.poll(() => inView(list, current), { timeout: 3000 }).toBe(true);
 
@@ -138,7 +139,7 @@ describe('audio exhibit', () => {
     const player = await openPlayer(page);
     const comments = player.getByRole('button', { name: /^评论/ });
     await expect.poll(() => comments.textContent()).toBe('18');
-    await comments.click();
+    await comments.tap();
     const sheet = page.getByRole('dialog');
     await sheet.getByText('声音很温柔').waitFor();
     // Page 1 of 2: the title counts what is loaded, the player keeps the server's count.
@@ -148,21 +149,21 @@ describe('audio exhibit', () => {
 
     const input = sheet.getByRole('textbox', { name: '评论内容' });
     await input.fill('第一次听，很喜欢');
-    await sheet.getByRole('button', { name: '发送' }).click();
+    await sheet.getByRole('button', { name: '发送' }).tap();
     await sheet.getByText('第一次听，很喜欢').waitFor();
     await expect.poll(() => input.inputValue()).toBe('');
 
     const thread = sheet.getByText('查看全部5条回复');
-    await thread.click();
+    await thread.tap();
     const reply = sheet.getByText('哈哈哈').locator('xpath=ancestor::div[contains(@class,"tile")][1]');
-    await reply.getByRole('button', { name: '回复', exact: true }).click();
+    await reply.getByRole('button', { name: '回复', exact: true }).tap();
     await expect.poll(() => input.getAttribute('placeholder')).toMatch(/^回复：/);
     await input.fill('一起去！');
     await input.press('Enter');
     await sheet.getByText('一起去！').waitFor();
 
     const heart = sheet.getByRole('button', { name: /^点赞/ }).first();
-    await heart.click();
+    await heart.tap();
     await sheet
       .getByRole('button', { name: /^取消点赞/ })
       .first()

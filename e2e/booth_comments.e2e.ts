@@ -4,6 +4,7 @@ import { routePage, stack, startPush, topPage, waitForApp } from './app_hook.ts'
 import { seriousViolations } from './axe.ts';
 import { Finger } from './gestures.ts';
 import { phoneSuite, shot, tokenFor } from './harness.ts';
+import { animationsDone } from './screen_settled.ts';
 
 const baseUrl = inject('baseUrl');
 const suite = phoneSuite(baseUrl);
@@ -48,13 +49,10 @@ async function longPress(target: Locator) {
   await finger.longPress({ x: box.x + 40, y: box.y + box.height / 2 }, { holdMs: 700 });
 }
 
-/** Lets a sheet or dialog finish rising before its screenshot. */
-const settle = (page: Page) => page.waitForTimeout(400);
-
 async function write(page: Page, text: string) {
   const field = topPage(page).getByRole('textbox');
   await field.fill(text);
-  await topPage(page).getByRole('button', { name: '发送' }).click();
+  await topPage(page).getByRole('button', { name: '发送' }).tap();
 }
 
 describe('booth comments', () => {
@@ -68,24 +66,24 @@ describe('booth comments', () => {
     expect(await seriousViolations(page, '[data-top="true"]')).toEqual([]);
 
     const toggle = comments(page).getByRole('button', { name: '查看全部3条评论' });
-    await toggle.click();
+    await toggle.tap();
     await comments(page).getByText('我也很喜欢').waitFor({ state: 'visible' });
-    await comments(page).getByRole('button', { name: '收起' }).click();
+    await comments(page).getByRole('button', { name: '收起' }).tap();
     await expect.poll(() => comments(page).getByText('我也很喜欢').count()).toBe(0);
 
-    await comments(page).getByRole('button', { name: '查看全部3条评论' }).click();
-    await body(page, '你也喜欢这种光吗').getByRole('button', { name: '回复' }).click();
+    await comments(page).getByRole('button', { name: '查看全部3条评论' }).tap();
+    await body(page, '你也喜欢这种光吗').getByRole('button', { name: '回复' }).tap();
     await expect
       .poll(() => topPage(page).getByRole('textbox').getAttribute('placeholder'))
       .toMatch(/^回复：/);
-    await settle(page);
+    await animationsDone(page);
     await shot(page, 'booth-comments-input-sheet');
     await write(page, '回复一条回复');
     await comments(page).getByText('回复一条回复').waitFor({ state: 'visible' });
     // Still expanded after the reload, inside the same thread.
     await expect.poll(() => comments(page).getByText('我也很喜欢').count()).toBe(1);
 
-    await comments(page).getByRole('button', { name: '你的评论，也是艺术的一部分~' }).click();
+    await comments(page).getByRole('button', { name: '你的评论，也是艺术的一部分~' }).tap();
     await write(page, '第一次来，留个言');
     await comments(page).getByText('第一次来，留个言').waitFor({ state: 'visible' });
     await expect.poll(() => title(page).textContent()).toBe('评论（14）');
@@ -94,24 +92,24 @@ describe('booth comments', () => {
   it("likes, hides another user's comment, deletes one's own, refreshes and loads page two", async () => {
     const { page } = suite.phone;
     const newest = body(page, '刚刚看完，很震撼');
-    await newest.getByRole('button', { name: /^点赞/ }).click();
+    await newest.getByRole('button', { name: /^点赞/ }).tap();
     await expect.poll(() => newest.getByRole('button', { name: /^取消点赞/ }).textContent()).toBe('1');
 
     await longPress(newest.locator('p'));
     await topPage(page).getByRole('button', { name: '不喜欢' }).waitFor({ state: 'visible' });
-    await settle(page);
+    await animationsDone(page);
     await shot(page, 'booth-comments-action-sheet');
-    await topPage(page).getByRole('button', { name: '不喜欢' }).click();
+    await topPage(page).getByRole('button', { name: '不喜欢' }).tap();
     // The row says so in place of the comment's text.
     await expect.poll(() => comments(page).getByText('评论已隐藏，将减少对他人的展示').count()).toBe(1);
     await expect.poll(() => comments(page).getByText('刚刚看完，很震撼').count()).toBe(0);
 
     const own = body(page, '欢迎大家来看我的展');
-    await own.getByRole('button', { name: '删除' }).click();
+    await own.getByRole('button', { name: '删除' }).tap();
     await topPage(page).getByText('确认删除该评论？').waitFor({ state: 'visible' });
-    await settle(page);
+    await animationsDone(page);
     await shot(page, 'booth-comments-delete-dialog');
-    await topPage(page).getByRole('button', { name: '删除' }).click();
+    await topPage(page).getByRole('button', { name: '删除' }).tap();
     await page.getByText('删除成功').waitFor({ state: 'visible' });
     await expect.poll(() => comments(page).getByText('欢迎大家来看我的展').count()).toBe(0);
     await expect.poll(() => title(page).textContent()).toBe('评论（12）');

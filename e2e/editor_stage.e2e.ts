@@ -52,14 +52,14 @@ describe('the editor stage', () => {
     await expect.poll(() => slots(page).locator('img').count()).toBe(2);
     await editor(page).getByText('点击作品可更换或编辑').waitFor();
 
-    await slots(page).nth(1).click();
+    await slots(page).nth(1).tap();
     await editor(page).getByRole('button', { name: '编辑查看' }).waitFor();
     await shot(page, 'editor-stage-overlay');
-    await editor(page).getByRole('button', { name: '编辑查看' }).click();
+    await editor(page).getByRole('button', { name: '编辑查看' }).tap();
     await expect.poll(() => fact(page, 'edit-view').textContent()).toBe('展位 2');
 
-    await slots(page).nth(1).click();
-    await editor(page).getByRole('button', { name: '删除', exact: true }).click();
+    await slots(page).nth(1).tap();
+    await editor(page).getByRole('button', { name: '删除', exact: true }).tap();
     await expect.poll(() => slots(page).locator('img').count()).toBe(1);
     await editor(page).getByText('新增展厅').waitFor();
   });
@@ -67,8 +67,8 @@ describe('the editor stage', () => {
   it('redraws the slot border live while the width slider moves', async () => {
     const { page } = suite.phone;
     await pickInto(page, 0, 'art_landscape_05.jpg');
-    await editor(page).getByRole('button', { name: '画框（展位一）' }).click();
-    await sheet(page).getByRole('button', { name: '材质1' }).click();
+    await editor(page).getByRole('button', { name: '画框（展位一）' }).tap();
+    await sheet(page).getByRole('button', { name: '材质1' }).tap();
     await expect.poll(() => slots(page).first().locator('[data-layer="frame"]').count()).toBe(1);
     const before = await borderOf(page);
 
@@ -81,17 +81,17 @@ describe('the editor stage', () => {
     await expect.poll(() => borderOf(page)).toBeGreaterThan(before + 1);
     await expect.poll(async () => Number(await fact(page, 'frame-width').textContent())).toBeGreaterThan(40);
     await shot(page, 'editor-frame-sheet');
-    await sheet(page).getByRole('button', { name: '确定' }).click();
+    await sheet(page).getByRole('button', { name: '确定' }).tap();
     await sheet(page).waitFor({ state: 'detached' });
   });
 
   it('previews a track that stops when the sheet closes', async () => {
     const { page } = suite.phone;
-    await editor(page).getByRole('button', { name: '音乐', exact: true }).click();
+    await editor(page).getByRole('button', { name: '音乐', exact: true }).tap();
     const play = sheet(page)
       .getByRole('button', { name: /^试听 / })
       .nth(1);
-    await play.click();
+    await play.tap();
     await sheet(page)
       .getByRole('button', { name: /^暂停 / })
       .waitFor();
@@ -106,12 +106,12 @@ describe('the editor stage', () => {
 
   it('saves the artwork texts trimmed', async () => {
     const { page } = suite.phone;
-    await editor(page).getByRole('button', { name: '作品信息（展位一）' }).click();
+    await editor(page).getByRole('button', { name: '作品信息（展位一）' }).tap();
     await sheet(page).getByRole('textbox', { name: '作品名称' }).fill('  春日  ');
     await sheet(page).getByRole('textbox', { name: '作者' }).fill('小林');
     await sheet(page).getByRole('textbox', { name: '作品简介' }).fill('画的是院子里的花。');
     await shot(page, 'editor-artwork-info-sheet');
-    await sheet(page).getByRole('button', { name: '保存' }).click();
+    await sheet(page).getByRole('button', { name: '保存' }).tap();
     await expect.poll(() => fact(page, 'artwork').textContent()).toBe('春日 / 小林 / 画的是院子里的花。');
   });
 });

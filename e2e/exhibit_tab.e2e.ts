@@ -62,9 +62,9 @@ describe('exhibit tab', () => {
     await shot(page, 'exhibit-tab-02-halls');
     expect(await seriousViolations(page)).toEqual([]);
 
-    await tabNamed(tab, /机构邀请展/).click();
+    await tabNamed(tab, /机构邀请展/).tap();
     const chips = tab.getByRole('tablist').nth(1);
-    await chips.getByRole('tab', { name: /美术馆/ }).click();
+    await chips.getByRole('tab', { name: /美术馆/ }).tap();
     await expect
       .poll(() => chips.getByRole('tab', { name: /美术馆/ }).getAttribute('aria-selected'))
       .toBe('true');
@@ -86,7 +86,7 @@ describe('exhibit tab', () => {
     await nextFrame(page);
     expect(await stack(page)).not.toContain('/exhibit/fast');
     expect(await reminder.isVisible()).toBe(true);
-    await reminder.getByRole('button', { name: '立即认证' }).click();
+    await reminder.getByRole('button', { name: '立即认证' }).tap();
     await reminder.waitFor({ state: 'detached' });
 
     // A single tap opens the editor once the double-tap window has passed.
@@ -98,7 +98,7 @@ describe('exhibit tab', () => {
     await pop(page);
     await onTop(page, TAB);
 
-    await tabNamed(tab, '简约展厅').click();
+    await tabNamed(tab, '简约展厅').tap();
     await tab.getByText('简约展厅 10', { exact: true }).waitFor({ state: 'visible' });
     const cards = tab.getByRole('listitem');
     expect(await cards.count()).toBe(10);
@@ -115,7 +115,7 @@ describe('exhibit tab', () => {
   it('opens a cover page: the editor on its template, or the invitation tab', async () => {
     const { page } = suite.phone;
     const tab = await openTab(page);
-    await tab.getByText('古典长廊').click();
+    await tab.getByText('古典长廊').tap();
     const cover = routePage(page, '/exhibit/cover');
     await onTop(page, '/exhibit/cover');
     await cover.getByRole('button', { name: '开始布展' }).waitFor({ state: 'visible' });
@@ -125,7 +125,7 @@ describe('exhibit tab', () => {
 
     // The editor on this template, without adding or deleting halls.
     const template = page.waitForRequest((r) => r.url().includes('/api/exhibition/hall/template/4060'));
-    await cover.getByRole('button', { name: '开始布展' }).click();
+    await cover.getByRole('button', { name: '开始布展' }).tap();
     await onTop(page, '/exhibit/template_detail');
     await template;
     const editor = routePage(page, '/exhibit/template_detail');
@@ -133,13 +133,13 @@ describe('exhibit tab', () => {
     expect(await editor.getByText('新增展厅').count()).toBe(0);
     await pop(page);
     await onTop(page, '/exhibit/cover');
-    await cover.getByRole('button', { name: '返回' }).click();
+    await cover.getByRole('button', { name: '返回' }).tap();
     await onTop(page, TAB);
 
-    await tabNamed(tab, /机构邀请展/).click();
-    await tab.getByText('独立画廊厅').click();
+    await tabNamed(tab, /机构邀请展/).tap();
+    await tab.getByText('独立画廊厅').tap();
     await onTop(page, '/exhibit/cover');
-    await routePage(page, '/exhibit/cover').getByRole('button', { name: '前往邀约' }).click();
+    await routePage(page, '/exhibit/cover').getByRole('button', { name: '前往邀约' }).tap();
     await expect.poll(() => stack(page)).toEqual(['/home']);
   });
 
@@ -147,10 +147,10 @@ describe('exhibit tab', () => {
     const { page } = suite.phone;
     const tab = await openTab(page);
     await tab.getByText('古典长廊').waitFor({ state: 'visible' });
-    await tabNamed(tab, LECTURE_COLUMN).click();
-    await tab.getByText('讲堂展厅').click();
+    await tabNamed(tab, LECTURE_COLUMN).tap();
+    await tab.getByText('讲堂展厅').tap();
     await onTop(page, '/exhibit/cover');
-    await routePage(page, '/exhibit/cover').getByRole('button', { name: '开始布展' }).click();
+    await routePage(page, '/exhibit/cover').getByRole('button', { name: '开始布展' }).tap();
     await onTop(page, '/home/audio-exhibit/publish');
   });
 });
@@ -180,12 +180,12 @@ describe('showcase pages', () => {
     const sheet = page.getByRole('dialog', { name: '展厅介绍' });
     await sheet.waitFor({ state: 'visible' });
     await sheet.getByText('进入展厅').waitFor({ state: 'visible' });
-    await page.waitForTimeout(300);
+    await animationsDone(page);
     await shot(page, 'showcase-template1-introduction');
     await finger.tap({ x: 180, y: 60 });
     await sheet.waitFor({ state: 'detached' });
     const detail = routePage(page, '/exhibit/detail/template1');
-    await detail.getByRole('button', { name: '第4张' }).click();
+    await detail.getByRole('button', { name: '第4张' }).tap();
     await expect.poll(() => currentThumbnail(detail)).toBe('第4张');
     await finger.swipeOn(detail.getByTestId('showcase-pager'), 'left', 0.6);
     await expect.poll(() => currentThumbnail(detail)).toBe('第5张');

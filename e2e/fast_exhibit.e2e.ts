@@ -75,53 +75,53 @@ async function openEditorWithPictures(page: Page) {
 }
 
 async function frameAndDescribeSlot(page: Page) {
-  await top(page).locator('[data-slot]').nth(1).click();
-  await top(page).getByRole('button', { name: '编辑查看' }).click();
+  await top(page).locator('[data-slot]').nth(1).tap();
+  await top(page).getByRole('button', { name: '编辑查看' }).tap();
   await onTop(page, '/exhibit/fast/start_edit');
   await shot(page, 'fast-exhibit-02-start-edit');
-  await top(page).getByRole('button', { name: '编辑展品' }).click();
+  await top(page).getByRole('button', { name: '编辑展品' }).tap();
   await onTop(page, '/exhibit/fast/edit_artwork');
   const close = top(page).getByRole('button', { name: '关闭' });
   expect(await close.evaluate((button) => getComputedStyle(button).color)).toBe('rgb(255, 255, 255)');
-  await top(page).getByRole('button', { name: '画框' }).click();
-  await sheet(page).getByRole('button', { name: '材质1' }).click();
+  await top(page).getByRole('button', { name: '画框' }).tap();
+  await sheet(page).getByRole('button', { name: '材质1' }).tap();
   const editArtwork = routePage(page, '/exhibit/fast/edit_artwork');
   await expect.poll(() => editArtwork.locator('[data-layer="frame"]').count()).toBe(1);
-  await sheet(page).getByRole('button', { name: '确定' }).click();
+  await sheet(page).getByRole('button', { name: '确定' }).tap();
   await sheet(page).waitFor({ state: 'detached' });
-  await top(page).getByRole('button', { name: '信息' }).click();
+  await top(page).getByRole('button', { name: '信息' }).tap();
   await sheet(page).getByRole('textbox', { name: '作品名称' }).fill('远山');
   await sheet(page).getByRole('textbox', { name: '作者' }).fill('小林');
-  await sheet(page).getByRole('button', { name: '保存' }).click();
+  await sheet(page).getByRole('button', { name: '保存' }).tap();
   await sheet(page).waitFor({ state: 'detached' });
   await shot(page, 'fast-exhibit-03-edit-artwork');
-  await top(page).getByRole('button', { name: '关闭' }).click();
+  await top(page).getByRole('button', { name: '关闭' }).tap();
   await onTop(page, '/exhibit/fast/start_edit');
-  await top(page).getByRole('button', { name: '返回' }).click();
+  await top(page).getByRole('button', { name: '返回' }).tap();
   await onTop(page, EDITOR);
 }
 
 async function fillInformation(page: Page) {
-  await top(page).getByRole('button', { name: '信息' }).click();
+  await top(page).getByRole('button', { name: '信息' }).tap();
   await onTop(page, '/exhibit/fast/info_theme');
   const [chooser] = await Promise.all([
     page.waitForEvent('filechooser'),
-    top(page).getByRole('button', { name: '展览海报' }).click(),
+    top(page).getByRole('button', { name: '展览海报' }).tap(),
   ]);
   await chooser.setFiles([picture('art_ink_06.jpg')]);
   await top(page).getByRole('button', { name: '展览海报' }).locator('img').waitFor();
   await top(page).getByPlaceholder('请输入展览主题').fill('  春山行旅  ');
   await shot(page, 'fast-exhibit-04-info-theme');
-  await top(page).getByRole('tab', { name: '展览作品' }).click();
+  await top(page).getByRole('tab', { name: '展览作品' }).tap();
   await top(page).getByTestId('artwork-count').getByText('4/9').waitFor();
   await shot(page, 'fast-exhibit-05-info-artworks');
-  await top(page).getByRole('button', { name: '保存并返回' }).click();
+  await top(page).getByRole('button', { name: '保存并返回' }).tap();
   await onTop(page, EDITOR);
 }
 
 async function chooseMusic(page: Page) {
-  await top(page).getByRole('button', { name: '音乐' }).click();
-  await sheet(page).getByRole('button', { name: '晨光序曲', exact: true }).click();
+  await top(page).getByRole('button', { name: '音乐' }).tap();
+  await sheet(page).getByRole('button', { name: '晨光序曲', exact: true }).tap();
   await shot(page, 'fast-exhibit-06-music');
   // Above the sheet, where the editor has nothing to tap should the sheet be gone already.
   await (await Finger.on(page)).tap({ x: 187, y: 40 });
@@ -129,21 +129,21 @@ async function chooseMusic(page: Page) {
 }
 
 async function toPublishWithCity(page: Page) {
-  await top(page).getByRole('button', { name: '下一步' }).click();
+  await top(page).getByRole('button', { name: '下一步' }).tap();
   await onTop(page, PUBLISH);
-  await top(page).getByRole('button', { name: '添加地点' }).click();
+  await top(page).getByRole('button', { name: '添加地点' }).tap();
   const location = routePage(page, '/exhibit/add_location');
   await location.getByLabel('选择城市').selectOption({ label: '杭州' });
-  await location.getByRole('button', { name: '确定' }).click();
+  await location.getByRole('button', { name: '确定' }).tap();
   await onTop(page, PUBLISH);
   await top(page).getByText('杭州', { exact: true }).waitFor();
   await shot(page, 'fast-exhibit-07-publish');
 }
 
 async function publish(page: Page) {
-  await top(page).getByRole('button', { name: '发布', exact: true }).click();
+  await top(page).getByRole('button', { name: '发布', exact: true }).tap();
   const confirm = page.getByRole('dialog', { name: '确认发布展览' });
-  await confirm.getByRole('button', { name: '确定' }).click();
+  await confirm.getByRole('button', { name: '确定' }).tap();
 }
 
 describe('the quick-exhibition road', () => {
@@ -175,15 +175,15 @@ describe('the quick-exhibition road', () => {
     const { page } = suite.phone;
     const saves = await watchSaves(page, true);
     await openEditorWithPictures(page);
-    await top(page).getByRole('button', { name: '信息' }).click();
+    await top(page).getByRole('button', { name: '信息' }).tap();
     const [chooser] = await Promise.all([
       page.waitForEvent('filechooser'),
-      top(page).getByRole('button', { name: '展览海报' }).click(),
+      top(page).getByRole('button', { name: '展览海报' }).tap(),
     ]);
     await chooser.setFiles([picture('art_ink_06.jpg')]);
     await top(page).getByRole('button', { name: '展览海报' }).locator('img').waitFor();
-    await top(page).getByRole('button', { name: '保存并返回' }).click();
-    await top(page).getByRole('button', { name: '下一步' }).click();
+    await top(page).getByRole('button', { name: '保存并返回' }).tap();
+    await top(page).getByRole('button', { name: '下一步' }).tap();
     await onTop(page, PUBLISH);
 
     await publish(page);

@@ -105,7 +105,7 @@ describe('gallery', () => {
     const likes = section(page, 'same_note').getByRole('button', { name: /^点赞 / });
     const before = Number((await likes.first().textContent())!.trim());
     const pressed = await likes.first().getAttribute('aria-pressed');
-    await likes.first().click();
+    await likes.first().tap();
     const after = String(pressed === 'true' ? before - 1 : before + 1);
     await expect.poll(() => likes.allTextContents()).toEqual([after, after]);
     expect(await likes.nth(1).getAttribute('aria-pressed')).toBe(pressed === 'true' ? 'false' : 'true');

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, inject, it } from 'vitest';
 import { ExhibitWallArtworksPerspectiveController } from '../src/feature_exhibit/controllers/exhibit_wall_artworks_perspective_controller.ts';
 import { routePage, startPush, waitForApp } from './app_hook.ts';
 import { phoneSuite, shot, tokenFor } from './harness.ts';
+import { animationsDone } from './screen_settled.ts';
 
 const baseUrl = inject('baseUrl');
 const suite = phoneSuite(baseUrl);
@@ -78,8 +79,8 @@ function mappedCorners(stageBox: Locator) {
 }
 
 async function selectTemplate(page: Page, choice: number) {
-  await stage(page).getByRole('button').nth(choice).click();
-  await section(page, 'wall').getByRole('button').nth(choice).click();
+  await stage(page).getByRole('button').nth(choice).tap();
+  await section(page, 'wall').getByRole('button').nth(choice).tap();
 }
 
 const anchorsOf = async (page: Page) =>
@@ -109,11 +110,14 @@ describe('hall geometry', () => {
         });
       });
 
-      await page.waitForTimeout(300);
+      await animationsDone(page);
       await shot(page, `hall-geometry-${templateId}-plain`);
-      await routePage(page, HALL).locator('[data-switch="outlines"]').check();
+      const outlines = routePage(page, HALL).locator('[data-switch="outlines"]');
+      await outlines.tap();
+      await expect.poll(() => outlines.isChecked()).toBe(true);
       await shot(page, `hall-geometry-${templateId}-outlines`);
-      await routePage(page, HALL).locator('[data-switch="outlines"]').uncheck();
+      await outlines.tap();
+      await expect.poll(() => outlines.isChecked()).toBe(false);
     }
   });
 
@@ -122,7 +126,7 @@ describe('hall geometry', () => {
     await expect.poll(async () => (await anchorsOf(page)).length).toBe(3);
     const before = await anchorsOf(page);
     const stageTop = (await stage(page).locator('[data-booth-stage]').boundingBox())!.y;
-    await stage(page).getByRole('checkbox').check();
+    await stage(page).getByRole('checkbox').tap();
     await expect.poll(async () => (await anchorsOf(page))[0]![1].rect.top).not.toBe(before[0]![1].rect.top);
     const shift = (await stage(page).locator('[data-booth-stage]').boundingBox())!.y - stageTop;
     expect(shift).toBeGreaterThan(100);
@@ -141,7 +145,7 @@ describe('hall geometry', () => {
     const synthetic = section(page, 'synthetic');
     // 10 booths sit above the border's floor, 50 below it.
     for (const count of [10, 50]) {
-      await synthetic.getByRole('button', { name: `${count} 个展位` }).click();
+      await synthetic.getByRole('button', { name: `${count} 个展位` }).tap();
       await synthetic.locator(`[data-booth-index="${count - 1}"]`).waitFor();
       const frames = await synthetic.locator('[data-layer="frame"]').evaluateAll((elements) =>
         elements.map((frame) => {
@@ -176,12 +180,12 @@ describe('hall geometry', () => {
 
   it('leaves out the booth of too few corners and shows the first file of a two-file booth', async () => {
     const { page } = suite.phone;
-    await stage(page).getByRole('button', { name: '边界展位' }).click();
+    await stage(page).getByRole('button', { name: '边界展位' }).tap();
     await expect.poll(async () => (await anchorsOf(page)).map(([i]) => i)).toEqual([0, 2]);
     const picture = stage(page).locator('[data-booth-index="0"] img').first();
     await expect.poll(() => picture.getAttribute('src')).toContain('fileUniqueId=f_img_04&thumbnailLevel=11');
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
-    await stage(page).getByRole('button', { name: '边界作品3' }).click();
+    await stage(page).getByRole('button', { name: '边界作品3' }).tap();
     await expect.poll(() => page.getByText('点击展位 3：边界作品3').count()).toBe(1);
   });
 });

@@ -72,7 +72,7 @@ describe('home', () => {
     await drag(200, 700);
     const first = feed.locator('article').first();
     const id = await first.getAttribute('data-note-id');
-    await first.click();
+    await first.tap();
     await expect.poll(() => stack(page)).toEqual(['/home', '/note/detail']);
     await page.goBack();
     await expect.poll(() => stack(page)).toEqual(['/home']);
@@ -88,10 +88,10 @@ describe('home', () => {
     const box = (await first.boundingBox())!;
     await finger.longPress({ x: box.x + box.width / 2, y: box.y + 60 });
     const report = page.locator('[data-top="true"]');
-    await report.getByRole('radio', { name: '广告营销' }).click();
+    await report.getByRole('radio', { name: '广告营销' }).tap();
     await report.getByLabel('原因描述').fill('这条笔记在发广告');
     await shot(page, 'home-03-report');
-    await report.getByRole('button', { name: '提交' }).click();
+    await report.getByRole('button', { name: '提交' }).tap();
     await expect.poll(() => stack(page)).toEqual(['/home']);
     await expect.poll(() => feed.locator(`article[data-note-id="${id}"]`).count()).toBe(0);
     // The same note stays in the other feed that shows it.
@@ -103,29 +103,29 @@ describe('home', () => {
 
   it('shows every top tab and opens a lecture column', async () => {
     const { page } = suite.phone;
-    await topTab(page, '视频').click();
+    await topTab(page, '视频').tap();
     await topPageOf(page, 1).locator('[data-video-id][data-active="true"]').waitFor({ state: 'visible' });
-    await page.waitForTimeout(600);
+    await animationsDone(page);
     await shot(page, 'home-04-video');
 
-    await topTab(page, '热展').click();
+    await topTab(page, '热展').tap();
     const hot = topPageOf(page, 2);
     await hot.getByRole('listitem').first().waitFor({ state: 'visible' });
-    await page.waitForTimeout(600);
+    await animationsDone(page);
     await shot(page, 'home-05-hot');
 
-    await topTab(page, '直通车').click();
+    await topTab(page, '直通车').tap();
     const express = topPageOf(page, 3);
     await express.getByRole('tab', { name: '推荐', exact: true }).waitFor({ state: 'visible' });
-    await express.getByRole('tab', { name: '艺术展览', exact: true }).click();
+    await express.getByRole('tab', { name: '艺术展览', exact: true }).tap();
     await express.getByRole('tab', { name: '全部', exact: true }).waitFor({ state: 'visible' });
-    await page.waitForTimeout(600);
+    await animationsDone(page);
     await shot(page, 'home-06-express');
-    await express.getByRole('tab', { name: '影像讲座', exact: true }).click();
+    await express.getByRole('tab', { name: '影像讲座', exact: true }).tap();
     const lecture = express.getByRole('listitem').first();
     await lecture.waitFor({ state: 'visible' });
     await shot(page, 'home-07-lectures');
-    await lecture.getByRole('button').click();
+    await lecture.getByRole('button').tap();
     await expect.poll(() => stack(page)).toEqual(['/home', '/home/video-exhibit/view']);
     await page.goBack();
     await expect.poll(() => stack(page)).toEqual(['/home']);
@@ -134,56 +134,56 @@ describe('home', () => {
       ['关注', 4, 'follow'],
       ['上海', 5, 'shanghai'],
     ] as const) {
-      await topTab(page, label).click();
+      await topTab(page, label).tap();
       const tab = topPageOf(page, index);
       await tab.locator('article').or(tab.getByText('暂无内容')).first().waitFor({ state: 'visible' });
-      await page.waitForTimeout(600);
+      await animationsDone(page);
       await shot(page, `home-08-${name}`);
     }
   });
 
   it('opens the drawer, the composer from the centre button and the other bottom tabs', async () => {
     const { page } = suite.phone;
-    await home(page).getByRole('button', { name: '打开侧边栏' }).click();
+    await home(page).getByRole('button', { name: '打开侧边栏' }).tap();
     const drawer = home(page).getByRole('dialog', { name: '侧边栏' });
     await drawer.getByText('个人主页').waitFor({ state: 'visible' });
-    await page.waitForTimeout(400);
+    await animationsDone(page);
     await shot(page, 'home-09-drawer');
-    await drawer.getByRole('button', { name: '我是策展人' }).click();
+    await drawer.getByRole('button', { name: '我是策展人' }).tap();
     await expect.poll(() => bottomTab(page, '办展').getAttribute('aria-current')).toBe('page');
-    await page.waitForTimeout(600);
+    await animationsDone(page);
     await shot(page, 'home-10-exhibit');
 
     const [chooser] = await Promise.all([
       page.waitForEvent('filechooser'),
-      home(page).getByRole('button', { name: '发笔记' }).click(),
+      home(page).getByRole('button', { name: '发笔记' }).tap(),
     ]);
     await chooser.setFiles([PHOTO]);
     await expect.poll(() => stack(page)).toEqual(['/home', '/note/create']);
     await page.goBack();
     await expect.poll(() => stack(page)).toEqual(['/home']);
 
-    await bottomTab(page, '邀约').click();
+    await bottomTab(page, '邀约').tap();
     await home(page).getByRole('heading', { name: '展览邀约' }).waitFor({ state: 'visible' });
-    await page.waitForTimeout(500);
+    await animationsDone(page);
     await shot(page, 'home-11-invitation');
-    await home(page).getByRole('button', { name: '中文' }).click();
-    await home(page).getByRole('option', { name: 'English' }).click();
+    await home(page).getByRole('button', { name: '中文' }).tap();
+    await home(page).getByRole('option', { name: 'English' }).tap();
     await home(page).getByRole('heading', { name: 'Exhibition invitation' }).waitFor({ state: 'visible' });
     await shot(page, 'home-12-invitation-english');
     expect(await violationsBesidesOwnColours(page)).toEqual([]);
 
-    await bottomTab(page, '我的').click();
-    await home(page).getByRole('button', { name: '菜单' }).click();
+    await bottomTab(page, '我的').tap();
+    await home(page).getByRole('button', { name: '菜单' }).tap();
     await drawer.getByText('个人主页').waitFor({ state: 'visible' });
-    await page.waitForTimeout(400);
+    await animationsDone(page);
     await shot(page, 'home-13-my-drawer');
   });
 
   it('asks before leaving on back, and stays', async () => {
     const { page } = suite.phone;
     // The browser skips history entries of a page the user never touched.
-    await topTab(page, '推荐').click();
+    await topTab(page, '推荐').tap();
     await page.goBack();
     await page.getByText('再次返回退出').waitFor({ state: 'visible' });
     await shot(page, 'home-14-back-hint');

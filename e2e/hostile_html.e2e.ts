@@ -24,18 +24,21 @@ describe('hostile HTML from the server', () => {
     );
     await page.goto(`${baseUrl}/`);
     await waitForApp(page);
-    await page.getByRole('button', { name: '同意', exact: true }).click();
-    await page.getByRole('link', { name: '《用户协议》' }).click();
+    await page.getByRole('button', { name: '同意', exact: true }).tap();
+    await page.getByRole('link', { name: '《用户协议》' }).tap();
     await page.getByText('条款正文').waitFor({ state: 'visible' });
-    await page.waitForTimeout(300);
+    // A handler on the broken picture would have run by the time it failed.
+    await expect
+      .poll(() => page.evaluate(() => [...document.images].every((img) => img.complete)))
+      .toBe(true);
     expect(await page.evaluate(() => (window as { __xss?: number }).__xss)).toBeUndefined();
     const top = page.locator('[data-top="true"]');
     expect(await top.locator('script, [onerror], a[href^="javascript:"]').count()).toBe(0);
     await shot(page, 'hostile-html-agreement');
 
     const back = top.getByRole('button', { name: '返回' });
-    await back.click({ trial: true });
-    await back.click();
+    await back.tap({ trial: true });
+    await back.tap();
     await expect.poll(async () => (await stack(page)).at(-1)).toBe('/login');
   });
 });

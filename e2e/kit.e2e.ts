@@ -5,6 +5,7 @@ import { routePage, stack, startPush, waitForApp } from './app_hook.ts';
 import { seriousViolations } from './axe.ts';
 import { Finger } from './gestures.ts';
 import { PHONE, phoneSuite, shot } from './harness.ts';
+import { animationsDone } from './screen_settled.ts';
 
 const baseUrl = inject('baseUrl');
 const suite = phoneSuite(baseUrl);
@@ -22,7 +23,7 @@ beforeEach(async () => {
 });
 
 const kit = (page: Page) => routePage(page, KIT);
-const tap = (page: Page, name: string) => kit(page).getByRole('button', { name, exact: true }).click();
+const tap = (page: Page, name: string) => kit(page).getByRole('button', { name, exact: true }).tap();
 const toast = (page: Page) => page.getByRole('status');
 /** The route above the kit page (a sheet or dialog) once its entry animation has ended. */
 const overlay = (page: Page) => page.locator('[data-top="true"]');
@@ -46,7 +47,7 @@ describe('kit page', () => {
     const box = (await pill.boundingBox())!;
     expect(box.height).toBeLessThanOrEqual(19);
     expect(box.width).toBeLessThanOrEqual(PHONE.viewport.width - 80 - 32);
-    await page.waitForTimeout(300);
+    await animationsDone(page);
     await shot(page, 'kit-toast');
     // A tap on the toast reaches the page under it.
     await tap(page, '短提示');
@@ -61,16 +62,17 @@ describe('kit page', () => {
     await tap(page, '高度 672');
     const panel = overlay(page).getByRole('dialog', { name: '选择画框' });
     await panel.waitFor({ state: 'visible' });
-    await page.waitForTimeout(300);
     expect((await panel.boundingBox())!.height).toBeCloseTo(650 - 24, 0);
+    await animationsDone(page);
     await shot(page, 'kit-sheet-672');
     expect(await seriousViolations(page)).toEqual([]);
     await (await Finger.on(page)).tap({ x: 187, y: 10 });
     await expect.poll(() => stack(page)).toEqual(['/splash', KIT]);
 
     await tap(page, '高度 342');
-    await page.waitForTimeout(300);
-    expect((await overlay(page).getByRole('dialog').boundingBox())!.height).toBeCloseTo(342, 0);
+    await expect
+      .poll(async () => (await overlay(page).getByRole('dialog').boundingBox())?.height)
+      .toBeCloseTo(342, 0);
   });
 
   it('confirms through the dialog and then runs the action', async () => {
@@ -78,10 +80,10 @@ describe('kit page', () => {
     await tap(page, '删除作品');
     const dialog = overlay(page).getByRole('dialog', { name: '确认删除' });
     await dialog.waitFor({ state: 'visible' });
-    await page.waitForTimeout(300);
+    await animationsDone(page);
     await shot(page, 'kit-confirm-dialog');
     expect(await seriousViolations(page)).toEqual([]);
-    await dialog.getByRole('button', { name: '确定' }).click();
+    await dialog.getByRole('button', { name: '确定' }).tap();
     await expect.poll(() => toast(page).textContent()).toBe('已删除');
     expect(await stack(page)).toEqual(['/splash', KIT]);
   });
@@ -92,23 +94,23 @@ describe('kit page', () => {
     await expect.poll(async () => (await stack(page)).at(-1)).toBe('/share_sheet');
     const sheet = overlay(page).getByRole('dialog', { name: '分享' });
     await sheet.waitFor({ state: 'visible' });
-    await page.waitForTimeout(300);
+    await animationsDone(page);
     await shot(page, 'kit-share-sheet');
     expect(await seriousViolations(page)).toEqual([]);
 
-    await sheet.getByRole('button', { name: '拉黑' }).click();
+    await sheet.getByRole('button', { name: '拉黑' }).tap();
     const confirm = overlay(page).getByRole('dialog', { name: '确认拉黑' });
     await confirm.waitFor({ state: 'visible' });
-    await page.waitForTimeout(300);
+    await animationsDone(page);
     await shot(page, 'kit-block-dialog');
-    await confirm.getByRole('button', { name: '拉黑' }).click();
+    await confirm.getByRole('button', { name: '拉黑' }).tap();
     await expect.poll(() => toast(page).textContent()).toBe('已拉黑该用户');
   });
 
   it('toasts "功能开发中…" when there is nothing to share', async () => {
     const { page } = suite.phone;
     await tap(page, '无分享内容');
-    await overlay(page).getByRole('button', { name: '微信' }).click();
+    await overlay(page).getByRole('button', { name: '微信' }).tap();
     await expect.poll(() => toast(page).textContent()).toBe('功能开发中…');
     expect(await stack(page)).toEqual(['/splash', KIT]);
   });

@@ -97,7 +97,7 @@ describe('an artwork link', () => {
     expect(await artwork.getByText(/^155$|^268$/).count()).toBe(0);
     await shot(page, `load-failures-02-artwork-${retries ? 'failed' : 'missing'}`);
     expect(await seriousViolations(page)).toEqual([]);
-    await backArrow(page).click();
+    await backArrow(page).tap();
     await expect.poll(() => stack(page)).toEqual(['/home']);
   });
 });
@@ -111,7 +111,7 @@ describe('the viewing page of a link', () => {
     const viewing = routePage(page, VIEWING);
     await viewing.getByRole('progressbar').waitFor({ timeout: 8000 });
     await shot(page, 'load-failures-03-viewing-loading');
-    await viewing.getByRole('button', { name: '返回' }).click();
+    await viewing.getByRole('button', { name: '返回' }).tap();
     await expect.poll(() => stack(page)).toEqual(['/home']);
     held.release();
   });
@@ -130,7 +130,7 @@ describe('the viewing page of a link', () => {
     expect(await viewing.getByRole('button', { name: '返回' }).count()).toBe(1);
     await shot(page, 'load-failures-04-viewing-failed');
     expect(await seriousViolations(page)).toEqual([]);
-    await viewing.getByRole('button', { name: '重试' }).click();
+    await viewing.getByRole('button', { name: '重试' }).tap();
     await viewing.getByRole('tab').first().waitFor();
     expect(answers).toBe(2);
   });
@@ -140,7 +140,7 @@ describe('the viewing page of a link', () => {
     await openLink(page, `type=exhibit&exhibitionId=${MISSING_ID}`);
     const viewing = routePage(page, VIEWING);
     await viewing.getByText('加载失败').waitFor({ timeout: 8000 });
-    await viewing.getByRole('button', { name: '返回' }).click();
+    await viewing.getByRole('button', { name: '返回' }).tap();
     await expect.poll(() => stack(page)).toEqual(['/home']);
   });
 });
@@ -161,7 +161,7 @@ describe('the personal page with the user’s own record failing', () => {
       await home
         .getByRole('navigation', { name: '底部导航' })
         .getByRole('button', { name: '我的', exact: true })
-        .click();
+        .tap();
       const header = home.getByRole('region', { name: '个人资料' });
       await header.getByText('个人资料加载失败').waitFor();
       expect(await header.getByText('ID:').count()).toBe(0);
@@ -171,10 +171,10 @@ describe('the personal page with the user’s own record failing', () => {
       await shot(page, 'load-failures-05-my-page');
 
       await page.unroute(USER_INFO);
-      await header.getByRole('button', { name: '重试' }).click();
+      await header.getByRole('button', { name: '重试' }).tap();
       await header.getByText('慢慢走的松鼠').waitFor();
       // The exhibitions are asked for by the user's id, known now.
-      await home.getByRole('tab', { name: '展览' }).click();
+      await home.getByRole('tab', { name: '展览' }).tap();
       await expect.poll(() => home.getByRole('tabpanel').getByText('已发布').count()).toBeGreaterThan(0);
     },
   );
@@ -215,26 +215,26 @@ describe('privacy settings and the blacklist', () => {
     // The settings arrive, the blocked count does not: its row shows no figure.
     await page.unroute(USER_INFO);
     await page.route(BLOCK_LIST, (route) => route.fulfill({ json: { code: 500, msg: '服务繁忙' } }));
-    await privacy.getByRole('button', { name: '重试' }).click();
+    await privacy.getByRole('button', { name: '重试' }).tap();
     const row = (title: string) => privacy.getByRole('button', { name: new RegExp(`^${title}`) });
     await expect.poll(() => row('好友可见范围').textContent()).toContain('最近30天');
     expect(await row('粉丝可见范围').textContent()).toContain('不可见');
     expect(await row('陌生人可见范围').textContent()).toContain('不可见');
     expect(await row('黑名单').textContent()).not.toMatch(/\d人/);
 
-    await row('黑名单').click();
+    await row('黑名单').tap();
     const blacklist = topPage(page);
     await blacklist.getByText('加载失败').waitFor();
     expect(await blacklist.getByText('暂无黑名单用户').count()).toBe(0);
     await shot(page, 'load-failures-07-blacklist-failed');
-    await blacklist.getByRole('button', { name: '重试' }).click();
+    await blacklist.getByRole('button', { name: '重试' }).tap();
     await blacklist.getByText('加载失败').waitFor();
 
     await page.unroute(BLOCK_LIST);
     const finger = await Finger.on(page);
     await finger.swipe({ x: 187, y: 260 }, { x: 187, y: 620 }, { durationMs: 480, steps: 24 });
     await expect.poll(() => blacklist.getByRole('button', { name: '解除拉黑' }).count()).toBeGreaterThan(0);
-    await backArrow(page).first().click();
+    await backArrow(page).first().tap();
     await expect.poll(() => row('黑名单').textContent()).toContain(`${blocked.total}人`);
   });
 });

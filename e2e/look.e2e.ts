@@ -5,6 +5,7 @@ import { describe, expect, inject, it } from 'vitest';
 import { routePage, startPush, waitForApp } from './app_hook.ts';
 import { Finger } from './gestures.ts';
 import { phoneSuite, shot, tokenFor } from './harness.ts';
+import { animationsDone } from './screen_settled.ts';
 
 const baseUrl = inject('baseUrl');
 const suite = phoneSuite(baseUrl);
@@ -32,21 +33,21 @@ describe('the look of the built styles', () => {
     const { page } = suite.phone;
     await openDevPage(page, '/dev/kit');
     const kit = routePage(page, '/dev/kit');
-    await kit.getByRole('button', { name: '短提示', exact: true }).click();
+    await kit.getByRole('button', { name: '短提示', exact: true }).tap();
     await page.getByRole('status').locator('p').waitFor({ state: 'visible' });
     expect(await backdropFilter(page, '[role="status"] div:has(> p)')).not.toBe('none');
 
-    await kit.getByRole('button', { name: '高度 342', exact: true }).click();
+    await kit.getByRole('button', { name: '高度 342', exact: true }).tap();
     const sheet = top(page).getByRole('dialog');
     await sheet.waitFor({ state: 'visible' });
     expect(await sheet.evaluate((el) => getComputedStyle(el).backdropFilter)).not.toBe('none');
     await page.keyboard.press('Escape');
     await (await Finger.on(page)).tap({ x: 187, y: 10 });
 
-    await kit.getByRole('button', { name: '分享并可拉黑', exact: true }).click();
+    await kit.getByRole('button', { name: '分享并可拉黑', exact: true }).tap();
     const share = top(page).getByRole('dialog', { name: '分享' });
     await share.waitFor({ state: 'visible' });
-    await page.waitForTimeout(300);
+    await animationsDone(page);
     expect(await share.evaluate((el) => getComputedStyle(el).backdropFilter)).not.toBe('none');
     await shot(page, 'look-kit-share-sheet');
   });
@@ -54,7 +55,7 @@ describe('the look of the built styles', () => {
   it('draws the focused phone underline 2 px wide', async () => {
     const { page } = suite.phone;
     await page.goto(`${baseUrl}/`);
-    await page.getByRole('button', { name: '同意', exact: true }).click();
+    await page.getByRole('button', { name: '同意', exact: true }).tap();
     const phone = page.getByPlaceholder('请输入手机号');
     await phone.waitFor({ state: 'visible' });
     await phone.focus();
@@ -66,13 +67,13 @@ describe('the look of the built styles', () => {
   it('keeps the add-location back arrow at the top of its bar and the city inside its selector', async () => {
     const { page } = suite.phone;
     await openDevPage(page, '/dev/gallery', true);
-    await routePage(page, '/dev/gallery').getByRole('button', { name: '添加地点', exact: true }).click();
+    await routePage(page, '/dev/gallery').getByRole('button', { name: '添加地点', exact: true }).tap();
     const location = top(page);
     const back = location.getByRole('button', { name: '返回' });
     await back.waitFor({ state: 'visible' });
     const select = location.getByRole('combobox', { name: '选择城市' });
     await select.waitFor({ state: 'visible' });
-    await page.waitForTimeout(400);
+    await animationsDone(page);
     const bar = (await location.locator('header').boundingBox())!;
     const arrow = (await back.locator('svg').boundingBox())!;
     expect(Math.abs(arrow.y - bar.y - 12)).toBeLessThanOrEqual(1);
@@ -87,16 +88,16 @@ describe('the look of the built styles', () => {
   it('lays the contact picker on an opaque surface over the privacy sheet', async () => {
     const { page } = suite.phone;
     await openDevPage(page, '/dev/gallery', true);
-    await routePage(page, '/dev/gallery').getByRole('button', { name: '谁可以看', exact: true }).click();
+    await routePage(page, '/dev/gallery').getByRole('button', { name: '谁可以看', exact: true }).tap();
     const privacy = top(page).getByRole('dialog');
     await privacy.getByText('部分可见', { exact: true }).waitFor({ state: 'visible' });
-    await page.waitForTimeout(300);
+    await animationsDone(page);
     await shot(page, 'look-privacy-sheet');
 
-    await privacy.getByText('部分可见', { exact: true }).click();
+    await privacy.getByText('部分可见', { exact: true }).tap();
     const picker = top(page).getByRole('dialog', { name: '部分可见' });
     await picker.getByText(/^已选：/).waitFor({ state: 'visible' });
-    await page.waitForTimeout(400);
+    await animationsDone(page);
     expect(await picker.evaluate((el) => getComputedStyle(el).backdropFilter)).toMatch(/^blur\(10/);
     const sheetBox = (await picker.boundingBox())!;
     const confirmBox = (await picker.getByRole('button', { name: '确认', exact: true }).boundingBox())!;

@@ -33,7 +33,7 @@ function mediaSession(page: Page): Promise<SessionView> {
 }
 
 function tap(page: Page, card: string, name: string) {
-  return page.getByTestId(card).getByRole('button', { name, exact: true }).click();
+  return page.getByTestId(card).getByRole('button', { name, exact: true }).tap();
 }
 
 describe('media coordination', () => {
@@ -78,7 +78,7 @@ describe('media coordination', () => {
     await expect.poll(async () => (await mediaSession(page)).playbackState).toBe('playing');
 
     // Starting the video stops the music and clears the notification.
-    await page.getByRole('button', { name: '播放视频' }).click();
+    await page.getByRole('button', { name: '播放视频' }).tap();
     await expect.poll(() => page.getByTestId('video-status').textContent()).toBe('视频播放中');
     await expect.poll(() => mediaSession(page)).toMatchObject({ title: null, playbackState: 'none' });
     await expect.poll(() => page.getByTestId('devMediaA-status').textContent()).toContain('无播放权');

@@ -4,6 +4,7 @@ import { pop, routePage, stack, startPush, topPage, waitForApp } from './app_hoo
 import { seriousViolations } from './axe.ts';
 import { Finger } from './gestures.ts';
 import { phoneSuite, shot, tokenFor } from './harness.ts';
+import { animationsDone } from './screen_settled.ts';
 
 const baseUrl = inject('baseUrl');
 const suite = phoneSuite(baseUrl);
@@ -42,7 +43,7 @@ describe('personal page', () => {
     await my(page).getByText('有21篇笔记待展示').waitFor({ state: 'visible' });
     await my(page).getByText('审核中，敬请期待！').first().waitFor({ state: 'visible' });
     expect(await my(page).getByText('ID:6800003').count()).toBe(1);
-    await page.waitForTimeout(500);
+    await animationsDone(page);
     await shot(page, 'my-page-notes');
     expect(await seriousViolations(page)).toEqual([]);
 
@@ -50,10 +51,10 @@ describe('personal page', () => {
     await my(page).getByText('没有更多了').waitFor({ state: 'visible' });
 
     for (const name of ['赞过', '收藏']) {
-      await tab(page, name).click();
+      await tab(page, name).tap();
       await expect.poll(() => body(page).getByRole('article').count()).toBeGreaterThan(4);
     }
-    await tab(page, '展览').click();
+    await tab(page, '展览').tap();
     await expect
       .poll(() =>
         body(page)
@@ -62,12 +63,12 @@ describe('personal page', () => {
       )
       .toBeGreaterThan(2);
     await body(page).getByText('已发布').first().waitFor({ state: 'visible' });
-    await page.waitForTimeout(500);
+    await animationsDone(page);
     await shot(page, 'my-page-exhibitions');
-    await body(page).getByRole('tab', { name: '微科技' }).click();
+    await body(page).getByRole('tab', { name: '微科技' }).tap();
     await body(page).getByText('审核中').first().waitFor({ state: 'visible' });
     await body(page).getByText('已通过').first().waitFor({ state: 'visible' });
-    await tab(page, '生活秀').click();
+    await tab(page, '生活秀').tap();
     await expect
       .poll(() =>
         body(page)
@@ -82,16 +83,16 @@ describe('personal page', () => {
     await openMyPage(page);
     const firstNote = body(page).locator('article:has(button[aria-label="删除"])').first();
     const title = await firstNote.getAttribute('aria-label');
-    await firstNote.getByRole('button', { name: '删除' }).click();
+    await firstNote.getByRole('button', { name: '删除' }).tap();
     const ask = page.getByRole('dialog', { name: '确认删除' });
     await ask.getByText('确认删除该笔记？删除后不可恢复。').waitFor({ state: 'visible' });
-    await ask.getByRole('button', { name: '删除' }).click();
+    await ask.getByRole('button', { name: '删除' }).tap();
     await page.getByText('删除成功').waitFor({ state: 'visible' });
     await expect.poll(() => body(page).locator(`article[aria-label="${title}"]`).count()).toBe(0);
 
     await my(page)
       .getByRole('button', { name: /^草稿箱/ })
-      .click();
+      .tap();
     await expect.poll(() => stack(page)).toEqual(['/splash', MY, '/home/drafts']);
     const box = () => topPage(page);
     await expect.poll(() => box().getByRole('article').count()).toBe(20);
@@ -99,15 +100,15 @@ describe('personal page', () => {
     await shot(page, 'draft-box-notes');
     expect(await seriousViolations(page)).toEqual([]);
 
-    await box().getByRole('button', { name: '删除草稿' }).first().click();
-    await page.getByRole('dialog', { name: '删除草稿' }).getByRole('button', { name: '确定' }).click();
+    await box().getByRole('button', { name: '删除草稿' }).first().tap();
+    await page.getByRole('dialog', { name: '删除草稿' }).getByRole('button', { name: '确定' }).tap();
     await page.getByText('删除成功').waitFor({ state: 'visible' });
 
-    await box().getByRole('tab', { name: '展览' }).click();
+    await box().getByRole('tab', { name: '展览' }).tap();
     await box().getByRole('button', { name: '未命名展览' }).waitFor({ state: 'visible' });
     await page.getByText('删除成功').waitFor({ state: 'hidden' });
     await shot(page, 'draft-box-exhibitions');
-    await box().getByRole('button', { name: '未完成的展览 2' }).click();
+    await box().getByRole('button', { name: '未完成的展览 2' }).tap();
     await expect.poll(() => stack(page)).toEqual(['/splash', MY, '/home/drafts', '/exhibit/fast']);
 
     await pop(page);

@@ -58,7 +58,7 @@ describe('the navigator in the browser', () => {
     expect(await stack(page)).toEqual(before);
     expect(await dialog.isVisible()).toBe(true);
 
-    await dialog.getByRole('button', { name: '重新登录' }).click();
+    await dialog.getByRole('button', { name: '重新登录' }).tap();
     await expect.poll(() => stack(page)).toEqual(['/login']);
   });
 

@@ -5,6 +5,7 @@ import { routePage, stack, startPush, topPage, waitForApp } from './app_hook.ts'
 import { seriousViolations } from './axe.ts';
 import { Finger } from './gestures.ts';
 import { phoneSuite, shot, tokenFor } from './harness.ts';
+import { animationsDone } from './screen_settled.ts';
 
 const baseUrl = inject('baseUrl');
 const suite = phoneSuite(baseUrl);
@@ -40,26 +41,26 @@ describe('note detail', () => {
     await expect.poll(() => one.getByText('1/9').count()).toBe(1);
 
     const like = one.getByRole('button', { name: '点赞' });
-    await like.click();
+    await like.tap();
     await expect.poll(() => like.getAttribute('aria-pressed')).toBe('true');
     await expect.poll(() => like.textContent()).toBe('1');
 
     await finger.swipeOn(one.locator('[data-media]').first(), 'left', 0.7);
     await expect.poll(() => one.getByText('2/9').count()).toBe(1);
     expect(await one.getByRole('tab', { selected: true }).count()).toBe(1);
-    await page.waitForTimeout(400);
+    await animationsDone(page);
     await shot(page, 'note-detail-level-1');
 
-    await one.getByText('展开').click();
+    await one.getByText('展开').tap();
     const two = level(page, 2);
     await two.waitFor({ state: 'visible' });
     await expect.poll(() => two.getByText('2/9').count()).toBe(1);
     await expect.poll(() => two.getByRole('button', { name: '点赞' }).textContent()).toBe('1');
-    await page.waitForTimeout(400);
+    await animationsDone(page);
     await shot(page, 'note-detail-level-2');
 
     const input = two.locator('input[enterkeyhint="send"]');
-    await input.click();
+    await input.tap();
     await expect.poll(() => two.getByRole('button', { name: '发送' }).count()).toBe(1);
     const inputBox = two.getByTestId('comment-input-box');
     await expect.poll(async () => Math.round((await inputBox.boundingBox())!.width)).toBe(375 - 32 - 64 - 12);
@@ -69,14 +70,14 @@ describe('note detail', () => {
     await expect.poll(() => two.getByText('九幅画都很好看').count(), { timeout: 8000 }).toBe(1);
     await expect.poll(() => two.getByRole('button', { name: '评论' }).textContent()).toBe('1');
 
-    await two.getByRole('button', { name: '回复', exact: true }).first().click({ timeout: 8000 });
+    await two.getByRole('button', { name: '回复', exact: true }).first().tap({ timeout: 8000 });
     await expect.poll(() => input.getAttribute('placeholder')).toMatch(/^回复 /);
     await input.fill('谢谢');
-    await two.getByRole('button', { name: '发送' }).click();
+    await two.getByRole('button', { name: '发送' }).tap();
     await expect.poll(() => two.getByText('谢谢').count(), { timeout: 8000 }).toBe(1);
     await expect.poll(() => input.getAttribute('placeholder')).toBe('点我说点什么');
     // The buttons fade back in once the input gives up the focus.
-    await page.waitForTimeout(300);
+    await animationsDone(page);
     expect(await seriousViolations(page, `[data-route="${DETAIL}"]`)).toEqual([]);
 
     await page.goBack();
@@ -91,11 +92,11 @@ describe('note detail', () => {
     const one = level(page, 1);
     await one.waitFor({ state: 'visible', timeout: 10_000 });
     const before = (await stack(page)).slice(0, -1);
-    await one.getByRole('button', { name: '分享' }).click();
+    await one.getByRole('button', { name: '分享' }).tap();
     await expect.poll(() => stack(page).then((s) => s.at(-1))).toBe('/share_sheet');
-    await page.waitForTimeout(400);
+    await animationsDone(page);
     await shot(page, 'note-detail-share-sheet');
-    await topPage(page).getByText('复制链接').click();
+    await topPage(page).getByText('复制链接').tap();
     await expect.poll(() => stack(page).then((s) => s.at(-1))).toBe(DETAIL);
     await page.goBack();
     await expect.poll(() => stack(page)).toEqual(before);
@@ -126,7 +127,7 @@ describe('note detail', () => {
     await startPush(page, 'missing', DETAIL, { noteId: 424242 });
     await detail(page).getByText('加载失败').waitFor({ state: 'visible', timeout: 10_000 });
     expect(await detail(page).getByText('请稍后重试').count()).toBe(1);
-    await detail(page).getByRole('button', { name: '重试' }).click();
+    await detail(page).getByRole('button', { name: '重试' }).tap();
     await detail(page).getByText('加载失败').waitFor({ state: 'visible' });
     await shot(page, 'note-detail-failure');
   });

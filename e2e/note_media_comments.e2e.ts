@@ -4,6 +4,7 @@ import { pop, routePage, stack, startPush, topPage, waitForApp } from './app_hoo
 import { seriousViolations } from './axe.ts';
 import { Finger } from './gestures.ts';
 import { phoneSuite, shot, tokenFor } from './harness.ts';
+import { animationsDone } from './screen_settled.ts';
 
 const baseUrl = inject('baseUrl');
 const suite = phoneSuite(baseUrl);
@@ -64,16 +65,16 @@ describe('note media pages', () => {
     await finger.doubleTap(video);
     await expect.poll(() => stack(page).then((s) => s.at(-1))).toBe('/note/video_fullscreen');
     await expect.poll(() => topPage(page).locator('video').count(), { timeout: 15_000 }).toBe(1);
-    await page.waitForTimeout(400);
+    await animationsDone(page);
     await shot(page, 'note-video-fullscreen');
-    await topPage(page).getByRole('button', { name: '关闭' }).click();
+    await topPage(page).getByRole('button', { name: '关闭' }).tap();
     await expect.poll(() => stack(page).then((s) => s.at(-1))).toBe(NOTE);
 
     // The other level builds the page under the same key: the same player and element move there.
     await notePage(page)
       .locator('video')
       .evaluate((el) => el.setAttribute('data-marked', 'yes'));
-    await notePage(page).getByRole('button', { name: '文字层样式' }).click();
+    await notePage(page).getByRole('button', { name: '文字层样式' }).tap();
     await expect.poll(() => notePage(page).locator('video[data-marked="yes"]').count()).toBe(1);
     await shot(page, 'note-media-text-level');
   });
@@ -89,7 +90,7 @@ describe('note media pages', () => {
     await shot(page, 'note-gallery-first');
     await finger.swipeOn(gallery, 'left', 0.7);
     await expect.poll(() => gallery.getByText('2 / 3').count()).toBe(1);
-    await page.waitForTimeout(600);
+    await animationsDone(page);
     await shot(page, 'note-gallery-second');
     // Zoomed by a pinch, a drag pans the picture and stays on it.
     const second = gallery.getByRole('img', { name: '图片 2' });
@@ -102,7 +103,7 @@ describe('note media pages', () => {
     await expect.poll(async () => (await second.boundingBox())!.x).toBeLessThan(box.x - 50);
     expect(await gallery.getByText('2 / 3').count()).toBe(1);
     expect(await seriousViolations(page)).toEqual([]);
-    await gallery.getByRole('button', { name: '关闭' }).click();
+    await gallery.getByRole('button', { name: '关闭' }).tap();
     await expect.poll(() => stack(page).then((s) => s.at(-1))).toBe(NOTE);
   });
 });
@@ -113,24 +114,24 @@ describe('note comments', () => {
     const finger = await Finger.on(page);
     await notePage(page)
       .getByRole('button', { name: /^评论 / })
-      .click();
+      .tap();
     const sheet = topPage(page);
     await sheet.getByRole('heading', { name: '评论 (25)' }).waitFor({ state: 'visible' });
     await shot(page, 'note-comments-sheet');
 
-    await sheet.getByRole('button', { name: '查看全部12条回复' }).click();
+    await sheet.getByRole('button', { name: '查看全部12条回复' }).tap();
     const firstRoot = sheet.locator('[data-comment-id]').first();
     const reply = firstRoot.locator('[data-comment-id]').nth(1);
-    await reply.getByRole('button', { name: '回复', exact: true }).click();
+    await reply.getByRole('button', { name: '回复', exact: true }).tap();
     await expect.poll(() => sheet.getByRole('textbox').getAttribute('placeholder')).toMatch(/^回复 /);
     await sheet.getByRole('textbox').fill('我也想去看看');
-    await sheet.getByRole('button', { name: '发送' }).click();
+    await sheet.getByRole('button', { name: '发送' }).tap();
     await expect.poll(() => firstRoot.getByText('我也想去看看').count()).toBe(1);
     await shot(page, 'note-comments-replied');
 
     const like = firstRoot.getByRole('button', { name: /^点赞/ }).first();
     const before = await like.getAttribute('aria-pressed');
-    await like.click();
+    await like.tap();
     await expect.poll(() => like.getAttribute('aria-pressed')).toBe(before === 'true' ? 'false' : 'true');
     expect(await sheet.getByRole('button', { name: '删除' }).count()).toBe(0);
     expect(await seriousViolations(page)).toEqual([]);
@@ -147,7 +148,7 @@ describe('note comments', () => {
     await menu.getByRole('button', { name: '举报' }).waitFor({ state: 'visible' });
     expect(await menu.getByRole('button', { name: '不喜欢' }).count()).toBe(1);
     await shot(page, 'note-comments-menu');
-    await menu.getByRole('button', { name: '举报' }).click();
+    await menu.getByRole('button', { name: '举报' }).tap();
     await topPage(page).getByText('举报中心').waitFor({ state: 'visible' });
     // The report centre's own submit is tested with it; here it pops as after a sent report.
     await pop(page, true);

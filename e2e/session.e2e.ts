@@ -34,7 +34,7 @@ describe('session', () => {
     expect(await dialog.textContent()).toContain('原因：登录已失效，请重新登录');
     await shot(page, 'session-01-expired-dialog');
 
-    await dialog.getByRole('button', { name: '重新登录' }).click();
+    await dialog.getByRole('button', { name: '重新登录' }).tap();
     await expect.poll(() => stack(page)).toEqual(['/login']);
     await expect.poll(() => page.getByRole('dialog', { name: '登录已失效' }).count()).toBe(0);
     expect(await page.evaluate(() => localStorage.getItem('auth_token'))).toBeNull();
@@ -52,18 +52,18 @@ describe('session', () => {
       'signing out',
       async (page: Page) => {
         await startPush(page, 'settings', '/my/settings');
-        await topPage(page).getByText('退出登录', { exact: true }).click();
+        await topPage(page).getByText('退出登录', { exact: true }).tap();
       },
     ],
     [
       'deleting the account',
       async (page: Page) => {
         await startPush(page, 'delete', '/my/account-delete');
-        await topPage(page).getByRole('button', { name: '同意并注销' }).click();
+        await topPage(page).getByRole('button', { name: '同意并注销' }).tap();
         await page
           .getByRole('dialog', { name: '确认注销' })
           .getByRole('button', { name: '确认注销', exact: true })
-          .click();
+          .tap();
       },
     ],
   ])('%s once 我的 was opened ends on the sign-in screen without "登录已失效"', async (_name, endSession) => {
@@ -73,7 +73,7 @@ describe('session', () => {
     await home
       .getByRole('navigation', { name: '底部导航' })
       .getByRole('button', { name: '我的', exact: true })
-      .click();
+      .tap();
     await home.getByText('慢慢走的松鼠').first().waitFor({ state: 'visible' });
 
     // Every backend request from here on: how many are still out, and which the backend refused.

@@ -45,11 +45,11 @@ async function startOnLink(page: Page, storage: Record<string, string>): Promise
 async function signInBySms(page: Page): Promise<void> {
   const login = routePage(page, '/login');
   await login.getByPlaceholder('请输入手机号').fill('13912345678');
-  await login.getByRole('button', { name: '获取验证码' }).click();
+  await login.getByRole('button', { name: '获取验证码' }).tap();
   await login.getByText(/秒后重发$/).waitFor({ state: 'visible' });
   await login.getByPlaceholder('请输入验证码').fill(DEFAULT_SMS_CODE);
-  await login.getByRole('checkbox').click();
-  await login.getByRole('button', { name: '登录', exact: true }).click();
+  await login.getByRole('checkbox').tap();
+  await login.getByRole('button', { name: '登录', exact: true }).tap();
 }
 
 const expiredDialog = (page: Page) => page.getByRole('dialog', { name: '登录已失效' });
@@ -103,7 +103,7 @@ describe('share links', () => {
         const consent = page.getByRole('dialog', { name: '欢迎使用Zaveduv' });
         await consent.waitFor({ state: 'visible' });
         await shot(page, 'share-link-02-consent-first');
-        await consent.getByRole('button', { name: '同意', exact: true }).click();
+        await consent.getByRole('button', { name: '同意', exact: true }).tap();
       }
       await expect.poll(() => stack(page), { timeout: 5000 }).toEqual(['/login']);
       expect(requests).toEqual([]);
@@ -128,7 +128,7 @@ describe('share links', () => {
     const requests = noteRequests(page);
     await startOnLink(page, {});
     const consent = page.getByRole('dialog', { name: '欢迎使用Zaveduv' });
-    await consent.getByRole('button', { name: '不同意', exact: true }).click();
+    await consent.getByRole('button', { name: '不同意', exact: true }).tap();
     await page.getByTestId('app-closed').waitFor({ state: 'visible' });
     expect(requests).toEqual([]);
   });

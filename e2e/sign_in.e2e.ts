@@ -2,6 +2,7 @@ import { describe, expect, inject, it } from 'vitest';
 import { DEFAULT_SMS_CODE } from '../devserver/app.ts';
 import { routePage, stack, topPage, waitForApp } from './app_hook.ts';
 import { phoneSuite, shot } from './harness.ts';
+import { animationsDone } from './screen_settled.ts';
 
 const baseUrl = inject('baseUrl');
 const suite = phoneSuite(baseUrl);
@@ -15,7 +16,7 @@ describe('sign-in', () => {
     const consent = page.getByRole('dialog', { name: '欢迎使用Zaveduv' });
     await consent.waitFor({ state: 'visible' });
     await shot(page, 'sign-in-01-consent');
-    await consent.getByRole('button', { name: '同意', exact: true }).click();
+    await consent.getByRole('button', { name: '同意', exact: true }).tap();
 
     const login = routePage(page, '/login');
     await expect.poll(() => stack(page)).toEqual(['/login']);
@@ -26,11 +27,11 @@ describe('sign-in', () => {
     const box = await signIn.boundingBox();
     expect(box?.width).toBeCloseTo(375 - 2 * 32, 0);
     expect(box!.y + box!.height).toBeLessThan(812);
-    await page.waitForTimeout(400);
+    await animationsDone(page);
     await shot(page, 'sign-in-02-login');
 
     await login.getByPlaceholder('请输入手机号').fill('13912345678');
-    await login.getByRole('button', { name: '获取验证码' }).click();
+    await login.getByRole('button', { name: '获取验证码' }).tap();
     await login.getByText(/^\d+秒后重发$/).waitFor({ state: 'visible' });
     const first = await login.getByText(/^\d+秒后重发$/).textContent();
     await expect
@@ -39,8 +40,8 @@ describe('sign-in', () => {
     await shot(page, 'sign-in-03-countdown');
 
     await login.getByPlaceholder('请输入验证码').fill(DEFAULT_SMS_CODE);
-    await login.getByRole('checkbox').click();
-    await signIn.click();
+    await login.getByRole('checkbox').tap();
+    await signIn.tap();
     await expect.poll(() => stack(page)).toEqual(['/home']);
     await expect.poll(() => topPage(page).getAttribute('data-route')).toBe('/home');
     await shot(page, 'sign-in-04-home');
@@ -55,14 +56,14 @@ describe('sign-in', () => {
     const { page } = suite.phone;
     await page.goto(`${baseUrl}/`);
     await waitForApp(page);
-    await page.getByRole('button', { name: '同意', exact: true }).click();
+    await page.getByRole('button', { name: '同意', exact: true }).tap();
     const login = routePage(page, '/login');
     await login.getByPlaceholder('请输入手机号').fill('13912345678');
-    await login.getByRole('button', { name: '获取验证码' }).click();
+    await login.getByRole('button', { name: '获取验证码' }).tap();
     await login.getByText(/秒后重发$/).waitFor({ state: 'visible' });
     await login.getByPlaceholder('请输入验证码').fill('000000');
-    await login.getByRole('checkbox').click();
-    await login.getByRole('button', { name: '登录', exact: true }).click();
+    await login.getByRole('checkbox').tap();
+    await login.getByRole('button', { name: '登录', exact: true }).tap();
     await page.getByText('验证码错误').waitFor({ state: 'visible' });
     expect(await stack(page)).toEqual(['/login']);
     expect(await login.getByPlaceholder('请输入手机号').inputValue()).toBe('13912345678');

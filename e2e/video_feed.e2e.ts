@@ -5,6 +5,7 @@ import { seriousViolations } from './axe.ts';
 import { Finger } from './gestures.ts';
 import { phoneSuite, shot } from './harness.ts';
 import { openHomeSignedIn } from './home_sign_in.ts';
+import { animationsDone, nextFrame } from './screen_settled.ts';
 
 const baseUrl = inject('baseUrl');
 const suite = phoneSuite(baseUrl);
@@ -29,6 +30,9 @@ const activeVideo = (page: Page) =>
     .locator('video')
     .evaluate((v: HTMLVideoElement) => ({ playing: !v.paused, rate: v.playbackRate }));
 
+/** The feed has come to rest on a page: only that page is drawn. */
+const feedAtRest = (page: Page) => expect.poll(() => home(page).locator('[data-video-id]').count()).toBe(1);
+
 /** A finger drawn up or down the feed at `x`. */
 const drag = (x: number, fromY: number, toY: number) =>
   finger.swipe({ x, y: fromY }, { x, y: toY }, { durationMs: 320, steps: 20 });
@@ -43,7 +47,7 @@ async function feedViolations(page: Page): Promise<string[]> {
 }
 
 async function openVideoTab(page: Page) {
-  await videoTab(page).click();
+  await videoTab(page).tap();
   await expect.poll(() => activePage(page).count()).toBe(1);
   await expect.poll(async () => (await activeVideo(page)).playing, { timeout: 10_000 }).toBe(true);
 }
@@ -59,12 +63,12 @@ describe('the video feed', () => {
     await expect.poll(() => activePage(page).getAttribute('data-video-id')).not.toBe(first);
     await expect.poll(async () => (await activeVideo(page)).playing, { timeout: 10_000 }).toBe(true);
     // Only the pages on screen exist.
-    await expect.poll(() => home(page).locator('[data-video-id]').count()).toBe(1);
+    await feedAtRest(page);
     await drag(187, 200, 650);
     await expect.poll(() => activePage(page).getAttribute('data-video-id')).toBe(first);
     await expect.poll(async () => (await activeVideo(page)).playing, { timeout: 10_000 }).toBe(true);
     // The page becomes current half way; the taps wait until it has come to rest.
-    await page.waitForTimeout(700);
+    await feedAtRest(page);
 
     const like = activePage(page).getByRole('button', { name: /^点赞/ });
     expect(await like.getAttribute('aria-pressed')).toBe('false');
@@ -72,7 +76,7 @@ describe('the video feed', () => {
     await expect.poll(() => like.getAttribute('aria-pressed')).toBe('true');
     // A second double tap never takes the like back.
     await finger.doubleTap({ x: 187, y: 400 }, { gapMs: 80 });
-    await page.waitForTimeout(500);
+    await nextFrame(page);
     expect(await like.getAttribute('aria-pressed')).toBe('true');
     expect((await activeVideo(page)).playing).toBe(true);
 
@@ -106,7 +110,7 @@ describe('the video feed', () => {
       const before = await activePage(page).getAttribute('data-video-id');
       await drag(187, 600, 200);
       await expect.poll(() => activePage(page).getAttribute('data-video-id')).not.toBe(before);
-      await page.waitForTimeout(700);
+      await feedAtRest(page);
     }
     const pictures = activePage(page).getByTestId('picture-bars');
     await expect.poll(() => pictures.locator('span').count()).toBe(3);
@@ -120,38 +124,38 @@ describe('the video feed', () => {
     await finger.swipe({ x: 300, y: 400 }, { x: 80, y: 400 }, { durationMs: 224, steps: 14 });
     await expect.poll(currentBar).toBe(1);
     // The overlays come back once the feed has rested.
-    await page.waitForTimeout(600);
+    await animationsDone(page);
     await shot(page, 'video-feed-pictures');
   });
 
   it('keeps playing under the comment sheet, copies the link, and comes back paused from the note', async () => {
     const { page } = suite.phone;
     await openVideoTab(page);
-    await activePage(page).getByRole('button', { name: '评论' }).click();
+    await activePage(page).getByRole('button', { name: '评论' }).tap();
     await expect.poll(() => stack(page)).toHaveLength(2);
-    await page.waitForTimeout(600);
+    await animationsDone(page);
     expect((await activeVideo(page)).playing).toBe(true);
     await shot(page, 'video-feed-comments');
     await finger.tap({ x: 187, y: 60 });
     await expect.poll(() => stack(page)).toEqual(['/home']);
 
-    await activePage(page).getByRole('button', { name: '转发' }).click();
+    await activePage(page).getByRole('button', { name: '转发' }).tap();
     await expect.poll(async () => (await activeVideo(page)).playing).toBe(false);
     await shot(page, 'video-feed-share');
-    await page.getByRole('button', { name: '复制链接' }).click();
+    await page.getByRole('button', { name: '复制链接' }).tap();
     await expect.poll(() => stack(page)).toEqual(['/home']);
     await expect.poll(async () => (await activeVideo(page)).playing).toBe(true);
 
     const id = await activePage(page).getAttribute('data-video-id');
-    await activePage(page).getByTestId('video-title').click();
+    await activePage(page).getByTestId('video-title').tap();
     await expect.poll(() => stack(page)).toEqual(['/home', '/note/detail']);
     await expect.poll(async () => (await activeVideo(page)).playing).toBe(false);
-    await page.waitForTimeout(800);
+    await animationsDone(page);
     await shot(page, 'video-feed-note-detail');
     await page.goBack();
     await expect.poll(() => stack(page)).toEqual(['/home']);
     expect(await activePage(page).getAttribute('data-video-id')).toBe(id);
-    await page.waitForTimeout(500);
+    await animationsDone(page);
     expect((await activeVideo(page)).playing).toBe(false);
     await expect.poll(() => activePage(page).getByRole('img', { name: '已暂停' }).count()).toBe(1);
     await shot(page, 'video-feed-back-paused');

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, inject, it } from 'vitest';
 import { routePage, stack, startPush, waitForApp } from './app_hook.ts';
 import { phoneSuite, shot, tokenFor } from './harness.ts';
+import { animationsDone } from './screen_settled.ts';
 
 const baseUrl = inject('baseUrl');
 const suite = phoneSuite(baseUrl);
@@ -42,37 +43,37 @@ describe('video lectures', () => {
     const lecture = routePage(page, LECTURE);
     await lecture.getByRole('heading', { name: '光影的语法：一小时看懂印象派' }).waitFor();
     await expect.poll(() => lecture.getByText('01:02:05').count()).toBe(1);
-    await page.waitForTimeout(400);
+    await animationsDone(page);
     await shot(page, 'video-lecture-01-poster');
 
-    await lecture.getByRole('button', { name: '点赞' }).click();
+    await lecture.getByRole('button', { name: '点赞' }).tap();
     await expect.poll(() => lecture.getByRole('button', { name: '取消点赞' }).count()).toBe(1);
-    await lecture.getByRole('button', { name: '收藏' }).click();
+    await lecture.getByRole('button', { name: '收藏' }).tap();
     await expect.poll(() => lecture.getByRole('button', { name: '取消收藏' }).count()).toBe(1);
 
     await lecture.getByRole('button', { name: '展开全部' }).scrollIntoViewIfNeeded();
     await shot(page, 'video-lecture-02-collapsed');
-    await lecture.getByRole('button', { name: '展开全部' }).click();
+    await lecture.getByRole('button', { name: '展开全部' }).tap();
     await lecture.getByRole('button', { name: '收起' }).waitFor();
     await lecture.getByText('更多精彩讲座').scrollIntoViewIfNeeded();
     await shot(page, 'video-lecture-03-expanded');
 
     const before = await stack(page);
-    await lecture.locator('ul button').first().click();
+    await lecture.locator('ul button').first().tap();
     await expect.poll(async () => (await stack(page)).length).toBe(before.length + 1);
-    await page.waitForTimeout(400);
+    await animationsDone(page);
     await shot(page, 'video-lecture-04-further');
     await page.goBack();
     await expect.poll(() => stack(page)).toEqual(before);
 
-    await lecture.getByRole('button', { name: '播放' }).first().click();
+    await lecture.getByRole('button', { name: '播放' }).first().tap();
     const player = top(page);
     await expect.poll(() => player.locator('video').count(), { timeout: 10_000 }).toBe(1);
     await expect.poll(() => player.getByText('00:04').count(), { timeout: 10_000 }).toBe(1);
-    await player.getByRole('button', { name: '倍速' }).click();
+    await player.getByRole('button', { name: '倍速' }).tap();
     await player.getByRole('button', { name: '1.25x' }).waitFor();
     await shot(page, 'video-lecture-05-player');
-    await player.getByRole('button', { name: '返回' }).click();
+    await player.getByRole('button', { name: '返回' }).tap();
     await expect.poll(() => stack(page)).toEqual(before);
     expect(await lecture.getByRole('button', { name: '取消收藏' }).count()).toBe(1);
   });

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, inject, it } from 'vitest';
 import { pop, routePage, stack, startPush, topPage, waitForApp } from './app_hook.ts';
 import { phoneSuite, shot } from './harness.ts';
+import { animationsDone } from './screen_settled.ts';
 import { endTour, exhibitionNamed, signInVisitor, THREE_HALLS, VIEWING } from './viewing_visitor.ts';
 
 const baseUrl = inject('baseUrl');
@@ -25,21 +26,21 @@ describe('the viewing page', () => {
     await endTour(viewing);
     // The stage's picture is loaded and the booths lie inside it.
     await viewing.locator('img[src*="thumbnailLevel=1"]').first().waitFor();
-    await page.waitForTimeout(400);
+    await animationsDone(page);
     await shot(page, 'viewing-01-hall-1');
 
     const tabs = viewing.getByRole('tab');
     await expect.poll(() => tabs.count()).toBe(3);
     const firstBooth = await booths.first().getAttribute('aria-label');
-    await viewing.getByRole('tab', { name: '2号厅' }).click();
+    await viewing.getByRole('tab', { name: '2号厅' }).tap();
     await expect
       .poll(() => viewing.getByRole('tab', { name: '2号厅' }).getAttribute('aria-selected'))
       .toBe('true');
     await expect.poll(() => booths.first().getAttribute('aria-label')).not.toBe(firstBooth);
-    await page.waitForTimeout(300);
+    await animationsDone(page);
     await shot(page, 'viewing-02-hall-2');
 
-    await viewing.getByRole('button', { name: '+关注' }).click();
+    await viewing.getByRole('button', { name: '+关注' }).tap();
     await viewing.getByRole('button', { name: '已关注' }).waitFor();
     const follows = await fetch(`${baseUrl}/api/exhibition/${id}`, { headers: { Authorization: token } });
     expect(((await follows.json()) as { data: { isFollow: boolean } }).data.isFollow).toBe(true);
@@ -47,20 +48,20 @@ describe('the viewing page', () => {
     expect(await viewing.getByText('学术推荐方：中央美术学院').isVisible()).toBe(true);
     const more = viewing.getByText('更多');
     await more.scrollIntoViewIfNeeded();
-    await more.click();
+    await more.tap();
     await viewing.getByText('收起').waitFor();
-    await page.waitForTimeout(250);
+    await animationsDone(page);
     await shot(page, 'viewing-03-description');
 
-    await viewing.getByRole('button', { name: '查看海报' }).click();
+    await viewing.getByRole('button', { name: '查看海报' }).tap();
     const preview = topPage(page);
     await preview.getByRole('img', { name: '展览海报' }).waitFor();
-    await page.waitForTimeout(300);
+    await animationsDone(page);
     await shot(page, 'viewing-04-poster');
-    await preview.getByRole('button', { name: '关闭', exact: true }).click();
+    await preview.getByRole('button', { name: '关闭', exact: true }).tap();
     await expect.poll(() => stack(page)).toEqual(['/home', VIEWING]);
 
-    await viewing.getByRole('button', { name: curator, exact: true }).click();
+    await viewing.getByRole('button', { name: curator, exact: true }).tap();
     await expect.poll(() => stack(page)).toEqual(['/home', VIEWING, '/user/profile']);
     await page.evaluate(() => window.__zaveduv!.pop());
     await expect.poll(() => stack(page)).toEqual(['/home', VIEWING]);
@@ -76,7 +77,7 @@ describe('the viewing page', () => {
     expect(await viewing.locator('[data-booth-index]').count()).toBe(0);
     expect(await viewing.getByText('策展人：匿名').isVisible()).toBe(true);
     expect(await viewing.getByRole('tab').count()).toBe(1);
-    await page.waitForTimeout(500);
+    await animationsDone(page);
     await shot(page, 'viewing-05-preview');
   });
 
@@ -104,7 +105,7 @@ describe('the viewing page', () => {
     await viewing.getByText('更多', { exact: true }).waitFor();
     const folded = (await description.boundingBox())!.height;
     expect(folded).toBeLessThan((80 + 6 + 15) * (width / 375));
-    await description.click();
+    await description.tap();
     await viewing.getByText('收起', { exact: true }).waitFor();
     await expect.poll(async () => (await description.boundingBox())!.height).toBeGreaterThan(folded + 60);
   });

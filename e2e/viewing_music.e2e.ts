@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, inject, it } from 'vitest';
 import { routePage, stack, waitForApp } from './app_hook.ts';
 import { phoneSuite, shot } from './harness.ts';
+import { animationsDone } from './screen_settled.ts';
 import { endTour, exhibitionNamed, signInVisitor, THREE_HALLS, VIEWING } from './viewing_visitor.ts';
 
 const baseUrl = inject('baseUrl');
@@ -45,21 +46,23 @@ describe('the viewing page’s music', () => {
     await endTour(viewing);
     await expect.poll(() => music(page), { timeout: 8000 }).toMatchObject({ title: THREE_HALLS });
     // A browser may refuse sound until the visitor's first tap; the next build plays it.
-    await viewing.getByRole('tab', { name: '2号厅' }).click();
+    await viewing.getByRole('tab', { name: '2号厅' }).tap();
     await expect.poll(() => playbackState(page), { timeout: 8000 }).toBe('playing');
-    await page.waitForTimeout(300);
+    await animationsDone(page);
     await shot(page, 'viewing-music-01-playing');
 
     const button = viewing.getByRole('button', { name: '背景音乐' });
-    await button.click();
+    await button.tap();
     await expect.poll(() => playbackState(page)).toBe('paused');
     await shot(page, 'viewing-music-02-paused');
-    await button.click();
+    await button.tap();
     await expect.poll(() => playbackState(page)).toBe('playing');
 
-    await viewing.locator('[data-booth-index]').first().click();
+    await viewing.locator('[data-booth-index]').first().tap();
     await expect.poll(() => stack(page)).toEqual(['/home', VIEWING, '/exhibit/artwork']);
-    await page.waitForTimeout(500);
+    // Over the artwork page, once it has risen, the music still plays.
+    await routePage(page, '/exhibit/artwork').waitFor();
+    await animationsDone(page);
     expect(await playbackState(page)).toBe('playing');
     await shot(page, 'viewing-music-03-artwork');
     await pop(page);
@@ -68,10 +71,10 @@ describe('the viewing page’s music', () => {
 
     const curatorName = viewing.getByRole('button', { name: curator, exact: true });
     await curatorName.scrollIntoViewIfNeeded();
-    await curatorName.click();
+    await curatorName.tap();
     await expect.poll(() => stack(page)).toEqual(['/home', VIEWING, '/user/profile']);
     await expect.poll(() => playbackState(page)).toBe('paused');
-    await page.waitForTimeout(500);
+    await animationsDone(page);
     await shot(page, 'viewing-music-04-profile');
     await pop(page);
     await expect.poll(() => playbackState(page)).toBe('playing');

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, inject, it } from 'vitest';
 import { routePage, stack, topPage, waitForApp } from './app_hook.ts';
 import { Finger } from './gestures.ts';
 import { phoneSuite, shot } from './harness.ts';
+import { animationsDone, nextFrame } from './screen_settled.ts';
 import { exhibitionNamed, signInVisitor, VIEWING } from './viewing_visitor.ts';
 
 const baseUrl = inject('baseUrl');
@@ -30,6 +31,8 @@ describe('the booth tour and the chat strip', () => {
     const { page, pageErrors } = suite.phone;
     const finger = await Finger.on(page);
     const { id } = await exhibitionNamed(baseUrl, token, TOUR);
+    // The page's timers run on a clock the test can move on; it runs at the real pace till then.
+    await page.clock.install();
     await page.goto(`${baseUrl}/app/share/?type=exhibit&exhibitionId=${id}`);
     await waitForApp(page);
     const viewing = routePage(page, VIEWING);
@@ -53,7 +56,7 @@ describe('the booth tour and the chat strip', () => {
     const zoom = topPage(page);
     await zoom.getByRole('heading', { name: /1\/3$/ }).waitFor();
     await zoom.locator('img').first().waitFor();
-    await page.waitForTimeout(300);
+    await animationsDone(page);
     await shot(page, 'viewing-tour-03-zoom');
     await finger.swipeOn(zoom.locator('main > div').last(), 'left', 0.6);
     await zoom.getByRole('heading', { name: /2\/3$/ }).waitFor();
@@ -66,49 +69,49 @@ describe('the booth tour and the chat strip', () => {
         ),
       )
       .toBeGreaterThan(1.5);
-    await zoom.getByRole('button', { name: '返回' }).click();
+    await zoom.getByRole('button', { name: '返回' }).tap();
     await expect.poll(() => stack(page)).toEqual(['/home', VIEWING]);
     // The tour has ended: no card comes back.
     await tour.waitFor({ state: 'detached' });
-    await page.waitForTimeout(6000);
+    // A tour still running would close its card and open the next within one turn (5 s) and a close (1 s).
+    await page.clock.runFor(7000);
+    await nextFrame(page);
     expect(await tour.count()).toBe(0);
     expect(booth).not.toBe('-1');
 
     // The strip: the guide and the comments drift; blank and markup comments stay text.
     await viewing.getByText(GUIDE).waitFor();
     const before = await chipLefts(page);
-    await page.waitForTimeout(500);
-    const after = await chipLefts(page);
-    expect(after.some((left, i) => left < before[i]!)).toBe(true);
+    await expect.poll(async () => (await chipLefts(page)).some((left, i) => left < before[i]!)).toBe(true);
     expect(await viewing.getByText('<b>第一次</b>来看展').count()).toBe(1);
     await shot(page, 'viewing-tour-04-strip');
 
     // A comment of one's own.
-    await viewing.getByRole('button', { name: '发个弹幕叭~' }).click();
+    await viewing.getByRole('button', { name: '发个弹幕叭~' }).tap();
     const sheet = page.getByRole('dialog', { name: '发弹幕' });
     await sheet.waitFor();
     const field = sheet.getByRole('textbox', { name: '发个弹幕叭~' });
     await expect.poll(() => field.evaluate((el) => el === document.activeElement)).toBe(true);
-    await page.waitForTimeout(300);
+    await animationsDone(page);
     await shot(page, 'viewing-tour-05-sheet');
     await field.fill('你好展厅');
-    await sheet.getByRole('button', { name: '发送' }).click();
+    await sheet.getByRole('button', { name: '发送' }).tap();
     await sheet.waitFor({ state: 'detached' });
     const mine = viewing.getByText('你好展厅');
     await mine.waitFor();
     await expect.poll(() => mine.evaluate((el) => el.closest('[class*="highlighted"]') !== null)).toBe(true);
-    await page.waitForTimeout(200);
+    await animationsDone(page);
     await shot(page, 'viewing-tour-06-sent');
 
     // Like and collect count the visitor in; share opens the share sheet.
-    await viewing.getByRole('button', { name: '点赞 5' }).click();
+    await viewing.getByRole('button', { name: '点赞 5' }).tap();
     await viewing.getByRole('button', { name: '点赞 6' }).waitFor();
-    await viewing.getByRole('button', { name: '收藏 2' }).click();
+    await viewing.getByRole('button', { name: '收藏 2' }).tap();
     await viewing.getByRole('button', { name: '收藏 3' }).waitFor();
-    await viewing.getByRole('button', { name: '分享' }).click();
+    await viewing.getByRole('button', { name: '分享' }).tap();
     await expect.poll(() => stack(page).then((s) => s.at(-1))).toBe('/share_sheet');
     await page.getByRole('dialog', { name: '分享' }).waitFor();
-    await page.waitForTimeout(400);
+    await animationsDone(page);
     await shot(page, 'viewing-tour-07-share');
     expect(pageErrors).toEqual([]);
   });

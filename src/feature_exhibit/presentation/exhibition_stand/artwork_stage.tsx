@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
 import type { ExhibitBoothFrameData } from '../../../shared_models/exhibit/exhibit_booth_frame_data';
 import { ForwardArrowIcon } from './artwork_icons';
 import { ArtworkFrame } from './artwork_frame';
@@ -65,6 +65,18 @@ export function ArtworkStage(props: ArtworkStageProps) {
   const [loadedUrl, setLoadedUrl] = useState<string | null>(null);
   const onLoaded = useCallback(() => setLoadedUrl(stageUrl), [stageUrl]);
   const bounds = artworkStageBounds(size.width, size.height, bottomOverlayHeight, loadedUrl === stageUrl);
+
+  // The stage's drags are its own. Left uncancelled, a quick one reads to the browser as a fling of
+  // its own, and the next tap anywhere on the page, within most of a second, only stops that fling.
+  useEffect(() => {
+    const box = ref.current;
+    if (!box) return;
+    const claim = (event: TouchEvent) => {
+      if (event.cancelable) event.preventDefault();
+    };
+    box.addEventListener('touchmove', claim, { passive: false });
+    return () => box.removeEventListener('touchmove', claim);
+  }, [ref]);
 
   const drag = useRef<{ x: number; y: number; samples: DragSample[]; moved: boolean } | null>(null);
   const suppressTap = useRef(false);
