@@ -3,6 +3,7 @@ import { describe, expect, inject, it } from 'vitest';
 import { DEFAULT_SMS_CODE } from '../devserver/app.ts';
 import { NINE_PICTURE_NOTE_ID } from '../devserver/seed/note_details.ts';
 import { routePage, stack, topPage, waitForApp } from './app_hook.ts';
+import { Finger } from './gestures.ts';
 import { phoneSuite, shot, tokenFor } from './harness.ts';
 import { openHomeSignedIn } from './home_sign_in.ts';
 
@@ -131,6 +132,30 @@ describe('share links', () => {
     await consent.getByRole('button', { name: '不同意', exact: true }).click();
     await page.getByTestId('app-closed').waitFor({ state: 'visible' });
     expect(requests).toEqual([]);
+  });
+
+  it('two links in a row, signed in on 首页, both open in the order they came', async () => {
+    const { page } = suite.phone;
+    await openHomeSignedIn(page, baseUrl, 10001);
+    await page.evaluate(
+      ([note, exhibition]) => {
+        window.__zaveduv!.openLink(note);
+        window.__zaveduv!.openLink(exhibition);
+      },
+      [
+        noteLink(NINE_PICTURE_NOTE_ID),
+        'https://www.zaveduv.com/app/share/?type=exhibit&exhibitionId=5001',
+      ] as const,
+    );
+    await expect.poll(() => stack(page)).toEqual(['/home', '/note/detail', '/exhibit/viewing/template1']);
+    const back = routePage(page, '/exhibit/viewing/template1')
+      .getByRole('button', { name: '返回' })
+      .filter({ visible: true });
+    await back.waitFor({ state: 'visible' });
+    const finger = await Finger.on(page);
+    await finger.tap(back);
+    await expect.poll(() => stack(page)).toEqual(['/home', '/note/detail']);
+    await routePage(page, '/note/detail').locator('[data-level="1"]').waitFor({ state: 'visible' });
   });
 
   it('a note id written with leading zeros opens nothing', async () => {

@@ -11,11 +11,13 @@ const HOME_PATH = '/home';
 
 /**
  * Every page a share link opens loads from the backend, which serves only a session, and nothing may
- * be asked before the privacy consent: a link waits until both are there. The link kept is the last
- * one that arrived; it opens over "/home" as soon as the app gets there.
+ * be asked before the privacy consent: a link waits until both are there, and of the links that had to
+ * wait only the last one is kept; it opens over "/home" as soon as the app gets there. Links that may
+ * open each open, in the order they arrived.
  */
 export class ShareLinkGate {
-  private waiting: string | null = null;
+  /** Links not opened yet, oldest first. */
+  private readonly waiting: string[] = [];
   private followed: AppNavigator | null = null;
   private stopFollowing = () => {};
 
@@ -23,7 +25,7 @@ export class ShareLinkGate {
 
   /** Opens the link now when it may, else keeps it until "/home" is on top of the navigator. */
   async offer(uri: string, navigator: AppNavigator): Promise<void> {
-    this.waiting = uri;
+    this.waiting.push(uri);
     this.follow(navigator);
     await this.release();
   }
@@ -33,22 +35,21 @@ export class ShareLinkGate {
     this.stopFollowing();
     this.followed = navigator;
     this.stopFollowing = navigator.subscribe(() => {
-      if (this.waiting !== null && navigator.top?.name === HOME_PATH) void this.release();
+      if (this.waiting.length > 0 && navigator.top?.name === HOME_PATH) void this.release();
     });
   }
 
   private async release(): Promise<void> {
-    const uri = this.waiting;
-    if (uri === null) return;
+    if (this.waiting.length === 0) return;
     const allowed = await mayOpenLinks();
-    // Another release took it meanwhile, or a newer link replaced it.
-    if (this.waiting !== uri) return;
     if (!allowed) {
-      log.debug(`隐私协议未同意或未登录，分享链接稍后打开: ${uri}`);
+      this.waiting.splice(0, this.waiting.length - 1);
+      if (this.waiting.length > 0) log.debug(`隐私协议未同意或未登录，分享链接稍后打开: ${this.waiting[0]}`);
       return;
     }
-    this.waiting = null;
-    this.open(uri);
+    // Whichever release finds them allowed opens every waiting link, so a later link's quicker
+    // check cannot open it before an earlier one.
+    for (const uri of this.waiting.splice(0)) this.open(uri);
   }
 }
 

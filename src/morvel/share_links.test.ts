@@ -9,8 +9,10 @@ import { appConfig } from '../platform/config';
 import { memoryTextStorage, setPreferencesStorage } from '../platform/preferences';
 import { fakeSecureStore, setSecureStore } from '../platform/secure_store';
 import { createAppStore, setAppStore } from '../platform/state';
+import { firstOnly, holdCalls } from '../testing/held_answers';
 import { handleDeepLinkUri, initDeepLinksViaAppLinks, wechatScheme } from './deep_link_intake';
 import { startDeepLinkIntake } from './deep_link_start';
+import { ShareLinkGate } from './share_link_gate';
 import { ShareLinkRouter } from './share_link_router';
 import { decodeWechatBizData } from './wechat_biz_data';
 
@@ -246,6 +248,23 @@ describe('share links before the consent or the sign-in', () => {
     void AppRouter.pushReplacementNamed('/home');
     await vi.waitFor(() => expect(paths()).toEqual(['/home', '/note/detail']));
     expect(top()).toEqual(note(13));
+  });
+});
+
+describe('share links that may open', () => {
+  const paths = () => AppRouter.router!.stack.map((r) => r.name);
+
+  it('each open, in arrival order, also when the later one is checked first', async () => {
+    const storage = memoryTextStorage({ [HAS_AGREED_PRIVACY_KEY]: 'true' });
+    const consentReads = holdCalls(storage.get, firstOnly());
+    setPreferencesStorage({ ...storage, get: consentReads.call });
+    const gate = new ShareLinkGate((uri) => ShareLinkRouter.handleShareLink(uri));
+    const first = gate.offer(ShareUrlBuilder.noteDetail(12), AppRouter.router!);
+    await consentReads.arrived();
+    await gate.offer(ShareUrlBuilder.exhibitViewing(3), AppRouter.router!);
+    consentReads.release();
+    await first;
+    expect(paths()).toEqual(['/splash', '/note/detail', '/exhibit/viewing/template1']);
   });
 });
 

@@ -60,3 +60,43 @@ export function firstOnly(): () => boolean {
   let seen = false;
   return () => !seen && (seen = true);
 }
+
+export interface HeldCalls<A extends unknown[], T> {
+  /** Stands in for the function: a matching call waits until released. */
+  readonly call: (...args: A) => Promise<T>;
+  /** Resolves once `count` matching calls in all have been made. */
+  arrived(count?: number): Promise<void>;
+  /** Lets the oldest held call through to the function. */
+  release(): void;
+}
+
+/** Holds matching calls of a function that sends no request (a stored value's read) the same way. */
+export function holdCalls<A extends unknown[], T>(
+  answer: (...args: A) => Promise<T>,
+  matches: (...args: A) => boolean = () => true,
+): HeldCalls<A, T> {
+  let made = 0;
+  const waiting: (() => void)[] = [];
+  const watchers: { count: number; resolve: () => void }[] = [];
+  return {
+    call: async (...args) => {
+      if (matches(...args)) {
+        made += 1;
+        const released = new Promise<void>((resolve) => waiting.push(resolve));
+        for (const watcher of watchers.filter((w) => w.count <= made)) watcher.resolve();
+        await released;
+      }
+      return answer(...args);
+    },
+    arrived: (count = 1) =>
+      new Promise<void>((resolve) => {
+        if (made >= count) resolve();
+        else watchers.push({ count, resolve });
+      }),
+    release: () => {
+      const next = waiting.shift();
+      if (!next) throw new Error('no held call to release');
+      next();
+    },
+  };
+}
