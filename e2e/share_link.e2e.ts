@@ -175,6 +175,50 @@ describe('share links', () => {
   });
 });
 
+describe('a share link while "登录已失效" asks', () => {
+  /** Signed in on 首页, the server refuses the session, and a link comes while the dialog asks. */
+  async function linkWhileAsked(page: Page): Promise<Finger> {
+    await openHomeSignedIn(page, baseUrl, 10001);
+    await page.route(
+      (url) => url.pathname === '/user/ruzo/user/info',
+      (route) => route.fulfill({ status: 401, json: { code: 401, msg: '令牌过期', data: null } }),
+      { times: 1 },
+    );
+    await page.evaluate(() => {
+      localStorage.setItem('debug_tags', 'DeepLink');
+      void window.__zaveduv!.loadCurrentUser();
+    });
+    await expiredDialog(page).waitFor({ state: 'visible' });
+    const kept = page.waitForEvent('console', {
+      predicate: (message) => message.text().includes('分享链接稍后打开'),
+    });
+    await page.evaluate((link) => window.__zaveduv!.openLink(link), noteLink(NINE_PICTURE_NOTE_ID));
+    await kept;
+    expect(await stack(page)).toEqual(['/home', '/dialog/session_expired']);
+    return Finger.on(page);
+  }
+
+  it('waits, and opens once "取消" has kept the session', async () => {
+    const { page } = suite.phone;
+    const finger = await linkWhileAsked(page);
+    await finger.tap(expiredDialog(page).getByRole('button', { name: '取消' }));
+    await expect.poll(() => stack(page)).toEqual(['/home', '/note/detail']);
+    await routePage(page, '/note/detail').locator('[data-level="1"]').waitFor({ state: 'visible' });
+    expect(await expiredDialog(page).count()).toBe(0);
+  });
+
+  it('waits through "重新登录", and opens after the new sign-in', async () => {
+    const { page } = suite.phone;
+    const finger = await linkWhileAsked(page);
+    await finger.tap(expiredDialog(page).getByRole('button', { name: '重新登录' }));
+    await expect.poll(() => stack(page)).toEqual(['/login']);
+    await signInBySms(page);
+    await expect.poll(() => stack(page)).toEqual(['/home', '/note/detail']);
+    await routePage(page, '/note/detail').locator('[data-level="1"]').waitFor({ state: 'visible' });
+    expect(await expiredDialog(page).count()).toBe(0);
+  });
+});
+
 describe('content links', () => {
   /** A seed lecture's id, found through the stand-in's own list of its column. */
   async function contentId(page: Page, firstCategory: number, name: string): Promise<number> {

@@ -1,5 +1,7 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { authSessionGuardProvider } from '../auth_session/auth_session_guard';
+import { SESSION_EXPIRED_ROUTE } from '../auth_session/presentation/session_expired_dialog';
 import { AppRouter } from '../core_router/app_router';
 import { ShareType, ShareUrlBuilder } from '../core_router/share_url_builder';
 import { AUTH_TOKEN_KEY } from '../core_storage/token_storage_service';
@@ -8,7 +10,7 @@ import { fakeAppLinks } from '../platform/app_links';
 import { appConfig } from '../platform/config';
 import { memoryTextStorage, setPreferencesStorage } from '../platform/preferences';
 import { fakeSecureStore, setSecureStore } from '../platform/secure_store';
-import { createAppStore, setAppStore } from '../platform/state';
+import { appStore, createAppStore, setAppStore } from '../platform/state';
 import { firstOnly, holdCalls } from '../testing/held_answers';
 import { handleDeepLinkUri, initDeepLinksViaAppLinks, wechatScheme } from './deep_link_intake';
 import { startDeepLinkIntake } from './deep_link_start';
@@ -265,6 +267,21 @@ describe('share links that may open', () => {
     consentReads.release();
     await first;
     expect(paths()).toEqual(['/splash', '/note/detail', '/exhibit/viewing/template1']);
+  });
+});
+
+describe('a share link while "登录已失效" asks', () => {
+  const paths = () => AppRouter.router!.stack.map((r) => r.name);
+
+  it('waits, and opens once "取消" has kept the session', async () => {
+    const gate = new ShareLinkGate((uri) => ShareLinkRouter.handleShareLink(uri));
+    const asked = appStore().read(authSessionGuardProvider).handleAuthExpired('令牌过期');
+    await gate.offer(ShareUrlBuilder.noteDetail(12), AppRouter.router!);
+    expect(paths()).toEqual(['/splash', SESSION_EXPIRED_ROUTE]);
+
+    AppRouter.pop();
+    await asked;
+    await expect.poll(paths).toEqual(['/splash', '/note/detail']);
   });
 });
 
