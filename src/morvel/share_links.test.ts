@@ -42,9 +42,6 @@ function startApp({ agreed, signedIn }: { agreed: boolean; signedIn: boolean }) 
   setAppStore(createAppStore());
 }
 
-// The link's opening waits for the stored consent and token to be read.
-const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 beforeEach(() => {
   startApp({ agreed: true, signedIn: true });
   AppRouter.resetForTests();
@@ -141,19 +138,16 @@ describe('deep links', () => {
     [`https://${host}/elsewhere`, '/splash'],
     [`https://other.com/app/share/?type=note&noteId=1`, '/splash'],
   ])('%s ends on %s', async (link, path) => {
-    handleDeepLinkUri(link);
-    await settled();
+    await handleDeepLinkUri(link);
     expect(top().path).toBe(path);
   });
 
   it('unwraps the shared link WeChat passes back, falling back to the scheme path when it does not decode', async () => {
     const wrapped = base64(`junk{"a":{"b":{}},"shareUrl":" ${ShareUrlBuilder.noteDetail(5)} "}tail`);
-    handleDeepLinkUri(`${scheme}://x?_wechat_sdk_biz_data=${encodeURIComponent(wrapped)}`);
-    await settled();
+    await handleDeepLinkUri(`${scheme}://x?_wechat_sdk_biz_data=${encodeURIComponent(wrapped)}`);
     expect(top()).toEqual({ path: '/note/detail', args: { noteId: 5, startInPreview: true } });
 
-    handleDeepLinkUri(`${scheme}://app/share?type=exhibit&exhibitionId=4&_wechat_sdk_biz_data=%%%`);
-    await settled();
+    await handleDeepLinkUri(`${scheme}://app/share?type=exhibit&exhibitionId=4&_wechat_sdk_biz_data=%%%`);
     expect(top()).toEqual({ path: '/exhibit/viewing/template1', args: { exhibitionId: 4 } });
   });
 
@@ -199,7 +193,7 @@ describe('deep links', () => {
 
     const early = fakeAppLinks();
     startDeepLinkIntake(early.source)();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await vi.dynamicImportSettled();
     expect(early.listeners()).toBe(0);
   });
 });
@@ -214,38 +208,36 @@ describe('share links before the consent or the sign-in', () => {
     [true, false],
   ])('keep the link while consent is %s and signed in is %s', async (agreed, signedIn) => {
     startApp({ agreed, signedIn });
-    handleDeepLinkUri(ShareUrlBuilder.noteDetail(12));
-    await settled();
+    await handleDeepLinkUri(ShareUrlBuilder.noteDetail(12));
     expect(paths()).toEqual(['/splash']);
   });
 
   it('opens the kept link over "/home" once consented and signed in, and only then', async () => {
     startApp({ agreed: false, signedIn: false });
-    handleDeepLinkUri(ShareUrlBuilder.noteDetail(12));
-    await settled();
-    // The consent alone is not enough: the sign-in screen comes first.
+    await handleDeepLinkUri(ShareUrlBuilder.noteDetail(12));
+    // The consent alone is not enough: the sign-in screen comes first. Had the link opened over this
+    // "/home", the sign-in's new stack below would have closed it, and nothing would be left to open.
     setPreferencesStorage(memoryTextStorage({ [HAS_AGREED_PRIVACY_KEY]: 'true' }));
     void AppRouter.pushReplacementNamed('/home');
-    await settled();
-    expect(paths()).toEqual(['/home']);
 
     setSecureStore(fakeSecureStore({ [AUTH_TOKEN_KEY]: 'a-session' }));
     setAppStore(createAppStore());
     void AppRouter.pushNamedAndRemoveUntil('/home');
     await vi.waitFor(() => expect(paths()).toEqual(['/home', '/note/detail']));
     expect(top()).toEqual(note(12));
-    // Opened once: later changes of the stack do not open it again.
+    // Opened once: later changes of the stack do not open it again, before a later link or after it.
     AppRouter.pop();
-    await settled();
-    expect(paths()).toEqual(['/home']);
+    await handleDeepLinkUri(`https://${host}/app/share/?type=profile&userId=10001`);
+    expect(paths()).toEqual(['/home', '/user/profile']);
   });
 
   it('keeps the last link that arrived, and no broken link displaces it', async () => {
     startApp({ agreed: false, signedIn: false });
-    handleDeepLinkUri(ShareUrlBuilder.noteDetail(12));
-    handleDeepLinkUri(ShareUrlBuilder.noteDetail(13));
-    handleDeepLinkUri(`https://${host}/app/share/?type=note&noteId=007`);
-    await settled();
+    await Promise.all([
+      handleDeepLinkUri(ShareUrlBuilder.noteDetail(12)),
+      handleDeepLinkUri(ShareUrlBuilder.noteDetail(13)),
+      handleDeepLinkUri(`https://${host}/app/share/?type=note&noteId=007`),
+    ]);
     startApp({ agreed: true, signedIn: true });
     void AppRouter.pushReplacementNamed('/home');
     await vi.waitFor(() => expect(paths()).toEqual(['/home', '/note/detail']));
