@@ -148,10 +148,9 @@ describe('share links', () => {
       ] as const,
     );
     await expect.poll(() => stack(page)).toEqual(['/home', '/note/detail', '/exhibit/viewing/template1']);
-    const back = routePage(page, '/exhibit/viewing/template1')
-      .getByRole('button', { name: '返回' })
-      .filter({ visible: true });
-    await back.waitFor({ state: 'visible' });
+    const viewing = routePage(page, '/exhibit/viewing/template1');
+    await viewing.getByRole('tab').first().waitFor({ state: 'visible' });
+    const back = viewing.getByRole('button', { name: '返回' }).filter({ visible: true });
     const finger = await Finger.on(page);
     await finger.tap(back);
     await expect.poll(() => stack(page)).toEqual(['/home', '/note/detail']);
