@@ -26,7 +26,7 @@ export class ShareLinkGate {
 
   constructor(private readonly open: (uri: string) => void) {}
 
-  /** Opens the link now when it may, else keeps it until "/home" is on top of the navigator. */
+  /** Opens the link now when it may, else keeps it until "/home" is on top or "登录已失效" has gone; settles once decided. */
   async offer(uri: string, navigator: AppNavigator): Promise<void> {
     this.waiting.push(uri);
     this.follow(navigator, appStore());
