@@ -9,6 +9,8 @@ import { ROUTE_MODULES } from './routes/index.ts';
 import { DEFAULT_SEED, seedDb } from './seed/index.ts';
 
 export const DEFAULT_SMS_CODE = '123456';
+export const SERVER_ERROR_MSG = '服务器内部错误，请稍后重试';
+export const NOT_FOUND_MSG = '请求的接口不存在';
 
 export interface StandIn {
   app: Hono<StandInEnv>;
@@ -35,12 +37,16 @@ export function createStandIn(
     c.set('db', db);
     await next();
   });
+  // The app shows a failure's `msg`: it reads as the real backend's would, and the details go to the log.
   app.onError((err, c) => {
     if (err instanceof HTTPException) return err.getResponse();
     console.error('[StandIn]', c.req.method, c.req.path, err);
-    return fail(c, `stand-in error: ${err.message}`, 500, 500);
+    return fail(c, SERVER_ERROR_MSG, 500, 500);
   });
-  app.notFound((c) => fail(c, `no such endpoint: ${c.req.method} ${c.req.path}`, 404, 404));
+  app.notFound((c) => {
+    console.error('[StandIn] no such endpoint:', c.req.method, c.req.path);
+    return fail(c, NOT_FOUND_MSG, 404, 404);
+  });
 
   const review = createReview(options.reviewSeconds ?? DEFAULT_REVIEW_SECONDS);
   const ctx: RouteContext = { db, smsCode, reset, review };

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createStandIn, type StandIn } from './app.ts';
 import { SESSION_EXPIRED_MSG } from './auth.ts';
 import { FIRST_EXTRA_USER_ID } from './seed/profile_extras.ts';
@@ -47,10 +47,20 @@ describe('envelope', () => {
     expect(await res.json()).toMatchObject({ code: 404, data: null });
   });
 
-  it('answers an unknown endpoint with a 404 envelope', async () => {
-    const res = await call(createStandIn(), '/api/nothing/here');
-    expect(res.status).toBe(404);
-    expect(await res.json()).toMatchObject({ code: 404 });
+  it.each([
+    ['an unknown endpoint', '/api/nothing/here', 404, '请求的接口不存在'],
+    ['a handler that fails', '/api/broken', 500, '服务器内部错误，请稍后重试'],
+  ])('answers %s in the backend’s words, the details only in its log', async (_name, path, code, msg) => {
+    const standIn = createStandIn();
+    standIn.app.get('/api/broken', () => {
+      throw new TypeError("Cannot read properties of undefined (reading 'id')");
+    });
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const res = await call(standIn, path);
+    expect(res.status).toBe(code);
+    expect(await res.json()).toEqual({ code, msg, data: null });
+    expect(log.mock.calls.flat().map(String).join(' ')).toContain(path);
+    log.mockRestore();
   });
 });
 

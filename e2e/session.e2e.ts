@@ -1,6 +1,8 @@
-import type { Page, Request } from 'playwright-core';
+import type { Locator, Page, Request } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { routePage, stack, startPush, topPage, waitForApp } from './app_hook.ts';
+import { seriousViolations } from './axe.ts';
+import { Finger } from './gestures.ts';
 import { phoneSuite, shot, tokenFor } from './harness.ts';
 import { openHomeSignedIn } from './home_sign_in.ts';
 
@@ -97,4 +99,77 @@ describe('session', () => {
     expect(await stack(page)).toEqual(['/login']);
     expect(await page.getByRole('dialog', { name: '登录已失效' }).count()).toBe(0);
   });
+});
+
+describe('the "登录已失效" dialogs with a long reason', () => {
+  const reason = '令牌已过期'.repeat(160);
+  const answerUserInfo = (page: Page, status: number) =>
+    page.route(
+      (url) => url.pathname === '/user/ruzo/user/info',
+      (route) => route.fulfill({ status, json: { code: 401, msg: reason, data: null } }),
+    );
+
+  /** Whether the element's whole box lies on the screen. */
+  async function onScreen(page: Page, target: Locator): Promise<boolean> {
+    const box = await target.boundingBox();
+    const screen = page.viewportSize();
+    return box !== null && screen !== null && box.y >= 0 && box.y + box.height <= screen.height;
+  }
+
+  it.each([
+    [
+      'the session guard’s, after a refused request,',
+      '取消',
+      '重新登录',
+      async (page: Page) => {
+        await answerUserInfo(page, 401);
+        await page.evaluate(() => void window.__zaveduv!.loadCurrentUser());
+      },
+    ],
+    [
+      'the personal page’s, when loading its user ends the session,',
+      '留在当前页',
+      '前往登录',
+      async (page: Page, finger: Finger) => {
+        await answerUserInfo(page, 200);
+        await finger.tap(
+          routePage(page, '/home')
+            .getByRole('navigation', { name: '底部导航' })
+            .getByRole('button', { name: '我的', exact: true }),
+        );
+      },
+    ],
+  ])(
+    '%s keeps its title and both buttons on the screen, and its text scrolls inside',
+    async (_name, stay, leave, refuse) => {
+      const { page } = suite.phone;
+      await openHomeSignedIn(page, baseUrl, 10001);
+      const finger = await Finger.on(page);
+      await refuse(page, finger);
+      const dialog = page.getByRole('dialog', { name: '登录已失效' });
+      await dialog.waitFor({ state: 'visible' });
+      const parts = [
+        dialog.getByRole('heading', { name: '登录已失效' }),
+        dialog.getByRole('button', { name: stay }),
+        dialog.getByRole('button', { name: leave }),
+      ];
+      for (const part of parts) expect(await onScreen(page, part)).toBe(true);
+      expect(await seriousViolations(page)).toEqual([]);
+      await shot(page, `session-long-reason-${stay}`);
+
+      // On a short screen the text scrolls between the title and the buttons.
+      await page.setViewportSize({ width: 393, height: 320 });
+      await expect.poll(() => onScreen(page, parts[2]!)).toBe(true);
+      for (const part of parts) expect(await onScreen(page, part)).toBe(true);
+      const text = dialog.locator('p');
+      const { x, y, height } = (await text.boundingBox())!;
+      await finger.swipe({ x: x + 20, y: y + height - 10 }, { x: x + 20, y: y + 10 });
+      await expect.poll(() => text.evaluate((p) => p.scrollTop)).toBeGreaterThan(0);
+      for (const part of parts) expect(await onScreen(page, part)).toBe(true);
+
+      await finger.tap(parts[1]!);
+      await expect.poll(() => dialog.count()).toBe(0);
+      expect((await stack(page))[0]).toBe('/home');
+    },
+  );
 });

@@ -3,6 +3,7 @@ import { describe, expect, inject, it } from 'vitest';
 import { DEFAULT_SMS_CODE } from '../devserver/app.ts';
 import { NINE_PICTURE_NOTE_ID } from '../devserver/seed/note_details.ts';
 import { routePage, stack, topPage, waitForApp } from './app_hook.ts';
+import { Finger } from './gestures.ts';
 import { phoneSuite, shot, tokenFor } from './harness.ts';
 import { openHomeSignedIn } from './home_sign_in.ts';
 
@@ -133,6 +134,29 @@ describe('share links', () => {
     expect(requests).toEqual([]);
   });
 
+  it('two links in a row, signed in on 首页, both open in the order they came', async () => {
+    const { page } = suite.phone;
+    await openHomeSignedIn(page, baseUrl, 10001);
+    await page.evaluate(
+      ([note, exhibition]) => {
+        window.__zaveduv!.openLink(note);
+        window.__zaveduv!.openLink(exhibition);
+      },
+      [
+        noteLink(NINE_PICTURE_NOTE_ID),
+        'https://www.zaveduv.com/app/share/?type=exhibit&exhibitionId=5001',
+      ] as const,
+    );
+    await expect.poll(() => stack(page)).toEqual(['/home', '/note/detail', '/exhibit/viewing/template1']);
+    const viewing = routePage(page, '/exhibit/viewing/template1');
+    await viewing.getByRole('tab').first().waitFor({ state: 'visible' });
+    const back = viewing.getByRole('button', { name: '返回' }).filter({ visible: true });
+    const finger = await Finger.on(page);
+    await finger.tap(back);
+    await expect.poll(() => stack(page)).toEqual(['/home', '/note/detail']);
+    await routePage(page, '/note/detail').locator('[data-level="1"]').waitFor({ state: 'visible' });
+  });
+
   it('a note id written with leading zeros opens nothing', async () => {
     const { page } = suite.phone;
     await openHomeSignedIn(page, baseUrl, 10001);
@@ -147,6 +171,50 @@ describe('share links', () => {
     await expect.poll(() => stack(page)).toEqual(['/home', '/note/detail']);
     await routePage(page, '/note/detail').locator('[data-level="1"]').waitFor({ state: 'visible' });
     expect(await stack(page)).toEqual(['/home', '/note/detail']);
+  });
+});
+
+describe('a share link while "登录已失效" asks', () => {
+  /** Signed in on 首页, the server refuses the session, and a link comes while the dialog asks. */
+  async function linkWhileAsked(page: Page): Promise<Finger> {
+    await openHomeSignedIn(page, baseUrl, 10001);
+    await page.route(
+      (url) => url.pathname === '/user/ruzo/user/info',
+      (route) => route.fulfill({ status: 401, json: { code: 401, msg: '令牌过期', data: null } }),
+      { times: 1 },
+    );
+    await page.evaluate(() => {
+      localStorage.setItem('debug_tags', 'DeepLink');
+      void window.__zaveduv!.loadCurrentUser();
+    });
+    await expiredDialog(page).waitFor({ state: 'visible' });
+    const kept = page.waitForEvent('console', {
+      predicate: (message) => message.text().includes('分享链接稍后打开'),
+    });
+    await page.evaluate((link) => window.__zaveduv!.openLink(link), noteLink(NINE_PICTURE_NOTE_ID));
+    await kept;
+    expect(await stack(page)).toEqual(['/home', '/dialog/session_expired']);
+    return Finger.on(page);
+  }
+
+  it('waits, and opens once "取消" has kept the session', async () => {
+    const { page } = suite.phone;
+    const finger = await linkWhileAsked(page);
+    await finger.tap(expiredDialog(page).getByRole('button', { name: '取消' }));
+    await expect.poll(() => stack(page)).toEqual(['/home', '/note/detail']);
+    await routePage(page, '/note/detail').locator('[data-level="1"]').waitFor({ state: 'visible' });
+    expect(await expiredDialog(page).count()).toBe(0);
+  });
+
+  it('waits through "重新登录", and opens after the new sign-in', async () => {
+    const { page } = suite.phone;
+    const finger = await linkWhileAsked(page);
+    await finger.tap(expiredDialog(page).getByRole('button', { name: '重新登录' }));
+    await expect.poll(() => stack(page)).toEqual(['/login']);
+    await signInBySms(page);
+    await expect.poll(() => stack(page)).toEqual(['/home', '/note/detail']);
+    await routePage(page, '/note/detail').locator('[data-level="1"]').waitFor({ state: 'visible' });
+    expect(await expiredDialog(page).count()).toBe(0);
   });
 });
 

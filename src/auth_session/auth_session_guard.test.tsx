@@ -109,6 +109,7 @@ describe('session guard', () => {
     [undefined, '已登出，请重新登录'],
     ['   ', '已登出，请重新登录'],
     ['  令牌过期 ', '原因：令牌过期'],
+    [` ${'过'.repeat(800)} `, `原因：${'过'.repeat(100)}…`],
   ])('shows the reason for message %j as %j', (message, text) => {
     expect(sessionExpiredReason(message)).toBe(text);
   });

@@ -32,9 +32,10 @@ const gate = new ShareLinkGate((uri) => {
 
 /**
  * Opens the share link, retrying every 500 ms while the navigator does not exist yet; before the
- * privacy consent or while signed out it waits for both.
+ * privacy consent or while signed out it waits for both. Settles once the link was opened, kept or
+ * refused.
  */
-export function navigateToShareLink(uri: string): void {
+export async function navigateToShareLink(uri: string): Promise<void> {
   // Only a link that opens something is kept: a broken one must not displace a waiting one.
   if (!ShareLinkRouter.accepts(uri)) {
     log.debug(`不是有效的分享链接，未打开: ${uri}`);
@@ -43,13 +44,13 @@ export function navigateToShareLink(uri: string): void {
   const navigator = AppRouter.router;
   if (!navigator) {
     log.debug('navigator context 尚未就绪，延迟 500ms 重试');
-    setTimeout(() => navigateToShareLink(uri), NAVIGATOR_RETRY_MS);
-    return;
+    await new Promise((resolve) => setTimeout(resolve, NAVIGATOR_RETRY_MS));
+    return navigateToShareLink(uri);
   }
-  void gate.offer(uri, navigator);
+  await gate.offer(uri, navigator);
 }
 
-function handleWechatSchemeLink(url: URL): void {
+async function handleWechatSchemeLink(url: URL): Promise<void> {
   log.debug('微信 URL Scheme');
   const bizData = url.searchParams.get(WECHAT_BIZ_DATA_KEY);
   if (bizData) {
@@ -57,7 +58,7 @@ function handleWechatSchemeLink(url: URL): void {
     const shared = decodeWechatBizData(bizData);
     if (shared && parseUrl(shared)) {
       log.debug(`解码成功，获取到分享链接: ${shared}`);
-      navigateToShareLink(shared);
+      await navigateToShareLink(shared);
       return;
     }
     log.debug('解码失败，尝试常规路径');
@@ -75,7 +76,7 @@ function handleWechatSchemeLink(url: URL): void {
     log.debug('URL Scheme 根路径，App 已打开');
   } else if (effective.includes('app/share')) {
     const normalised = effective.startsWith('/') ? effective : `/${effective}`;
-    navigateToShareLink(`https://${appConfig.webHost}${normalised}${url.search}`);
+    await navigateToShareLink(`https://${appConfig.webHost}${normalised}${url.search}`);
   } else if (effective === '/oauth' || effective === 'oauth') {
     log.debug('URL Scheme 微信授权回调，由微信 SDK 处理');
   } else {
@@ -83,14 +84,12 @@ function handleWechatSchemeLink(url: URL): void {
   }
 }
 
-export function handleDeepLinkUri(uri: string): void {
+/** Settles once the link was opened, kept or refused. */
+export async function handleDeepLinkUri(uri: string): Promise<void> {
   log.debug(`处理 URI: ${uri}`);
   const url = parseUrl(uri);
   if (!url) return;
-  if (url.protocol.slice(0, -1).toLowerCase() === wechatScheme()) {
-    handleWechatSchemeLink(url);
-    return;
-  }
+  if (url.protocol.slice(0, -1).toLowerCase() === wechatScheme()) return handleWechatSchemeLink(url);
   if (!isAcceptedHost(url.hostname)) {
     log.debug(`非自有域名，忽略: host=${url.hostname}`);
     return;
@@ -98,7 +97,7 @@ export function handleDeepLinkUri(uri: string): void {
   if (url.pathname === '/app') {
     log.debug('根路径 /app，App 已打开');
   } else if (url.pathname.includes('/app/share')) {
-    navigateToShareLink(uri);
+    await navigateToShareLink(uri);
   } else {
     log.debug(`非分享链接，忽略: path=${url.pathname}`);
   }
@@ -110,11 +109,11 @@ export function initDeepLinksViaAppLinks(source: AppLinksSource): () => void {
     .getInitialLink()
     .then((link) => {
       log.debug(`[appLinks] 冷启动 initialUri: ${link}`);
-      if (link) requestAnimationFrame(() => handleDeepLinkUri(link));
+      if (link) requestAnimationFrame(() => void handleDeepLinkUri(link));
     })
     .catch((error: unknown) => log.debug(`[appLinks] 获取 initialLink 失败: ${String(error)}`));
   return source.onLink((link) => {
     log.debug(`[appLinks] 热启动收到 uri: ${link}`);
-    handleDeepLinkUri(link);
+    void handleDeepLinkUri(link);
   });
 }

@@ -1,5 +1,7 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { authSessionGuardProvider } from '../auth_session/auth_session_guard';
+import { SESSION_EXPIRED_ROUTE } from '../auth_session/presentation/session_expired_dialog';
 import { AppRouter } from '../core_router/app_router';
 import { ShareType, ShareUrlBuilder } from '../core_router/share_url_builder';
 import { AUTH_TOKEN_KEY } from '../core_storage/token_storage_service';
@@ -8,9 +10,11 @@ import { fakeAppLinks } from '../platform/app_links';
 import { appConfig } from '../platform/config';
 import { memoryTextStorage, setPreferencesStorage } from '../platform/preferences';
 import { fakeSecureStore, setSecureStore } from '../platform/secure_store';
-import { createAppStore, setAppStore } from '../platform/state';
+import { appStore, createAppStore, setAppStore } from '../platform/state';
+import { firstOnly, holdCalls } from '../testing/held_answers';
 import { handleDeepLinkUri, initDeepLinksViaAppLinks, wechatScheme } from './deep_link_intake';
 import { startDeepLinkIntake } from './deep_link_start';
+import { ShareLinkGate } from './share_link_gate';
 import { ShareLinkRouter } from './share_link_router';
 import { decodeWechatBizData } from './wechat_biz_data';
 
@@ -37,9 +41,6 @@ function startApp({ agreed, signedIn }: { agreed: boolean; signedIn: boolean }) 
   setSecureStore(fakeSecureStore(signedIn ? { [AUTH_TOKEN_KEY]: 'a-session' } : {}));
   setAppStore(createAppStore());
 }
-
-// The link's opening waits for the stored consent and token to be read.
-const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
   startApp({ agreed: true, signedIn: true });
@@ -137,19 +138,16 @@ describe('deep links', () => {
     [`https://${host}/elsewhere`, '/splash'],
     [`https://other.com/app/share/?type=note&noteId=1`, '/splash'],
   ])('%s ends on %s', async (link, path) => {
-    handleDeepLinkUri(link);
-    await settled();
+    await handleDeepLinkUri(link);
     expect(top().path).toBe(path);
   });
 
   it('unwraps the shared link WeChat passes back, falling back to the scheme path when it does not decode', async () => {
     const wrapped = base64(`junk{"a":{"b":{}},"shareUrl":" ${ShareUrlBuilder.noteDetail(5)} "}tail`);
-    handleDeepLinkUri(`${scheme}://x?_wechat_sdk_biz_data=${encodeURIComponent(wrapped)}`);
-    await settled();
+    await handleDeepLinkUri(`${scheme}://x?_wechat_sdk_biz_data=${encodeURIComponent(wrapped)}`);
     expect(top()).toEqual({ path: '/note/detail', args: { noteId: 5, startInPreview: true } });
 
-    handleDeepLinkUri(`${scheme}://app/share?type=exhibit&exhibitionId=4&_wechat_sdk_biz_data=%%%`);
-    await settled();
+    await handleDeepLinkUri(`${scheme}://app/share?type=exhibit&exhibitionId=4&_wechat_sdk_biz_data=%%%`);
     expect(top()).toEqual({ path: '/exhibit/viewing/template1', args: { exhibitionId: 4 } });
   });
 
@@ -195,7 +193,7 @@ describe('deep links', () => {
 
     const early = fakeAppLinks();
     startDeepLinkIntake(early.source)();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await vi.dynamicImportSettled();
     expect(early.listeners()).toBe(0);
   });
 });
@@ -210,42 +208,76 @@ describe('share links before the consent or the sign-in', () => {
     [true, false],
   ])('keep the link while consent is %s and signed in is %s', async (agreed, signedIn) => {
     startApp({ agreed, signedIn });
-    handleDeepLinkUri(ShareUrlBuilder.noteDetail(12));
-    await settled();
+    await handleDeepLinkUri(ShareUrlBuilder.noteDetail(12));
     expect(paths()).toEqual(['/splash']);
   });
 
   it('opens the kept link over "/home" once consented and signed in, and only then', async () => {
     startApp({ agreed: false, signedIn: false });
-    handleDeepLinkUri(ShareUrlBuilder.noteDetail(12));
-    await settled();
-    // The consent alone is not enough: the sign-in screen comes first.
+    await handleDeepLinkUri(ShareUrlBuilder.noteDetail(12));
+    // The consent alone is not enough: the sign-in screen comes first. Had the link opened over this
+    // "/home", the sign-in's new stack below would have closed it, and nothing would be left to open.
     setPreferencesStorage(memoryTextStorage({ [HAS_AGREED_PRIVACY_KEY]: 'true' }));
     void AppRouter.pushReplacementNamed('/home');
-    await settled();
-    expect(paths()).toEqual(['/home']);
 
     setSecureStore(fakeSecureStore({ [AUTH_TOKEN_KEY]: 'a-session' }));
     setAppStore(createAppStore());
     void AppRouter.pushNamedAndRemoveUntil('/home');
     await vi.waitFor(() => expect(paths()).toEqual(['/home', '/note/detail']));
     expect(top()).toEqual(note(12));
-    // Opened once: later changes of the stack do not open it again.
+    // Opened once: later changes of the stack do not open it again, before a later link or after it.
     AppRouter.pop();
-    await settled();
-    expect(paths()).toEqual(['/home']);
+    await handleDeepLinkUri(`https://${host}/app/share/?type=profile&userId=10001`);
+    expect(paths()).toEqual(['/home', '/user/profile']);
   });
 
   it('keeps the last link that arrived, and no broken link displaces it', async () => {
     startApp({ agreed: false, signedIn: false });
-    handleDeepLinkUri(ShareUrlBuilder.noteDetail(12));
-    handleDeepLinkUri(ShareUrlBuilder.noteDetail(13));
-    handleDeepLinkUri(`https://${host}/app/share/?type=note&noteId=007`);
-    await settled();
+    await Promise.all([
+      handleDeepLinkUri(ShareUrlBuilder.noteDetail(12)),
+      handleDeepLinkUri(ShareUrlBuilder.noteDetail(13)),
+      handleDeepLinkUri(`https://${host}/app/share/?type=note&noteId=007`),
+    ]);
     startApp({ agreed: true, signedIn: true });
     void AppRouter.pushReplacementNamed('/home');
     await vi.waitFor(() => expect(paths()).toEqual(['/home', '/note/detail']));
     expect(top()).toEqual(note(13));
+  });
+});
+
+describe('share links that may open', () => {
+  const paths = () => AppRouter.router!.stack.map((r) => r.name);
+
+  it('each open, in arrival order, also when the later one is checked first', async () => {
+    const storage = memoryTextStorage({ [HAS_AGREED_PRIVACY_KEY]: 'true' });
+    const consentReads = holdCalls<string, string | null>();
+    const heldOnce = firstOnly();
+    setPreferencesStorage({
+      ...storage,
+      get: (key) => (heldOnce() ? consentReads.fn(key) : storage.get(key)),
+    });
+    const gate = new ShareLinkGate((uri) => ShareLinkRouter.handleShareLink(uri));
+    const first = gate.offer(ShareUrlBuilder.noteDetail(12), AppRouter.router!);
+    await consentReads.arrived();
+    await gate.offer(ShareUrlBuilder.exhibitViewing(3), AppRouter.router!);
+    consentReads.answer(0, await storage.get(consentReads.calls[0] ?? ''));
+    await first;
+    expect(paths()).toEqual(['/splash', '/note/detail', '/exhibit/viewing/template1']);
+  });
+});
+
+describe('a share link while "登录已失效" asks', () => {
+  const paths = () => AppRouter.router!.stack.map((r) => r.name);
+
+  it('waits, and opens once "取消" has kept the session', async () => {
+    const gate = new ShareLinkGate((uri) => ShareLinkRouter.handleShareLink(uri));
+    const asked = appStore().read(authSessionGuardProvider).handleAuthExpired('令牌过期');
+    await gate.offer(ShareUrlBuilder.noteDetail(12), AppRouter.router!);
+    expect(paths()).toEqual(['/splash', SESSION_EXPIRED_ROUTE]);
+
+    AppRouter.pop();
+    await asked;
+    await expect.poll(paths).toEqual(['/splash', '/note/detail']);
   });
 });
 

@@ -1,7 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAppStore, type AppStore } from '../../platform/state';
 import { answerStoreRequests, okAnswer, type Answer, type Sent } from '../../testing/recording_http';
 import { InteractionController, MAX_COUNT } from './interaction_controller';
+import { interactionRepositoryProvider } from './interaction_repository';
 import { NoteEntity } from './note_entity';
 import { myCollectedNoteIdsProvider, noteEntityProvider } from './note_entity_providers';
 
@@ -16,15 +17,17 @@ beforeEach(() => {
   reply = () => okAnswer();
   sent = answerStoreRequests(store, () => reply());
 });
+afterEach(() => vi.restoreAllMocks());
 
 const stored = (id: number) => store.read(noteEntityProvider(id));
 const put = (id: number, fields: Parameters<NoteEntity['copyWith']>[0]) =>
   store.write(noteEntityProvider(id), NoteEntity.minimal(id, { authorUserId: 9, ...fields }));
 
-const FAILURES: [string, () => Answer][] = [
-  ['an HTTP 500', () => ({ status: 500, body: { code: 500, msg: '服务器错误' } })],
-  ['a dropped connection', () => 'dropped'],
-  ['an envelope refusal', () => ({ body: { code: 500, msg: '操作太频繁' } })],
+/** Each failure, and the text it shows the user. */
+const FAILURES: [string, () => Answer, string][] = [
+  ['an HTTP 500', () => ({ status: 500, body: { code: 500, msg: '服务器错误' } }), '服务器错误'],
+  ['a dropped connection', () => 'dropped', '网络连接失败，请检查网络设置'],
+  ['an envelope refusal', () => ({ body: { code: 500, msg: '操作太频繁' } }), '操作太频繁'],
 ];
 
 describe('like', () => {
@@ -107,7 +110,7 @@ describe('like', () => {
 
   it.each(FAILURES)(
     'after %s puts back the flag and count, keeps newer fields, and reports the message',
-    async (_name, failure) => {
+    async (_name, failure, message) => {
       put(42, { isLiked: true, likeCount: 8, commentCount: 1 });
       const before = stored(42)!;
       reply = failure;
@@ -116,10 +119,20 @@ describe('like', () => {
       controller.updateCommentCount(42, 2);
       await done;
       expect(stored(42)!.equals(before.copyWith({ commentCount: 2 }))).toBe(true);
-      expect(errors).toHaveLength(1);
-      if (failure() !== 'dropped') expect(errors[0]).toBe((failure() as { body: { msg: string } }).body.msg);
+      expect(errors).toEqual([message]);
     },
   );
+
+  it('reports a fault of the app in the app’s words, not in its own', async () => {
+    put(42, {});
+    vi.spyOn(store.read(interactionRepositoryProvider), 'likeOrFavoriteAdd').mockRejectedValue(
+      new TypeError("Cannot read properties of undefined (reading 'code')"),
+    );
+    const errors: string[] = [];
+    await controller.toggleLike(42, { onError: (message) => errors.push(message) });
+    expect(errors).toEqual(['数据异常，请稍后重试']);
+    expect(stored(42)).toMatchObject({ isLiked: false, likeCount: 0 });
+  });
 });
 
 describe('collect', () => {

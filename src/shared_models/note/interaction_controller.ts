@@ -2,7 +2,7 @@
  * Optimistic likes and collections on the stored records: the new flag and count show at once on
  * every screen, and a failed request puts back exactly the flag and count from before the tap.
  */
-import { ApiError } from '../../core_network/api_error';
+import { errorText } from '../../core_network/api_error';
 import { logger } from '../../platform/logger';
 import { appStore, computedCell, type Ref } from '../../platform/state';
 import { interactionRepositoryProvider } from './interaction_repository';
@@ -32,16 +32,6 @@ export interface ToggleLikeOptions {
 export interface ToggleCollectOptions {
   readonly receivedUserId?: number | null;
   readonly targetType?: number;
-}
-
-/** The text handed to a like's error callback: the server's `msg`, else the error's own message. */
-function extractErrorMessage(error: unknown): string {
-  if (error instanceof ApiError) {
-    const msg = error.serverMessage;
-    if (msg) return msg;
-    return error.message || String(error);
-  }
-  return String(error);
 }
 
 type Flag = 'isLiked' | 'isCollected';
@@ -75,7 +65,7 @@ export class InteractionController {
       },
       onFailure: (error) => {
         log.debug(`toggleLike 失败, noteId=${id}: ${String(error)}`);
-        onError?.(extractErrorMessage(error));
+        onError?.(errorText(error));
       },
     });
   }

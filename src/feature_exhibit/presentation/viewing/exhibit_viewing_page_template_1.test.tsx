@@ -6,6 +6,7 @@ import { AppTopToast } from '../../../design_system/presentation/app_top_toast';
 import { fakeImageCache, setImageCache } from '../../../platform/image_cache';
 import { asyncValueCell, createAppStore, type AppStore } from '../../../platform/state';
 import { recordAnalyticsEvents } from '../../../testing/analytics_events';
+import { interactionRepositoryProvider } from '../../../shared_models/note/interaction_repository';
 import { renderApp } from '../../../testing/render_app';
 import { answerStoreRequests, okAnswer, type Answer, type Sent } from '../../../testing/recording_http';
 import { ExhibitViewingPageTemplate1 } from './exhibit_viewing_page_template_1';
@@ -155,6 +156,36 @@ describe('the viewing page', () => {
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '+关注' })));
     await screen.findByRole('button', { name: '已关注' });
     expect(sent.some((s) => s.path === '/user/ruzo/user/add')).toBe(true);
+  });
+
+  it.each<[string, () => void, string]>([
+    [
+      'an HTTP 500 with the server’s message',
+      () => {
+        sent = answerStoreRequests(store, (request) => {
+          if (request.path === `/api/exhibition/${ID}`) return detailAnswer();
+          if (request.path === '/user/ruzo/user/add')
+            return { status: 500, body: { code: 500, msg: '关注太频繁' } };
+          return okAnswer([]);
+        });
+      },
+      '关注操作失败：关注太频繁',
+    ],
+    [
+      'a fault of the app',
+      () => {
+        vi.spyOn(store.read(interactionRepositoryProvider), 'followUser').mockRejectedValue(
+          new TypeError("Cannot read properties of undefined (reading 'code')"),
+        );
+      },
+      '关注操作失败：数据异常，请稍后重试',
+    ],
+  ])('a failed follow after %s toasts it in the app’s words', async (_name, fail, toast) => {
+    fail();
+    await open(ID);
+    await act(async () => fireEvent.click(await screen.findByRole('button', { name: '+关注' })));
+    await vi.waitFor(() => expect(AppTopToast.show).toHaveBeenCalledWith(toast));
+    expect(screen.getByRole('button', { name: '+关注' })).toBeTruthy();
   });
 
   it('follows on a tap when the detail had arrived before the page was first drawn', async () => {

@@ -1,5 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { AppAnalyticsService } from '../../../core_analytics/app_analytics_service';
+import { errorText } from '../../../core_network/api_error';
 import { useNavigator, useRoute } from '../../../core_router/route_context';
 import { AppBackBar } from '../../../design_system/presentation/app_back_bar';
 import { AppSpinner } from '../../../design_system/presentation/app_spinner';
@@ -53,7 +54,7 @@ export function HomeEditProfilePage() {
       AppTopToast.show(SAVED);
       navigator.removeRoute(route, true);
     } catch (error) {
-      if (shown.current) AppTopToast.show(error instanceof Error ? error.message : String(error));
+      if (shown.current) AppTopToast.show(errorText(error));
     }
   };
   const canSave = form.load === 'ready' && !form.saving;

@@ -1,5 +1,6 @@
 import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { AppAnalyticsService } from '../../../../core_analytics/app_analytics_service';
+import { errorText } from '../../../../core_network/api_error';
 import { appNetworkConfigProvider } from '../../../../core_network/app_network_config';
 import { MediaUrlResolver, ThumbnailLevel } from '../../../../core_network/media_url_resolver';
 import { AppTopToast } from '../../../../design_system/presentation/app_top_toast';
@@ -175,8 +176,7 @@ export function LoadedLiveViewingPage({
     try {
       await follow.toggleFollow();
     } catch (error) {
-      if (lifecycle.isMounted())
-        AppTopToast.show(`关注操作失败：${error instanceof Error ? error.message : String(error)}`);
+      if (lifecycle.isMounted()) AppTopToast.show(`关注操作失败：${errorText(error)}`);
     }
   };
 

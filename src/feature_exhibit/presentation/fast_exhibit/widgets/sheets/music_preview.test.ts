@@ -97,10 +97,10 @@ describe('the music sheet preview', () => {
 });
 
 describe('a refused preview', () => {
-  it('tells why and shows the play icon again', async () => {
-    const preview = open({ loadError: () => new Error('格式不支持') });
+  it('says so in the app’s words and shows the play icon again', async () => {
+    const preview = open({ loadError: () => new Error('音频加载失败: MEDIA_ELEMENT_ERROR: Format error') });
     await preview.toggle('f_audio_01');
-    expect(toasts).toEqual(['播放失败：格式不支持']);
+    expect(toasts).toEqual(['播放失败：数据异常，请稍后重试']);
     expect(preview.state).toMatchObject({ playingFileId: null, loadingFileId: null, isPlaying: false });
   });
 });

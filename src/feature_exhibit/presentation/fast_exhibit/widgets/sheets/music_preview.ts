@@ -1,3 +1,4 @@
+import { errorText } from '../../../../../core_network/api_error';
 import { appLifecycle, type AppLifecycleSource } from '../../../../../platform/app_lifecycle';
 import type {
   GlobalMusicHandle,
@@ -126,7 +127,7 @@ export class MusicPreview {
     } catch (error) {
       if (this._disposed) return;
       this._set({ playingFileId: null, loadingFileId: null, isPlaying: false });
-      this._deps.toast(`${PLAY_FAILED}${error instanceof Error ? error.message : String(error)}`);
+      this._deps.toast(`${PLAY_FAILED}${errorText(error)}`);
     } finally {
       this._stopWatchdog();
     }
