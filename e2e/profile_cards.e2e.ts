@@ -64,6 +64,17 @@ describe('profile note cards', () => {
     await expect.poll(() => heart.getAttribute('aria-pressed')).not.toBe(liked);
   });
 
+  it("show the app's own picture on a note that has no picture and no cover", async () => {
+    const { page } = suite.phone;
+    await startPush(page, 'profile', '/user/profile', { userId: SEED_USER });
+    const cover = topPage(page).getByRole('button', { name: '我的看展日记 6' });
+    await cover.scrollIntoViewIfNeeded();
+    const picture = cover.locator('img');
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete)).toBe(true);
+    expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await shot(page, 'profile-cards-03-logo-picture');
+  });
+
   it('show the new name on the own notes as soon as the profile is saved', async () => {
     const { page } = suite.phone;
     const finger = await Finger.on(page);
