@@ -1,11 +1,12 @@
 // Note cards that belong to a profile: a user's profile page opens the note from anywhere on a card,
-// and the signed-in user's own cards show a new name as soon as the profile is saved.
+// and the signed-in user's own cards show a new name, or a draft's new title, as soon as it is saved.
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, inject, it } from 'vitest';
 import { routePage, stack, startPush, topPage } from './app_hook.ts';
 import { Finger, type Point } from './gestures.ts';
 import { phoneSuite, shot } from './harness.ts';
 import { openHomeSignedIn } from './home_sign_in.ts';
+import { animationsDone } from './screen_settled.ts';
 
 const baseUrl = inject('baseUrl');
 const suite = phoneSuite(baseUrl);
@@ -100,5 +101,32 @@ describe('profile note cards', () => {
     await shot(page, 'profile-cards-02-own-notes-renamed');
     const names = await notes.evaluateAll((cards) => cards.map((c) => c.textContent ?? ''));
     expect(names.filter((text) => text.includes(oldName))).toEqual([]);
+  });
+
+  it("show a draft's new title in the draft box as soon as the draft is saved", async () => {
+    const { page } = suite.phone;
+    const finger = await Finger.on(page);
+    const home = routePage(page, '/home');
+    await finger.tap(
+      home.getByRole('navigation', { name: '底部导航' }).getByRole('button', { name: '我的' }),
+    );
+    await finger.tap(home.getByRole('button', { name: /^草稿箱/ }));
+    const box = routePage(page, '/home/drafts');
+    // A draft with a title of its own.
+    const draft = box.locator('article:not([aria-label="未命名笔记"])').first();
+    await draft.waitFor({ state: 'visible' });
+    const oldTitle = (await draft.getAttribute('aria-label'))!;
+    await animationsDone(page);
+    await finger.tap(draft);
+
+    const title = topPage(page).getByPlaceholder('添加标题');
+    await expect.poll(() => title.inputValue()).toBe(oldTitle);
+    await title.fill('改过的草稿标题');
+    await finger.tap(topPage(page).getByRole('button', { name: '存草稿' }));
+    await expect.poll(() => topPage(page).getAttribute('data-route')).toBe('/home/drafts');
+
+    await box.getByRole('article', { name: '改过的草稿标题' }).waitFor({ state: 'visible' });
+    await shot(page, 'profile-cards-04-draft-renamed');
+    expect(await box.getByRole('article', { name: oldTitle, exact: true }).count()).toBe(0);
   });
 });

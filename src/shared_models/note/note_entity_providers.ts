@@ -209,6 +209,25 @@ export function setAuthorOfStoredNotes(ref: Ref, authorUserId: number, author: N
   }
 }
 
+/** What the user's own save of a note sent, as the note's cards show it. */
+export type SavedNoteFields = Pick<
+  NoteEntityChanges,
+  'title' | 'content' | 'location' | 'isPublic' | 'scopeUserIds'
+>;
+
+/**
+ * After the user's own successful save of a stored note: every card shows what was saved at once.
+ * List merges only fill empty fields, so without this the cards would keep the old title.
+ */
+export function setSavedNoteFields(ref: Ref, noteId: number, saved: SavedNoteFields): void {
+  if (noteId <= 0) return;
+  const cell = noteEntityProvider(noteId);
+  const note = ref.read(cell);
+  if (note === null) return;
+  const updated = note.copyWith(saved);
+  if (!updated.equals(note)) ref.write(cell, updated);
+}
+
 /** Owns `myCollectedNoteIdsProvider`; every change puts in a new list. */
 export class NoteIdListNotifier {
   constructor(private readonly ref: Ref) {}
