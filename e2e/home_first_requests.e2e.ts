@@ -1,5 +1,5 @@
 // What the home asks for as it opens with a stored session: the cards of "推荐" come first, and the
-// other top tabs wait for what is on screen.
+// other top tabs wait for what is on screen; the prefetched cards are there without a spinner.
 import type { Page, Request, Route } from 'playwright-core';
 import { beforeEach, describe, expect, inject, it } from 'vitest';
 import { routePage, stack, waitForApp } from './app_hook.ts';
@@ -93,5 +93,30 @@ describe('the home as it opens', () => {
     );
     await expect.poll(videoFeedAsked).toBe(true);
     await shot(page, 'home-first-requests-video');
+  });
+
+  it('shows the prefetched "推荐" cards in their first frame, with no spinner before them', async () => {
+    const { page } = suite.phone;
+    await page.addInitScript(() => {
+      const spinner = '[data-top-tab="0"] [role="progressbar"][aria-label="加载中"]';
+      const seen = { spinner: false };
+      (window as unknown as { __recommendSpinner: typeof seen }).__recommendSpinner = seen;
+      new MutationObserver((changes) => {
+        for (const change of changes) {
+          for (const node of change.addedNodes) {
+            if (!(node instanceof Element)) continue;
+            if (node.matches(spinner) || node.querySelector(spinner)) seen.spinner = true;
+          }
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await openHome(page);
+    const answered = asked.filter((a) => a.path === FEEDS && a.body.type === 1);
+    expect(answered).toHaveLength(1);
+    expect(
+      await page.evaluate(
+        () => (window as unknown as { __recommendSpinner: { spinner: boolean } }).__recommendSpinner.spinner,
+      ),
+    ).toBe(false);
   });
 });

@@ -38,8 +38,15 @@ export abstract class PagedListController<T> extends Controller<PagedListValue<T
   private started = false;
   private generation = 0;
 
-  protected constructor(ref: Ref) {
-    super(ref, { status: 'loading' });
+  /** With a first page already at hand, the feed starts with it and asks for none. */
+  protected constructor(ref: Ref, firstPage: ListPage<T> | null = null) {
+    super(
+      ref,
+      firstPage
+        ? { status: 'data', list: { ...firstPage, isLoadingMore: false, loadMoreFailed: false } }
+        : { status: 'loading' },
+    );
+    this.started = firstPage !== null;
   }
 
   protected abstract fetchPage(pageNum: number): Promise<ListPage<T>>;
