@@ -26,6 +26,12 @@ const PLAIN_NOTE_TYPE = 1;
  */
 const withoutFlags = new Set<number>();
 
+/**
+ * Notes first stored from the user's own list before the signed-in user's id was known: they are
+ * that user's, and take the id once an own list or a new name of the user brings it.
+ */
+const withoutOwner = new Set<number>();
+
 const TEXTS_TO_FILL = [
   'videoUrl',
   'title',
@@ -117,7 +123,19 @@ export function batchUpsertOwnNoteEntities(
   ownerId: number,
 ): number[] {
   const entities = items.map((item) => NoteEntity.fromListItem({ ...item, authorUserId: ownerId }));
-  return batchUpsert(ref, entities, true, false);
+  const handled = batchUpsert(ref, entities, true, false);
+  for (const id of handled) {
+    if (ownerId > 0) claimOwner(ref, id, ownerId);
+    else if (ref.read(noteEntityProvider(id))?.authorUserId === 0) withoutOwner.add(id);
+  }
+  return handled;
+}
+
+function claimOwner(ref: Ref, id: number, ownerId: number): void {
+  if (!withoutOwner.delete(id)) return;
+  const cell = noteEntityProvider(id);
+  const note = ref.read(cell);
+  if (note !== null && note.authorUserId === 0) ref.write(cell, note.copyWith({ authorUserId: ownerId }));
 }
 
 /** The same merge for a controller fetching a page; it writes no debug lines. */
@@ -200,6 +218,7 @@ export interface NoteAuthorLook {
  */
 export function setAuthorOfStoredNotes(ref: Ref, authorUserId: number, author: NoteAuthorLook): void {
   if (authorUserId <= 0) return;
+  for (const id of [...withoutOwner]) claimOwner(ref, id, authorUserId);
   for (const id of noteEntityProvider.keys()) {
     const cell = noteEntityProvider(id);
     const note = ref.read(cell);
@@ -245,5 +264,6 @@ export class NoteIdListNotifier {
 onUserChange((ref) => {
   for (const id of noteEntityProvider.keys()) ref.write(noteEntityProvider(id), null);
   withoutFlags.clear();
+  withoutOwner.clear();
   ref.write(myCollectedNoteIdsProvider, []);
 });
