@@ -16,6 +16,8 @@ const OTHER_USER = 10007;
 
 beforeEach(async () => {
   await openHomeSignedIn(suite.phone.page, baseUrl, SEED_USER);
+  // The home has slid in: a tap before that lands on the page it covers.
+  await animationsDone(suite.phone.page);
 });
 
 async function boxOf(target: Locator) {
