@@ -118,9 +118,11 @@ describe('a failed refresh', () => {
     const feed = page.locator(FEED_TAB);
     await feed.locator('article').first().waitFor({ state: 'visible' });
     const asked: number[] = [];
+    // "推荐" only: the other note feeds of the home ask for their first pages meanwhile.
     page.on('request', (request) => {
-      if (request.url().endsWith(FEED_PATH))
-        asked.push((request.postDataJSON() as { pageNum: number }).pageNum);
+      if (!request.url().endsWith(FEED_PATH)) return;
+      const { type, pageNum } = request.postDataJSON() as { type: number; pageNum: number };
+      if (type === 1) asked.push(pageNum);
     });
     const firstPages = () => asked.filter((n) => n === 1).length;
     const footer = feed.locator('[data-load-status]');

@@ -1,8 +1,10 @@
-// What the build's CSS keeps of the design: blur behind the glass panels, 2 px lines, and text sizes that
-// never inherit the root's layout unit.
-import type { Page } from 'playwright-core';
+// What the build's CSS keeps of the design: blur behind the glass panels and the frosted bars, 2 px
+// lines, and text sizes that never inherit the root's layout unit.
+import { readFileSync } from 'node:fs';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { routePage, startPush, waitForApp } from './app_hook.ts';
+import { seriousViolations } from './axe.ts';
 import { Finger } from './gestures.ts';
 import { phoneSuite, shot, tokenFor } from './harness.ts';
 import { animationsDone } from './screen_settled.ts';
@@ -20,6 +22,36 @@ async function openDevPage(page: Page, path: string, signedIn = false) {
   await waitForApp(page);
   await startPush(page, path, path);
   await routePage(page, path).locator('h1').first().waitFor({ state: 'visible' });
+}
+
+/** An element of the top page by its style module's class name, as the build names it. */
+const styled = (page: Page, className: string) => top(page).locator(`[class*="_${className}_"]`).first();
+const onTop = (page: Page, path: string) =>
+  expect.poll(() => top(page).getAttribute('data-route')).toBe(path);
+const picture = (name: string) => ({
+  name,
+  mimeType: 'image/jpeg',
+  buffer: readFileSync(new URL(`../devserver/media/${name}`, import.meta.url)),
+});
+
+/** Signed in and past the consent, on the page at `path`. */
+async function openSignedIn(page: Page, path: string) {
+  const token = await tokenFor(baseUrl, 10001);
+  await page.addInitScript((t) => {
+    localStorage.setItem('auth_token', t);
+    localStorage.setItem('has_agreed_privacy', 'true');
+  }, token);
+  await page.goto(`${baseUrl}/`);
+  await waitForApp(page);
+  await startPush(page, path, path);
+}
+
+async function expectFrosted(bar: Locator, blurPx: number) {
+  await bar.waitFor({ state: 'visible' });
+  // Design px at the phone's 37.5 px root: the blur radius comes out as the design's.
+  const filter = await bar.evaluate((el) => getComputedStyle(el).backdropFilter);
+  expect(filter).toMatch(/^blur\(/);
+  expect(Number(/blur\(([\d.]+)px\)/.exec(filter)?.[1])).toBeCloseTo(blurPx, 1);
 }
 
 const backdropFilter = (page: Page, selector: string) =>
@@ -104,5 +136,50 @@ describe('the look of the built styles', () => {
     expect(sheetBox.y + sheetBox.height - (confirmBox.y + confirmBox.height)).toBeCloseTo(16, 0);
     expect(confirmBox.height).toBeCloseTo(34, 0);
     await shot(page, 'look-contact-picker');
+  });
+});
+
+describe('frosted bars', () => {
+  it('the artwork page and its comments', async () => {
+    const { page } = suite.phone;
+    const finger = await Finger.on(page);
+    await openSignedIn(page, '/dev/artwork');
+    await finger.tap(top(page).getByRole('button', { name: /作品详情示例展/ }));
+    await expect.poll(() => top(page).locator('h1').textContent()).toBe('红色田野');
+    await expectFrosted(styled(page, 'bar'), 12);
+    // The page has slid in: a tap before that is not the user's.
+    await animationsDone(page);
+    await finger.tap(top(page).getByRole('button', { name: /^评论/ }));
+    await onTop(page, '/exhibit/artwork/comment');
+    await expectFrosted(styled(page, 'inputBar'), 12);
+    await shot(page, 'frosted-artwork-comments');
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+
+  it("the quick-exhibition editor's panel and buttons, and its publish bar", async () => {
+    const { page } = suite.phone;
+    const finger = await Finger.on(page);
+    await openSignedIn(page, '/exhibit/tab');
+    const tryIt = top(page).getByRole('button', { name: '立即体验' });
+    await tryIt.waitFor({ state: 'visible' });
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), finger.tap(tryIt)]);
+    await onTop(page, '/exhibit/fast');
+    await chooser.setFiles([picture('art_fields_04.jpg')]);
+    await expect.poll(() => top(page).locator('[data-slot] img').count()).toBe(1);
+    await expectFrosted(styled(page, 'panel'), 4);
+    await expectFrosted(styled(page, 'itemIcon'), 4);
+    expect(await seriousViolations(page)).toEqual([]);
+    await animationsDone(page);
+    await finger.tap(top(page).getByRole('button', { name: '下一步' }));
+    await onTop(page, '/exhibit/publish');
+    await expectFrosted(styled(page, 'bottomBar'), 10);
+    await shot(page, 'frosted-fast-exhibit-publish');
+  });
+
+  it("the note composer's bar", async () => {
+    const { page } = suite.phone;
+    await openSignedIn(page, '/home/create-note');
+    await expectFrosted(styled(page, 'bar'), 10);
+    expect(await seriousViolations(page)).toEqual([]);
   });
 });

@@ -117,6 +117,30 @@ describe('personal page', () => {
     await my(page).getByText('有20篇笔记待展示').waitFor({ state: 'visible' });
   });
 
+  it("keeps the signature's own line breaks within its two lines", async () => {
+    const { page } = suite.phone;
+    const saved = await fetch(`${baseUrl}/user/ruzo/user/update`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: await tokenFor(baseUrl, FIRST_USER) },
+      body: JSON.stringify({
+        nickName: '慢慢走的松鼠',
+        signature: '第一行<br>第二行<ul><li>一号厅</li><li>二号厅</li></ul>',
+      }),
+    }).then((res) => res.json() as Promise<{ code: number }>);
+    expect(saved.code).toBe(200);
+    await openMyPage(page);
+    const signature = my(page).getByText(/^第一行/);
+    await signature.waitFor({ state: 'visible' });
+    expect(await signature.evaluate((p) => p.innerHTML)).toBe('第一行\n第二行\n一号厅\n二号厅');
+    // Two lines shown, the first two; the rest is cut.
+    const { height, lineHeight } = await signature.evaluate((p) => ({
+      height: p.getBoundingClientRect().height,
+      lineHeight: parseFloat(getComputedStyle(p).lineHeight),
+    }));
+    expect(height / lineHeight).toBeCloseTo(2, 1);
+    await shot(page, 'my-page-signature-lines');
+  });
+
   it('"/home/drafts" of the route table opens the real draft box on the tab it is given', async () => {
     const { page } = suite.phone;
     await startPush(page, 'drafts', '/home/drafts', { initialTabIndex: 1 });

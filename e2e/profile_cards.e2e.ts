@@ -1,11 +1,12 @@
 // Note cards that belong to a profile: a user's profile page opens the note from anywhere on a card,
-// and the signed-in user's own cards show a new name as soon as the profile is saved.
+// and the signed-in user's own cards show a new name, or a draft's new title, as soon as it is saved.
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, inject, it } from 'vitest';
 import { routePage, stack, startPush, topPage } from './app_hook.ts';
 import { Finger, type Point } from './gestures.ts';
 import { phoneSuite, shot } from './harness.ts';
 import { openHomeSignedIn } from './home_sign_in.ts';
+import { animationsDone } from './screen_settled.ts';
 
 const baseUrl = inject('baseUrl');
 const suite = phoneSuite(baseUrl);
@@ -15,6 +16,8 @@ const OTHER_USER = 10007;
 
 beforeEach(async () => {
   await openHomeSignedIn(suite.phone.page, baseUrl, SEED_USER);
+  // The home has slid in: a tap before that lands on the page it covers.
+  await animationsDone(suite.phone.page);
 });
 
 async function boxOf(target: Locator) {
@@ -64,6 +67,17 @@ describe('profile note cards', () => {
     await expect.poll(() => heart.getAttribute('aria-pressed')).not.toBe(liked);
   });
 
+  it("show the app's own picture on a note that has no picture and no cover", async () => {
+    const { page } = suite.phone;
+    await startPush(page, 'profile', '/user/profile', { userId: SEED_USER });
+    const cover = topPage(page).getByRole('button', { name: '我的看展日记 6' });
+    await cover.scrollIntoViewIfNeeded();
+    const picture = cover.locator('img');
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete)).toBe(true);
+    expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await shot(page, 'profile-cards-03-logo-picture');
+  });
+
   it('show the new name on the own notes as soon as the profile is saved', async () => {
     const { page } = suite.phone;
     const finger = await Finger.on(page);
@@ -89,5 +103,32 @@ describe('profile note cards', () => {
     await shot(page, 'profile-cards-02-own-notes-renamed');
     const names = await notes.evaluateAll((cards) => cards.map((c) => c.textContent ?? ''));
     expect(names.filter((text) => text.includes(oldName))).toEqual([]);
+  });
+
+  it("show a draft's new title in the draft box as soon as the draft is saved", async () => {
+    const { page } = suite.phone;
+    const finger = await Finger.on(page);
+    const home = routePage(page, '/home');
+    await finger.tap(
+      home.getByRole('navigation', { name: '底部导航' }).getByRole('button', { name: '我的' }),
+    );
+    await finger.tap(home.getByRole('button', { name: /^草稿箱/ }));
+    const box = routePage(page, '/home/drafts');
+    // A draft with a title of its own.
+    const draft = box.locator('article:not([aria-label="未命名笔记"])').first();
+    await draft.waitFor({ state: 'visible' });
+    const oldTitle = (await draft.getAttribute('aria-label'))!;
+    await animationsDone(page);
+    await finger.tap(draft);
+
+    const title = topPage(page).getByPlaceholder('添加标题');
+    await expect.poll(() => title.inputValue()).toBe(oldTitle);
+    await title.fill('改过的草稿标题');
+    await finger.tap(topPage(page).getByRole('button', { name: '存草稿' }));
+    await expect.poll(() => topPage(page).getAttribute('data-route')).toBe('/home/drafts');
+
+    await box.getByRole('article', { name: '改过的草稿标题' }).waitFor({ state: 'visible' });
+    await shot(page, 'profile-cards-04-draft-renamed');
+    expect(await box.getByRole('article', { name: oldTitle, exact: true }).count()).toBe(0);
   });
 });

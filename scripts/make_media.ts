@@ -6,12 +6,14 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { APP_PICTURES } from './media/app_pictures.ts';
 import { PICTURES } from './media/pictures.ts';
 import { SHOWCASE_PICTURES } from './media/showcase_pictures.ts';
 import { makeSpokenTour } from './media/spoken_tour.ts';
 
 const OUT = fileURLToPath(new URL('../devserver/media/', import.meta.url));
 const EXHIBIT_ASSETS = fileURLToPath(new URL('../src/feature_exhibit/presentation/assets/', import.meta.url));
+const APP_ASSETS = fileURLToPath(new URL('../src/shared_models/widgets/assets/', import.meta.url));
 // Pentatonic phrases in semitones above their root, 6 s each: one per built-in track.
 const MELODIES = [
   { file: 'melody_01.m4a', root: 261.63, noteSeconds: 0.5, phrase: [0, 2, 4, 7, 9, 7, 4, 2, 0, 4, 7, 12] },
@@ -28,6 +30,7 @@ try {
   const pictures = [
     ...PICTURES.map(([name, draw]) => [join(OUT, name), draw] as const),
     ...SHOWCASE_PICTURES.map(([name, draw]) => [join(EXHIBIT_ASSETS, name), draw] as const),
+    ...APP_PICTURES.map(([name, draw]) => [join(APP_ASSETS, name), draw] as const),
   ];
   for (const [out, draw] of pictures) {
     const ppm = join(scratch, 'picture.ppm');

@@ -12,6 +12,8 @@ import {
   myNoteDraftsProvider,
   myNotesProvider,
 } from '../../shared_models/app_state/my_lists_state';
+import { NoteEntity } from '../../shared_models/note/note_entity';
+import { noteEntityProvider } from '../../shared_models/note/note_entity_providers';
 import { signInAs, useStandIn } from '../../testing/stand_in';
 import { homeCreateNoteControllerProvider, type NoteSubmitInput } from './home_create_note_controller';
 import { NO_MUSIC } from './home_create_note_state';
@@ -284,6 +286,44 @@ describe('outcomes', () => {
     LocalFiles.release(gone.localMedia[0]!.path);
     expect(await controller.submit(gone)).toEqual({ isSuccess: false, message: '操作失败：文件不存在' });
     expect(controller.state.isSubmitting).toBe(false);
+  });
+
+  it.each([
+    ['a saved edit shows its texts and visibility on every card', true],
+    ['a refused edit leaves the cards as they were', false],
+  ])('%s', async (_, accepted) => {
+    const draft = ownDraft();
+    const cell = noteEntityProvider(draft.id);
+    const before = NoteEntity.minimal(draft.id, { title: '旧标题', content: '旧内容', location: '上海' });
+    store.write(cell, before);
+    if (!accepted) {
+      standIn.server.use(
+        route.post('*/api/note/edit/create_modify', () => HttpResponse.json({ code: 500, msg: '审核中' })),
+      );
+    }
+    const { controller } = newController();
+    await controller.loadDraftData(draft.id);
+    const selections = emptyPrivacySelections();
+    selections.set('部分可见', new Set([10002]));
+    await controller.submit(
+      input({
+        title: ' 新标题 ',
+        content: '新内容',
+        location: '杭州',
+        privacy: '部分可见',
+        privacySelections: selections,
+      }),
+    );
+    const after = store.read(cell)!;
+    if (!accepted) return expect(after).toBe(before);
+    const { title, content, location, scopeUserIds } = after;
+    expect({ title, content, location, scopeUserIds }).toEqual({
+      title: '新标题',
+      content: '新内容',
+      location: '杭州',
+      scopeUserIds: [10002],
+    });
+    expect(after.isPublic).not.toBe(before.isPublic);
   });
 
   it('keeps the state of a closed screen until its submit has ended', async () => {

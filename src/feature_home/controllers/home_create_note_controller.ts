@@ -16,6 +16,7 @@ import { exhibitRepositoryProvider } from '../../shared_models/exhibit/exhibit_r
 import type { ExhibitSystemMusic } from '../../shared_models/exhibit/exhibit_system_music';
 import type { HomeNoteDetail } from '../../shared_models/home/home_note_detail';
 import { homeNoteRepositoryProvider } from '../../shared_models/home/home_note_repository';
+import { setSavedNoteFields } from '../../shared_models/note/note_entity_providers';
 import {
   INITIAL_CREATE_NOTE_STATE,
   SubmitResult,
@@ -137,6 +138,7 @@ export class HomeCreateNoteController extends Controller<HomeCreateNoteState> {
 
     const first = media.local[0];
     const isVideoNote = first ? isVideoFile(first) : media.network[0]?.fileType === VIDEO_FILE_TYPE;
+    const location = input.location.trim();
     const isPublic = privacyToValue(input.privacy);
     const scopeUserIds = scopeUserIdsFor(isPublic, input.privacySelections);
 
@@ -161,7 +163,7 @@ export class HomeCreateNoteController extends Controller<HomeCreateNoteState> {
         noteType: isVideoNote ? 2 : 1,
         content,
         topic: topics.join(','),
-        location: input.location.trim(),
+        location,
         isPublic,
         isDraft: input.isDraft ? DRAFT : PUBLISH,
         fileList,
@@ -169,6 +171,15 @@ export class HomeCreateNoteController extends Controller<HomeCreateNoteState> {
         scopeUserIds,
         videoFileId: musicFileId === '' ? null : musicFileId,
       });
+      if (this.state.editNoteIdStr !== null) {
+        setSavedNoteFields(this.ref, Number(this.state.editNoteIdStr), {
+          title,
+          content,
+          location,
+          isPublic,
+          scopeUserIds,
+        });
+      }
       this.track(input, { title, content, topicCount: topics.length });
       invalidate(this.ref, myNoteDraftsProvider);
       invalidate(this.ref, myDraftCountProvider);

@@ -25,11 +25,30 @@ function requestPage(ref: Ref, key: HomeFeedKey, pageNum: number): Promise<HomeN
   return ref.read(homeNoteRepositoryProvider).getInformationFollowPage(key.type, pageNum, location);
 }
 
+/** A page of a feed, its notes put into the note store. */
+function storedPage(ref: Ref, page: HomeNotePageResult): PageRead<HomeNote> {
+  batchUpsertNoteEntitiesFromRef(ref, page.notes.map(NoteEntity.fromListItem));
+  return {
+    items: page.notes.map(homeNoteFromListItem),
+    page: page.pageInfo.pageNum,
+    hasMore: page.pageInfo.hasNextPage,
+  };
+}
+
 /** A first page asked for before its feed exists, kept until that feed's controller takes it. */
-let earlyFirstPage: { readonly feed: string; readonly page: Promise<HomeNotePageResult> } | null = null;
-// It belongs to the user whose token sent it.
+interface EarlyFirstPage {
+  readonly feed: string;
+  readonly page: Promise<PageRead<HomeNote>>;
+  /** The page once it has arrived: a feed made after that shows it in its first frame. */
+  arrived: PageRead<HomeNote> | null;
+}
+
+let earlyFirstPage: EarlyFirstPage | null = null;
+// It belongs to the user whose token sent it: its notes must not reach the next user's store.
+let signIn = 0;
 onUserChange(() => {
   earlyFirstPage = null;
+  signIn += 1;
 });
 
 /**
@@ -38,17 +57,32 @@ onUserChange(() => {
  */
 export function prefetchFirstPage(ref: Ref, key: HomeFeedKey): void {
   if (earlyFirstPage) return;
-  const page = requestPage(ref, key, 1);
+  const sentIn = signIn;
+  const early: EarlyFirstPage = {
+    feed: feedKeyOf(key),
+    page: requestPage(ref, key, 1).then((answer) => {
+      if (sentIn !== signIn) throw new Error('the first page of a previous sign-in');
+      early.arrived = storedPage(ref, answer);
+      return early.arrived;
+    }),
+    arrived: null,
+  };
   // A failure is the feed's to show when it takes the page; until then nobody waits on it.
-  page.catch(() => undefined);
-  earlyFirstPage = { feed: feedKeyOf(key), page };
+  early.page.catch(() => undefined);
+  earlyFirstPage = early;
 }
 
-function takeEarlyFirstPage(key: HomeFeedKey): Promise<HomeNotePageResult> | null {
+function takeEarlyFirstPage(key: HomeFeedKey): EarlyFirstPage | null {
   if (earlyFirstPage?.feed !== feedKeyOf(key)) return null;
-  const { page } = earlyFirstPage;
+  const early = earlyFirstPage;
   earlyFirstPage = null;
-  return page;
+  return early;
+}
+
+/** The early first page of this feed if it has already arrived, taken; null otherwise, and it stays. */
+function takeArrivedFirstPage(key: HomeFeedKey): PageRead<HomeNote> | null {
+  if (earlyFirstPage?.feed !== feedKeyOf(key) || earlyFirstPage.arrived === null) return null;
+  return takeEarlyFirstPage(key)!.arrived;
 }
 
 /** One note feed of the home screen, paged from the information endpoint. */
@@ -57,18 +91,13 @@ export class HomeInformationFollowController extends PagedListController<HomeNot
     ref: Ref,
     private readonly key: HomeFeedKey,
   ) {
-    super(ref);
+    super(ref, takeArrivedFirstPage(key));
   }
 
   protected async fetchPage(pageNum: number): Promise<PageRead<HomeNote>> {
     const early = pageNum === 1 ? takeEarlyFirstPage(this.key) : null;
-    const page = await (early ?? requestPage(this.ref, this.key, pageNum));
-    batchUpsertNoteEntitiesFromRef(this.ref, page.notes.map(NoteEntity.fromListItem));
-    return {
-      items: page.notes.map(homeNoteFromListItem),
-      page: page.pageInfo.pageNum,
-      hasMore: page.pageInfo.hasNextPage,
-    };
+    if (early) return early.page;
+    return storedPage(this.ref, await requestPage(this.ref, this.key, pageNum));
   }
 
   /** After a successful report: the note leaves this feed only. */

@@ -62,6 +62,36 @@ describe('a first page sent before its feed exists', () => {
     expect(ids(feed)).toEqual([3]);
   });
 
+  it('is there from the first state of a feed made after it arrived', async () => {
+    const { store, sent, answer } = heldStore();
+    lastStore = store;
+    prefetchFirstPage(store, RECOMMENDED_FEED);
+    await answer(0, notePage([1, 2]));
+    await expect.poll(() => store.read(noteEntityProvider(2))?.title).toBe('笔记 2');
+
+    const feed = new HomeInformationFollowController(store, RECOMMENDED_FEED);
+    expect(ids(feed)).toEqual([1, 2]);
+    feed.start();
+    await Promise.resolve();
+    expect(sent).toHaveLength(1);
+    expect(ids(feed)).toEqual([1, 2]);
+  });
+
+  it('keeps nothing of an answer that arrives after a change of user', async () => {
+    const { store, sent, answer } = heldStore();
+    lastStore = store;
+    prefetchFirstPage(store, RECOMMENDED_FEED);
+    await expect.poll(() => sent.length).toBe(1);
+    userChanged(store);
+    await answer(0, notePage([1]));
+    const feed = new HomeInformationFollowController(store, RECOMMENDED_FEED);
+    expect(feed.state.status).toBe('loading');
+    feed.start();
+    await answer(1, notePage([7]));
+    await expect.poll(() => ids(feed)).toEqual([7]);
+    expect(store.read(noteEntityProvider(1))).toBeNull();
+  });
+
   it('fails the first load as its own request would, without asking again', async () => {
     const { store, sent, answer } = heldStore();
     lastStore = store;

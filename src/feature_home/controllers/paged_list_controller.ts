@@ -25,9 +25,14 @@ export abstract class PagedListController<T> extends Controller<PagedListValue<T
     read: (page) => page,
   });
 
-  protected constructor(ref: Ref) {
+  /** With a first page already at hand, the feed starts with it and asks for none. */
+  protected constructor(ref: Ref, firstPage: PageRead<T> | null = null) {
     super(ref, { status: 'loading' });
     this.pager.subscribe(() => this.setState(valueOf(this.pager.state)));
+    if (firstPage) {
+      this.started = true;
+      this.pager.show(firstPage);
+    }
   }
 
   protected abstract fetchPage(pageNum: number): Promise<PageRead<T>>;

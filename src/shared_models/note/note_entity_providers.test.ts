@@ -10,6 +10,7 @@ import {
   myCollectedNoteIdsProvider,
   NoteIdListNotifier,
   noteEntityProvider,
+  setAuthorOfStoredNotes,
   upsertNoteEntity,
 } from './note_entity_providers';
 
@@ -170,6 +171,7 @@ describe('collected ids and a change of user', () => {
 describe('notes first stored from the own list', () => {
   const own = (noteId: number) =>
     ({ noteId, title: '我的', likeCount: 4, isLiked: false, authorUserId: 0 }) as HomeNoteListItem;
+  const ownItem = (noteId: number) => ({ ...NoteEntity.minimal(noteId), ...own(noteId) }) as never;
   const listed = (noteId: number, fields: Parameters<NoteEntity['copyWith']>[0]) =>
     note(noteId, { title: '列表', authorUserId: 7, ...fields });
 
@@ -188,6 +190,21 @@ describe('notes first stored from the own list', () => {
     // Later lists only fill what is missing, as for every other note.
     batchUpsertNoteEntities(store, [listed(1, { isLiked: false, likeCount: 1 })]);
     expect(store.read(noteEntityProvider(1))).toMatchObject({ isLiked: true, likeCount: 9 });
+  });
+
+  it.each([
+    ['an own list that knows the id', () => batchUpsertOwnNoteEntities(store, [ownItem(3)], 7)],
+    [
+      'a new name of the signed-in user',
+      () => setAuthorOfStoredNotes(store, 7, { name: '新名', avatarUrl: 'a' }),
+    ],
+  ])('stored before the user id was known, take it from %s', (_, learn) => {
+    batchUpsertOwnNoteEntities(store, [ownItem(3)], 0);
+    expect(store.read(noteEntityProvider(3))?.authorUserId).toBe(0);
+    learn();
+    expect(store.read(noteEntityProvider(3))?.authorUserId).toBe(7);
+    setAuthorOfStoredNotes(store, 7, { name: '又一个名', avatarUrl: 'b' });
+    expect(store.read(noteEntityProvider(3))).toMatchObject({ authorName: '又一个名', authorAvatarUrl: 'b' });
   });
 
   it('leave a note already known from a feed as it was', () => {

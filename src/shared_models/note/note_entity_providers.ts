@@ -26,6 +26,12 @@ const PLAIN_NOTE_TYPE = 1;
  */
 const withoutFlags = new Set<number>();
 
+/**
+ * Notes first stored from the user's own list before the signed-in user's id was known: they are
+ * that user's, and take the id once an own list or a new name of the user brings it.
+ */
+const withoutOwner = new Set<number>();
+
 const TEXTS_TO_FILL = [
   'videoUrl',
   'title',
@@ -117,7 +123,19 @@ export function batchUpsertOwnNoteEntities(
   ownerId: number,
 ): number[] {
   const entities = items.map((item) => NoteEntity.fromListItem({ ...item, authorUserId: ownerId }));
-  return batchUpsert(ref, entities, true, false);
+  const handled = batchUpsert(ref, entities, true, false);
+  for (const id of handled) {
+    if (ownerId > 0) claimOwner(ref, id, ownerId);
+    else if (ref.read(noteEntityProvider(id))?.authorUserId === 0) withoutOwner.add(id);
+  }
+  return handled;
+}
+
+function claimOwner(ref: Ref, id: number, ownerId: number): void {
+  if (!withoutOwner.delete(id)) return;
+  const cell = noteEntityProvider(id);
+  const note = ref.read(cell);
+  if (note !== null && note.authorUserId === 0) ref.write(cell, note.copyWith({ authorUserId: ownerId }));
 }
 
 /** The same merge for a controller fetching a page; it writes no debug lines. */
@@ -200,6 +218,7 @@ export interface NoteAuthorLook {
  */
 export function setAuthorOfStoredNotes(ref: Ref, authorUserId: number, author: NoteAuthorLook): void {
   if (authorUserId <= 0) return;
+  for (const id of [...withoutOwner]) claimOwner(ref, id, authorUserId);
   for (const id of noteEntityProvider.keys()) {
     const cell = noteEntityProvider(id);
     const note = ref.read(cell);
@@ -207,6 +226,25 @@ export function setAuthorOfStoredNotes(ref: Ref, authorUserId: number, author: N
     if (note.authorName === author.name && note.authorAvatarUrl === author.avatarUrl) continue;
     ref.write(cell, note.copyWith({ authorName: author.name, authorAvatarUrl: author.avatarUrl }));
   }
+}
+
+/** What the user's own save of a note sent, as the note's cards show it. */
+export type SavedNoteFields = Pick<
+  NoteEntityChanges,
+  'title' | 'content' | 'location' | 'isPublic' | 'scopeUserIds'
+>;
+
+/**
+ * After the user's own successful save of a stored note: every card shows what was saved at once.
+ * List merges only fill empty fields, so without this the cards would keep the old title.
+ */
+export function setSavedNoteFields(ref: Ref, noteId: number, saved: SavedNoteFields): void {
+  if (noteId <= 0) return;
+  const cell = noteEntityProvider(noteId);
+  const note = ref.read(cell);
+  if (note === null) return;
+  const updated = note.copyWith(saved);
+  if (!updated.equals(note)) ref.write(cell, updated);
 }
 
 /** Owns `myCollectedNoteIdsProvider`; every change puts in a new list. */
@@ -226,5 +264,6 @@ export class NoteIdListNotifier {
 onUserChange((ref) => {
   for (const id of noteEntityProvider.keys()) ref.write(noteEntityProvider(id), null);
   withoutFlags.clear();
+  withoutOwner.clear();
   ref.write(myCollectedNoteIdsProvider, []);
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeVideoThumbnail, setVideoThumbnailGenerator } from '../../platform/video_thumbnail';
+import { assetPictureUrl, LOGO_PICTURE } from './asset_pictures';
 import { HomeNoteMediaCover, type HomeNoteMediaCoverProps } from './home_note_media_cover';
 
 const cover = (changes: Partial<HomeNoteMediaCoverProps>): HomeNoteMediaCoverProps => ({
@@ -63,11 +64,19 @@ describe('note picture cover', () => {
     expect(fade(view)).toBe('fading');
   });
 
-  it('shows the fallback for an empty app asset, without loading anything', () => {
-    const view = render(<HomeNoteMediaCover {...cover({ imageUrls: ['asset://'] })} />);
-    expect(view.container.querySelector('img')).toBeNull();
-    expect(view.container.querySelector('[data-placeholder="fallback"]')).not.toBeNull();
+  it('shows the shipped picture of an app asset address', () => {
+    const view = render(<HomeNoteMediaCover {...cover({ imageUrls: [LOGO_PICTURE] })} />);
+    expect(pictures(view)).toEqual([assetPictureUrl(LOGO_PICTURE)]);
   });
+
+  it.each(['asset://', 'asset://assets/missing.jpg'])(
+    'shows the fallback for the app asset %j that is not shipped, without loading anything',
+    (address) => {
+      const view = render(<HomeNoteMediaCover {...cover({ imageUrls: [address] })} />);
+      expect(view.container.querySelector('img')).toBeNull();
+      expect(view.container.querySelector('[data-placeholder="fallback"]')).not.toBeNull();
+    },
+  );
 
   it('shows the fallback once a picture fails', () => {
     const view = render(<HomeNoteMediaCover {...cover({ imageUrls: ['https://f/broken.jpg'] })} />);

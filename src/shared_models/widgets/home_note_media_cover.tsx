@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { ThumbnailLevel } from '../../core_network/media_url_resolver';
 import { logger } from '../../platform/logger';
 import { UrlUtils } from '../utils/url_utils';
+import { assetPictureUrl, isAssetAddress } from './asset_pictures';
 import { BreathingPlaceholder } from './breathing_placeholder';
 import { CoverImage } from './cover_image';
 import { COVER_FADE_MS, COVER_SECOND_PICTURE_MS, coverPictures, firstFadeDelayMs } from './cover_timing';
@@ -11,7 +12,6 @@ import styles from './home_note_media_cover.module.css';
 import { createMediaErrorReporter } from './media_error_reporter';
 
 const log = logger('HomeNoteMediaCover');
-const ASSET_PREFIX = 'asset://';
 
 /** The video address last seen per note: a later list record without it keeps the video cover. */
 const noteVideoUrls = new Map<number, string>();
@@ -121,17 +121,10 @@ function PictureCover({ pictures, noteId, title }: { pictures: string[]; noteId:
 
 function CoverPicture({ url, title }: { url: string; title: string }) {
   const address = url.trim();
-  if (address.startsWith(ASSET_PREFIX)) {
-    const asset = address.slice(ASSET_PREFIX.length);
-    if (asset === '') return <ImageFallback />;
-    return (
-      <CoverImage
-        src={`${import.meta.env.BASE_URL}${asset}`}
-        loading={null}
-        failed={<ImageFallback />}
-        lazy={false}
-      />
-    );
+  if (isAssetAddress(address)) {
+    const asset = assetPictureUrl(address);
+    if (asset === null) return <ImageFallback />;
+    return <CoverImage src={asset} loading={null} failed={<ImageFallback />} lazy={false} />;
   }
   const card = UrlUtils.replaceThumbnailLevel(address, ThumbnailLevel.hallPreview);
   return (

@@ -4,12 +4,11 @@ import { useCell } from '../../../platform/state';
 import type { HomeNoteListItem } from '../../../shared_models/home/home_note_list_item';
 import { interactionControllerProvider } from '../../../shared_models/note/interaction_controller';
 import { noteEntityProvider } from '../../../shared_models/note/note_entity_providers';
+import { LOGO_PICTURE } from '../../../shared_models/widgets/asset_pictures';
 import { HomeNoteMediaCover } from '../../../shared_models/widgets/home_note_media_cover';
 import { AvatarPicture } from './default_avatar';
 import { formatCount } from './format_count';
 import styles from './user_profile_page.module.css';
-
-const LOGO_PICTURE = 'asset://assets/logo.jpg';
 
 function cardPictures(note: HomeNoteListItem): readonly string[] {
   if (note.imageUrls.length > 0) return note.imageUrls;

@@ -22,9 +22,9 @@ const header = (props: Partial<MyHeaderProps>) =>
   );
 
 describe('the personal page header', () => {
-  it('shows the signature as text: tags dropped, entities read', () => {
+  it('shows the signature as text: tags dropped, entities read, the paragraph ending its line', () => {
     const { container } = header({ signature: '<p>油画 &amp; 水墨 &lt;新作&gt;</p><script>x()</script>' });
-    expect(screen.getByText('油画 & 水墨 <新作>x()')).toBeTruthy();
+    expect(screen.getByText('油画 & 水墨 <新作> x()').textContent).toBe('油画 & 水墨 <新作>\nx()');
     expect(container.querySelector('script')).toBeNull();
   });
 });

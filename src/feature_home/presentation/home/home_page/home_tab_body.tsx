@@ -9,6 +9,7 @@ import { HomeVideoTabPage } from '../home_video_tab/home_video_tab_page';
 import { HotExhibitionGrid } from './exhibition_grids';
 import { ExpressTabPage } from './express_tab_page';
 import { HomeHeadBar } from './home_head_bar';
+import { VIDEO_TOP_TAB } from './home_tabs';
 import styles from './home_tab_body.module.css';
 import { InformationFollowTab } from './information_follow_tab';
 import type { TopTabController } from './top_tab_controller';
@@ -25,6 +26,9 @@ const PAGES = [
   <InformationFollowTab key="shanghai" feedKey={SHANGHAI_FEED} />,
 ];
 
+// The video feed's controller, its request and its first video wait until the tab is seen.
+const MOUNTED_WHEN_SHOWN = [VIDEO_TOP_TAB];
+
 /** The pages never re-render for the shading: only the bar and the gap above them do. */
 const Pages = memo(function Pages({
   controller,
@@ -33,7 +37,14 @@ const Pages = memo(function Pages({
   controller: TopTabController;
   selectedIndex: number;
 }) {
-  return <TopTabPager controller={controller} selectedIndex={selectedIndex} pages={PAGES} />;
+  return (
+    <TopTabPager
+      controller={controller}
+      selectedIndex={selectedIndex}
+      pages={PAGES}
+      mountedWhenShown={MOUNTED_WHEN_SHOWN}
+    />
+  );
 });
 
 /** Bottom tab 0: the top bar floating over the six top-tab pages. */

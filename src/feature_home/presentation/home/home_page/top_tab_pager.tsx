@@ -1,4 +1,5 @@
-import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { watchFirstScreen } from './first_screen';
 import styles from './top_tab_pager.module.css';
 import type { TopTabController } from './top_tab_controller';
 
@@ -6,27 +7,38 @@ import type { TopTabController } from './top_tab_controller';
 const SETTLE_FALLBACK_MS = 150;
 
 /**
- * The six top-tab pages side by side, all kept mounted. The browser scrolls and snaps them; the
- * pager reports the continuous page value, whether a finger drags it, and the page it rests on.
- * Horizontal scrollers inside a page keep their own drags.
+ * The six top-tab pages side by side, each kept mounted once mounted. The browser scrolls and snaps
+ * them; the pager reports the continuous page value, whether a finger drags it, and the page it
+ * rests on. Horizontal scrollers inside a page keep their own drags.
  */
 export function TopTabPager({
   controller,
   selectedIndex,
   pages,
+  mountedWhenShown,
 }: {
   controller: TopTabController;
   selectedIndex: number;
   pages: readonly ReactNode[];
+  /** Pages that mount only once any of them comes on screen. */
+  mountedWhenShown: readonly number[];
 }) {
   const scroller = useRef<HTMLDivElement>(null);
-  // The shown page comes first; the others mount right after its first frame, in a render that
-  // yields to the browser, so that opening home is not held up by five pages nobody sees yet.
-  const [othersMounted, setOthersMounted] = useState(false);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => startTransition(() => setOthersMounted(true)));
-    return () => cancelAnimationFrame(frame);
+  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([controller.index]));
+  const markShown = useCallback((index: number) => {
+    setShown((pages) => (pages.has(index) ? pages : new Set(pages).add(index)));
   }, []);
+  useEffect(() => markShown(selectedIndex), [selectedIndex, markShown]);
+  // The shown page comes first; the others mount once its first screen has loaded, pictures
+  // included, in a render that yields to the browser: nobody sees them yet, and their requests
+  // would hold up what is on screen.
+  const [othersDue, setOthersDue] = useState(false);
+  useEffect(() => {
+    const first = scroller.current?.querySelector<HTMLElement>(`[data-top-tab="${controller.index}"]`);
+    if (!first) return;
+    return watchFirstScreen(first, () => startTransition(() => setOthersDue(true)));
+  }, [controller]);
+  const isMounted = (index: number) => shown.has(index) || (othersDue && !mountedWhenShown.includes(index));
 
   useEffect(() => {
     const element = scroller.current;
@@ -45,7 +57,10 @@ export function TopTabPager({
     };
     const onScroll = () => {
       moved = true;
-      controller.setPage(pageOf());
+      const page = pageOf();
+      markShown(Math.floor(page));
+      markShown(Math.ceil(page));
+      controller.setPage(page);
       if (touching) controller.setDragging(true);
       if (timer) clearTimeout(timer);
       timer = setTimeout(settle, SETTLE_FALLBACK_MS);
@@ -81,13 +96,13 @@ export function TopTabPager({
       element.removeEventListener('touchend', onTouchEnd);
       element.removeEventListener('touchcancel', onTouchEnd);
     };
-  }, [controller]);
+  }, [controller, markShown]);
 
   return (
     <div ref={scroller} className={styles.pager} data-scroller="home-top-tabs">
       {pages.map((page, index) => (
         <section key={index} className={styles.page} inert={index !== selectedIndex} data-top-tab={index}>
-          {othersMounted || index === selectedIndex ? page : null}
+          {isMounted(index) ? page : null}
         </section>
       ))}
     </div>
