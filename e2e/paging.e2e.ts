@@ -153,8 +153,9 @@ describe('黑名单 with a failed pull-down after two pages', () => {
     const atTop = async () =>
       ((await list.boundingBox())?.y ?? 0) >=
       ((await blacklist.getByText(/被拉黑用户/).boundingBox())?.y ?? 0);
+    // Short swipes, so that none goes on past the top far enough to refresh.
     while (!(await atTop()))
-      await finger.swipe({ x: 187, y: 300 }, { x: 187, y: 600 }, { durationMs: 480, steps: 24 });
+      await finger.swipe({ x: 187, y: 300 }, { x: 187, y: 400 }, { durationMs: 480, steps: 24 });
 
     await page.route(BLOCK_LIST, (route) => route.abort('internetdisconnected'));
     const statuses = await recordHeader(page, '[data-top="true"]');
@@ -170,6 +171,49 @@ describe('黑名单 with a failed pull-down after two pages', () => {
     expect(new Set(after).size).toBe(12);
     expect(asked).toEqual([]);
     expect(await statuses()).not.toContain('completed');
+    expect(await seriousViolations(page, '[data-top="true"]')).toEqual([]);
+  });
+});
+
+describe('黑名单 pulled again while its refresh fails', () => {
+  it('lets the finger still pulling when the failure ends the refresh arm no second one', async () => {
+    const { page } = suite.phone;
+    const finger = await Finger.on(page);
+    await startPush(page, 'privacy', '/my/privacy-settings');
+    await finger.tap(routePage(page, '/my/privacy-settings').getByRole('button', { name: /^黑名单/ }));
+    const blacklist = topPage(page);
+    await blacklist.getByRole('listitem').first().waitFor({ state: 'visible' });
+
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/api/report/block/list'))
+        asked.push(new URL(request.url()).searchParams.get('pageNum') ?? '');
+    });
+    let releaseFailure: () => void = () => {};
+    const released = new Promise<void>((resolve) => (releaseFailure = resolve));
+    await page.route(BLOCK_LIST, async (route) => {
+      await released;
+      await route.abort('internetdisconnected').catch(() => {});
+    });
+    const statuses = await recordHeader(page, '[data-top="true"]');
+    await pullDown(finger);
+    await expect.poll(() => asked).toEqual(['1']);
+
+    // Pulled again while the answer is on its way; the refresh fails under the finger, which pulls on.
+    await finger.swipe({ x: 187, y: 260 }, { x: 187, y: 460 }, { durationMs: 320, steps: 16, lift: false });
+    releaseFailure();
+    await expect.poll(statuses).toContain('failed');
+    await expect.poll(async () => (await statuses()).at(-1)).toBe('idle');
+    const afterFailure = (await statuses()).length;
+    for (let y = 480; y <= 760; y += 20) {
+      await finger.wait(20);
+      await finger.moveTo({ x: 187, y });
+    }
+    await finger.lift();
+    for (let i = 0; i < 2; i++) await swipeUp(finger);
+
+    expect((await statuses()).slice(afterFailure)).toEqual([]);
+    expect(asked).toEqual(['1']);
     expect(await seriousViolations(page, '[data-top="true"]')).toEqual([]);
   });
 });

@@ -29,6 +29,8 @@ export class DomScrollPosition implements RefreshScrollPosition {
   /** Below 0 while pulled past the top, above 0 while pulled past the end. */
   private overscroll = 0;
   private fingerY: number | null = null;
+  /** A finger still down whose drag was ended: until it lifts, it no longer moves the list. */
+  private fingerHeldOff = false;
   private mouseDragging = false;
   private settleFrame: number | null = null;
   private idleTimer: ReturnType<typeof setTimeout> | null = null;
@@ -81,6 +83,18 @@ export class DomScrollPosition implements RefreshScrollPosition {
     if (this.overscroll !== 0 && this.fingerY === null && !this.mouseDragging) this.startSettle();
   }
 
+  /**
+   * Ends the drag of the finger on the list, as a phone does when scrolling is blocked: the list
+   * settles, and that finger scrolls nothing more until it is lifted and put down again.
+   */
+  endDrag(): void {
+    if (this.fingerY === null) return;
+    this.fingerY = null;
+    this.fingerHeldOff = true;
+    this.mouseDragging = false;
+    this.release();
+  }
+
   /** Starts listening to the element; returns the function that stops. */
   attach(): () => void {
     const el = this.element;
@@ -126,6 +140,7 @@ export class DomScrollPosition implements RefreshScrollPosition {
     const touch = event.touches[0];
     if (!touch || event.touches.length > 1) return;
     this.fingerY = touch.clientY;
+    this.fingerHeldOff = false;
     // A finger on the list holds it: a settle or the browser's momentum ends here, so the drag
     // that follows is a scroll of its own to the indicators, even when it comes before the
     // fling's idle timeout.
@@ -135,7 +150,11 @@ export class DomScrollPosition implements RefreshScrollPosition {
 
   private readonly onTouchMove = (event: TouchEvent) => {
     const touch = event.touches[0];
-    if (!touch || this.fingerY === null) return;
+    if (!touch || this.fingerY === null) {
+      // Nor does the browser scroll with a finger whose drag was ended.
+      if (this.fingerHeldOff && event.cancelable) event.preventDefault();
+      return;
+    }
     const dy = touch.clientY - this.fingerY;
     this.fingerY = touch.clientY;
     if (!this.options.canDrag()) {
@@ -150,7 +169,9 @@ export class DomScrollPosition implements RefreshScrollPosition {
   };
 
   private readonly onTouchEnd = (event: TouchEvent) => {
-    if (event.touches.length > 0 || this.fingerY === null) return;
+    if (event.touches.length > 0) return;
+    this.fingerHeldOff = false;
+    if (this.fingerY === null) return;
     this.fingerY = null;
     this.release();
   };

@@ -79,6 +79,7 @@ export function PullexRefresh(props: PullexRefreshProps) {
   const innerRef = useRef<HTMLDivElement>(null);
   const contentRef = useRef<HTMLDivElement>(null);
   const [position, setPosition] = useState<DomScrollPosition | null>(null);
+  const positionRef = useRef<DomScrollPosition | null>(null);
   const [extents, setExtents] = useState({ viewport: 0, content: 0 });
   const [canDrag, setCanDragState] = useState(true);
   const canDragRef = useRef(canDrag);
@@ -98,6 +99,9 @@ export function PullexRefresh(props: PullexRefreshProps) {
   }
 
   const setCanDrag = useCallback((value: boolean) => {
+    // A finger pulling when the header finishes must not go on to arm it again once scrolling is
+    // free: the block ends its drag.
+    if (!value) positionRef.current?.endDrag();
     canDragRef.current = value;
     setCanDragState(value);
   }, []);
@@ -139,8 +143,10 @@ export function PullexRefresh(props: PullexRefreshProps) {
     if (innerRef.current) observer.observe(innerRef.current);
     if (contentRef.current) observer.observe(contentRef.current);
     measure();
+    positionRef.current = next;
     setPosition(next);
     return () => {
+      positionRef.current = null;
       observer.disconnect();
       stopFollowing();
       detach();
