@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppEmptyPlaceholder } from '../../../../design_system/presentation/app_empty_placeholder';
 import { InboxIcon } from '../../../../design_system/presentation/kit_icons';
-import { dp } from '../../../../design_system/screen_scale';
 import { PullexRefresh, RefreshController } from '../../../../pullex';
 import { useControllerState } from '../../../../platform/state';
 import type { ExhibitHall } from '../../../../shared_models/exhibit/exhibit_hall';
@@ -65,11 +64,13 @@ function HallList<T>({
 }: HallPagedGridProps<T> & { list: PagedListState<T> }) {
   const [refresher] = useState(() => new RefreshController());
   useEffect(() => () => refresher.dispose(), [refresher]);
+  const room = useNavBarTotalHeight();
   return (
     <PullexRefresh
       className={styles.fill}
       controller={refresher}
       header={FEED_REFRESH_HEADER}
+      endRoom={room}
       onRefresh={async () => endFeedRefresh(refresher, await controller.refresh())}
     >
       <HallListBody controller={controller} toHall={toHall} itemKey={itemKey} onTap={onTap} list={list} />
@@ -85,7 +86,6 @@ function HallListBody<T>({
   list,
 }: Omit<HallPagedGridProps<T>, 'emptyTitle'> & { list: PagedListState<T> }) {
   const { scrollElement } = PullexRefresh.ofState();
-  const room = useNavBarTotalHeight();
   const items = list.items;
   const itemsRef = useRef(items);
   itemsRef.current = items;
@@ -122,7 +122,6 @@ function HallListBody<T>({
           加载失败，点击重试
         </button>
       ) : null}
-      <div style={{ height: dp(room) }} />
     </div>
   );
 }

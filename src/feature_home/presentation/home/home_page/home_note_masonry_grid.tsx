@@ -5,6 +5,7 @@ import type { HomeInformationFollowController } from '../../../controllers/home_
 import type { PagedListState } from '../../../controllers/paged_list_controller';
 import type { HomeNote } from '../../../domain/home_note';
 import { CenteredProgress } from './centered_progress';
+import { useNavBarTotalHeight } from './custom_curated_nav_bar';
 import { endFeedRefresh } from './feed_refresh';
 import { FEED_REFRESH_HEADER } from './refreshable_empty_state';
 import styles from './home_note_masonry_grid.module.css';
@@ -89,6 +90,7 @@ function RefreshableGrid({
   }, [controller, refresher]);
 
   const retry = useCallback(() => refresher.requestLoading(), [refresher]);
+  const room = useNavBarTotalHeight();
 
   return (
     <PullexRefresh
@@ -98,6 +100,7 @@ function RefreshableGrid({
       footer={<CustomFooter height={FOOTER_HEIGHT} builder={(status) => footerContent(status, retry)} />}
       onRefresh={onRefresh}
       onLoading={onLoading}
+      endRoom={room}
     >
       <GridBody notes={list.items} controller={controller} />
     </PullexRefresh>
