@@ -109,7 +109,13 @@ interface ListEnd {
   readonly end: (list: Locator, lowest: Locator) => Locator;
   /** A finger's tap on the lowest row's control, and that it did what it says. */
   readonly tap: (page: Page, lowest: Locator) => Promise<void>;
+  /** The rows a footer must come after, not over. */
+  readonly rows?: (list: Locator) => Locator;
 }
+
+/** The lowest bottom edge of the shown rows. */
+const rowsBottom = (rows: Locator) =>
+  rows.evaluateAll((elements) => Math.max(...elements.map((e) => e.getBoundingClientRect().bottom)));
 
 const LISTS: readonly ListEnd[] = [
   {
@@ -118,6 +124,7 @@ const LISTS: readonly ListEnd[] = [
     controls: hearts,
     end: (list) => list.getByText('没有更多数据了', { exact: true }),
     tap: likes,
+    rows: (list) => list.locator('article'),
   },
   {
     name: '热展',
@@ -148,6 +155,7 @@ const LISTS: readonly ListEnd[] = [
     controls: hearts,
     end: (list) => list.getByText('没有更多了', { exact: true }),
     tap: likes,
+    rows: (list) => list.getByRole('article'),
   },
 ];
 
@@ -162,6 +170,7 @@ describe('list ends', () => {
     const lowestControl = await lowest(entry.controls(list));
     const end = (await entry.end(list, lowestControl).boundingBox())!;
     expect(end.y + end.height).toBeLessThanOrEqual(barTop);
+    if (entry.rows) expect(end.y).toBeGreaterThanOrEqual(await rowsBottom(entry.rows(list)));
     expect(await reachable(lowestControl)).toBe(true);
     await entry.tap(page, lowestControl);
   });
