@@ -16,8 +16,9 @@ import {
   FEED_REFRESH_HEADER,
   RefreshableEmptyState,
 } from './refreshable_empty_state';
-import { VirtualHallGrid } from './virtual_hall_grid';
+import { VirtualHallGrid } from '../../../../shared_models/widgets/virtual_hall_grid';
 
+const SIDE_PADDING = 7;
 /** The next page is asked for this close to the end of the list. */
 const LOAD_MORE_EXTENT = 80;
 
@@ -109,12 +110,13 @@ function HallListBody<T>({
   );
 
   return (
-    <div>
+    <div className={styles.list}>
       <VirtualHallGrid
         count={items.length}
         cellKey={(index) => `${itemKey(items[index]!, index)}`}
         renderCell={renderCell}
         scrollElement={scrollElement}
+        sidePadding={SIDE_PADDING}
       />
       {list.isLoadingMore ? <CenteredProgress inline /> : null}
       {list.loadMoreFailed ? (
