@@ -16,6 +16,8 @@ export interface StoredFile {
   name: string;
   mime: string;
   bytes: Uint8Array<ArrayBuffer>;
+  /** Smaller copies by thumbnail level; a level without one is answered with `bytes`. */
+  thumbnails?: ReadonlyMap<number, Uint8Array<ArrayBuffer>>;
   width?: number;
   height?: number;
   durationMs?: number;

@@ -2,6 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createStandIn, type StandIn } from './app.ts';
 import { SESSION_EXPIRED_MSG } from './auth.ts';
+import { jpegSize } from './seed/jpeg_size.ts';
 import { FIRST_EXTRA_USER_ID } from './seed/profile_extras.ts';
 
 const BASE = 'http://stand-in.test';
@@ -148,6 +149,34 @@ describe('file service', () => {
       expect(res.status).toBe(206);
       expect(res.headers.get('Content-Type')).toBe(type);
     }
+  });
+
+  // f_img_04 is 900 × 1200, the avatar f_img_07 240 × 240.
+  it.each([
+    ['the original for level 0', 'f_img_04', '0', 900, 1200],
+    ['the original without a level', 'f_img_04', null, 900, 1200],
+    ['a card picture for level 2', 'f_img_04', '2', 360, 480],
+    ['a booth picture for level 9', 'f_img_04', '9', 480, 640],
+    ['a frame thumbnail for level 11', 'f_img_04', '11', 120, 160],
+    ['the original for the large carousel level 3', 'f_img_04', '3', 900, 1200],
+    ['the original for a level it does not know', 'f_img_04', '5', 900, 1200],
+    ['a picture already smaller than the level as it is', 'f_img_07', '2', 240, 240],
+    ['a small picture smaller still for level 11', 'f_img_07', '11', 120, 120],
+  ])('sends %s', async (_case, id, level, width, height) => {
+    const query = level === null ? '' : `&thumbnailLevel=${level}`;
+    const res = await call(createStandIn(), `/file/io/preview?fileUniqueId=${id}${query}`);
+    expect(res.status).toBe(200);
+    expect(jpegSize(new Uint8Array(await res.arrayBuffer()))).toEqual({ width, height });
+  });
+
+  it('pages a thumbnail by range, not the original', async () => {
+    const res = await call(createStandIn(), '/file/io/preview?fileUniqueId=f_img_04&thumbnailLevel=2', {
+      headers: { Range: 'bytes=0-' },
+    });
+    const whole = await call(createStandIn(), '/file/io/preview?fileUniqueId=f_img_04&thumbnailLevel=2');
+    expect(res.headers.get('Content-Range')).toBe(
+      `bytes 0-${Number(whole.headers.get('Content-Length')) - 1}/${whole.headers.get('Content-Length')}`,
+    );
   });
 });
 

@@ -100,15 +100,16 @@ describe('exhibit tab', () => {
 
     await tabNamed(tab, '简约展厅').tap();
     await tab.getByText('简约展厅 10', { exact: true }).waitFor({ state: 'visible' });
-    const cards = tab.getByRole('listitem');
-    expect(await cards.count()).toBe(10);
-    for (const count of [20, 23]) {
-      await finger.fling({ x: 187, y: 700 }, 'up', 500);
-      await expect.poll(() => cards.count()).toBe(count);
-    }
     const footer = tab.getByText('"恭喜你发现了世界的尽头！🌈"');
-    await footer.scrollIntoViewIfNeeded();
-    await footer.waitFor({ state: 'visible' });
+    await expect
+      .poll(async () => {
+        await finger.fling({ x: 187, y: 700 }, 'up', 500);
+        return footer.isVisible();
+      })
+      .toBe(true);
+    await tab.getByText('简约展厅 23', { exact: true }).waitFor({ state: 'visible' });
+    // Of the 23 halls only the rows near the screen are drawn, so only their pictures load.
+    expect(await tab.getByRole('listitem').count()).toBeLessThan(23);
     await shot(page, 'exhibit-tab-06-footer');
   });
 

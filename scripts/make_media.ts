@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { APP_PICTURES } from './media/app_pictures.ts';
+import { thumbnailFile, thumbnailWidths } from '../devserver/seed/thumbnails.ts';
 import { PICTURES } from './media/pictures.ts';
 import { SHOWCASE_PICTURES } from './media/showcase_pictures.ts';
 import { makeSpokenTour } from './media/spoken_tour.ts';
@@ -28,14 +29,20 @@ function ffmpeg(...args: string[]): void {
 const scratch = mkdtempSync(join(tmpdir(), 'media-'));
 try {
   const pictures = [
-    ...PICTURES.map(([name, draw]) => [join(OUT, name), draw] as const),
-    ...SHOWCASE_PICTURES.map(([name, draw]) => [join(EXHIBIT_ASSETS, name), draw] as const),
-    ...APP_PICTURES.map(([name, draw]) => [join(APP_ASSETS, name), draw] as const),
+    ...PICTURES.map(([name, draw]) => [join(OUT, name), draw, true] as const),
+    ...SHOWCASE_PICTURES.map(([name, draw]) => [join(EXHIBIT_ASSETS, name), draw, false] as const),
+    ...APP_PICTURES.map(([name, draw]) => [join(APP_ASSETS, name), draw, false] as const),
   ];
-  for (const [out, draw] of pictures) {
+  for (const [out, draw, served] of pictures) {
     const ppm = join(scratch, 'picture.ppm');
-    writeFileSync(ppm, draw().toPpm());
+    const picture = draw();
+    writeFileSync(ppm, picture.toPpm());
     ffmpeg('-i', ppm, '-q:v', '5', out);
+    if (!served) continue;
+    // The file service's thumbnails: one copy per width narrower than the picture.
+    for (const width of thumbnailWidths().filter((w) => w < picture.width)) {
+      ffmpeg('-i', ppm, '-vf', `scale=${width}:-2:flags=lanczos`, '-q:v', '7', thumbnailFile(out, width));
+    }
   }
 
   // A slow pan across the landscape painting, portrait like a phone video, with a soft tone.

@@ -49,11 +49,12 @@ export function register(app: StandInApp, ctx: RouteContext): void {
 
   app.options(PREVIEW_PATH, () => new Response(null, { status: 204, headers: PREVIEW_CORS }));
 
-  // thumbnailLevel is accepted and ignored: every level gets the original bytes.
+  // A thumbnail level gets the file's copy of that size when it has one, else the file itself.
   app.get(PREVIEW_PATH, (c) => {
     const file = ctx.db.files.get(c.req.query('fileUniqueId') ?? '');
     if (!file) return fail(c, '文件不存在', 404, 404);
-    const size = file.bytes.length;
+    const bytes = file.thumbnails?.get(Number(c.req.query('thumbnailLevel') ?? 0)) ?? file.bytes;
+    const size = bytes.length;
     const headers: Record<string, string> = {
       ...PREVIEW_CORS,
       'Content-Type': file.mime,
@@ -65,12 +66,12 @@ export function register(app: StandInApp, ctx: RouteContext): void {
       return new Response(null, { status: 416, headers: { ...headers, 'Content-Range': `bytes */${size}` } });
     }
     if (!range) {
-      return new Response(file.bytes, {
+      return new Response(bytes, {
         status: 200,
         headers: { ...headers, 'Content-Length': String(size) },
       });
     }
-    const body = file.bytes.slice(range.start, range.end + 1);
+    const body = bytes.slice(range.start, range.end + 1);
     return new Response(body, {
       status: 206,
       headers: {

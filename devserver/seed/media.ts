@@ -4,6 +4,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { StoredFile } from '../db.ts';
 import { jpegSize } from './jpeg_size.ts';
+import { THUMBNAIL_WIDTHS, thumbnailFile } from './thumbnails.ts';
 
 export type MediaTag = 'wall' | 'hall' | 'art' | 'avatar' | 'video' | 'audio' | 'material' | 'speech';
 
@@ -68,17 +69,26 @@ function bytesOf(file: string): Uint8Array<ArrayBuffer> {
   return bytes;
 }
 
+/** A picture's copies for the levels narrower than it. */
+function thumbnailsOf(file: string, width: number): Map<number, Uint8Array<ArrayBuffer>> {
+  const thumbnails = new Map<number, Uint8Array<ArrayBuffer>>();
+  for (const [level, levelWidth] of Object.entries(THUMBNAIL_WIDTHS)) {
+    if (levelWidth < width) thumbnails.set(Number(level), bytesOf(thumbnailFile(file, levelWidth)));
+  }
+  return thumbnails;
+}
+
 export function seedMedia(): Map<string, StoredFile> {
   const files = new Map<string, StoredFile>();
   for (const entry of SEED_MEDIA) {
     const bytes = bytesOf(entry.file);
-    const size = entry.mime === 'image/jpeg' ? jpegSize(bytes) : {};
+    const size = entry.mime === 'image/jpeg' ? jpegSize(bytes) : null;
     files.set(entry.id, {
       id: entry.id,
       name: entry.file,
       mime: entry.mime,
       bytes,
-      ...size,
+      ...(size === null ? {} : { ...size, thumbnails: thumbnailsOf(entry.file, size.width) }),
       ...(entry.width === undefined ? {} : { width: entry.width, height: entry.height }),
       ...(entry.durationMs === undefined ? {} : { durationMs: entry.durationMs }),
     });

@@ -150,7 +150,11 @@ export function GalleryDevPage() {
             <InputsDemo />
           </Section>
           <Section id="halls" title="展厅">
-            <ExhibitHallGrid halls={data.halls} onHallTap={(hall) => AppTopToast.show(hall.templateName)} />
+            <ExhibitHallGrid
+              halls={data.halls}
+              onHallTap={(hall) => AppTopToast.show(hall.templateName)}
+              scrollElement={scroller}
+            />
           </Section>
         </>
       ) : null}

@@ -25,9 +25,13 @@ describe('MasonryLayout', () => {
     expect(startsOf(layout)).toEqual(starts);
   });
 
-  it('is as high as its longest lane, without a trailing gap', () => {
-    expect(place([100, 50, 50, 50]).height).toBe(160);
-    expect(place([]).height).toBe(0);
+  it.each([
+    ['the left lane longer', [100, 50, 50, 50], 160],
+    // Left 0 (0–50), 2 (60–90); right 1 (0–200): what follows the grid starts below the right lane.
+    ['the right lane longer', [50, 200, 30], 200],
+    ['no cards', [], 0],
+  ])('is as high as its longest lane, without a trailing gap: %s', (_case, sizes, height) => {
+    expect(place(sizes).height).toBe(height);
   });
 
   it('keeps a card in its lane when a card above it changes height', () => {

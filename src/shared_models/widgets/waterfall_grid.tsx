@@ -161,8 +161,9 @@ export function WaterfallGrid({
   }, [scrollElement, updateRange]);
 
   // Heights come from a resize observer, after layout: reading them never forces one. A changed
-  // height of a card on screen re-places the cards before that frame is painted; one in the
-  // overscan may wait.
+  // height of a card on screen re-places the cards before the next frame is painted; one in the
+  // overscan may wait. Never inside the observer's own callback: sizes changed there would be
+  // observed again in the same frame, which the browser reports as an error.
   const isOnScreen = (index: number) => {
     const item = latest.current.layout.items[index];
     if (!item) return false;
@@ -171,6 +172,8 @@ export function WaterfallGrid({
   };
   const [sizes] = useState(() => {
     const keys = new WeakMap<Element, Key>();
+    const remeasure = () => setMeasureCount((n) => n + 1);
+    let frame = 0;
     const observer =
       typeof ResizeObserver === 'undefined'
         ? null
@@ -185,9 +188,12 @@ export function WaterfallGrid({
               changed = true;
               onScreen ||= isOnScreen(Number(entry.target.getAttribute('data-index')));
             }
-            const remeasure = () => setMeasureCount((n) => n + 1);
-            if (onScreen) flushSync(remeasure);
-            else if (changed) startTransition(remeasure);
+            if (onScreen) {
+              frame ||= requestAnimationFrame(() => {
+                frame = 0;
+                flushSync(remeasure);
+              });
+            } else if (changed) startTransition(remeasure);
           });
     const watch = (key: Key) => (element: HTMLElement | null) => {
       if (!element) return;
@@ -199,7 +205,10 @@ export function WaterfallGrid({
     const refs = new Map<Key, ReturnType<typeof watch>>();
     return {
       refFor: (key: Key) => refs.get(key) ?? refs.set(key, watch(key)).get(key)!,
-      stop: () => observer?.disconnect(),
+      stop: () => {
+        observer?.disconnect();
+        cancelAnimationFrame(frame);
+      },
     };
   });
   useLayoutEffect(() => sizes.stop, [sizes]);

@@ -8,10 +8,24 @@ import {
   fastExhibitAllowHallManagementProvider,
   fastExhibitTemplateIdProvider,
 } from '../../../shared_models/exhibit/fast_exhibit_draft_store';
+import type { VirtualHallGridProps } from '../../../shared_models/widgets/virtual_hall_grid';
 import { renderApp } from '../../../testing/render_app';
 import { signInAs, useStandIn } from '../../../testing/stand_in';
 import { shouldLoadMore } from './load_more_trigger';
 import { ExhibitTabPage } from './exhibit_tab_page';
+
+// The grid mounts only the rows in view, which needs a real layout: here it shows them all.
+vi.mock('../../../shared_models/widgets/virtual_hall_grid', () => ({
+  VirtualHallGrid: ({ count, cellKey, renderCell }: VirtualHallGridProps) => (
+    <div role="list">
+      {Array.from({ length: count }, (_, index) => (
+        <div key={cellKey(index)} role="listitem">
+          {renderCell(index)}
+        </div>
+      ))}
+    </div>
+  ),
+}));
 
 const standIn = useStandIn();
 

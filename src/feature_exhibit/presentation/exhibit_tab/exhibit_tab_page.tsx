@@ -1,4 +1,4 @@
-import { useRef, type UIEvent } from 'react';
+import { useRef, useState, type UIEvent } from 'react';
 import { AppEmptyPlaceholder } from '../../../design_system/presentation/app_empty_placeholder';
 import { AppSkeletonHallGrid } from '../../../design_system/presentation/app_skeleton_hall_grid';
 import { InboxIcon } from '../../../design_system/presentation/kit_icons';
@@ -15,6 +15,8 @@ import { shouldLoadMore } from './load_more_trigger';
 import { openExhibitCover } from './open_exhibit_cover';
 import { openFastExhibitPage } from './open_fast_exhibit_page';
 
+const HALL_GRID_SIDE_PADDING = 16;
+
 function ExhibitHeader() {
   return (
     <div className={styles.header}>
@@ -30,6 +32,7 @@ export function ExhibitTabPage() {
   // The scroll listener judges by the state on screen, not by one a render behind.
   const shown = useRef(state);
   shown.current = state;
+  const [page, setPage] = useState<HTMLDivElement | null>(null);
 
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     const view = event.currentTarget;
@@ -40,7 +43,7 @@ export function ExhibitTabPage() {
   const hasChips = state.subcategories.length > 0 || state.thirdCategories.length > 0;
   const loadingGrid = state.isLoadingHalls && state.halls.length === 0;
   return (
-    <div className={styles.page} onScroll={onScroll}>
+    <div ref={setPage} className={styles.page} onScroll={onScroll}>
       <div className={styles.block}>
         <ExhibitBannerBackground />
         <div className={styles.content}>
@@ -92,7 +95,8 @@ export function ExhibitTabPage() {
               <ExhibitHallGrid
                 halls={state.halls}
                 onHallTap={(hall) => void openExhibitCover(hall, controller.state)}
-                padding="0 16px"
+                scrollElement={page}
+                sidePadding={HALL_GRID_SIDE_PADDING}
               />
             )}
             {state.isLoadingHalls && state.halls.length > 0 ? (

@@ -1,3 +1,4 @@
+import { useCallback, useRef } from 'react';
 import { AppEmptyPlaceholder } from '../../../design_system/presentation/app_empty_placeholder';
 import { AppSpinner } from '../../../design_system/presentation/app_spinner';
 import { InboxIcon } from '../../../design_system/presentation/kit_icons';
@@ -32,6 +33,21 @@ export function ProfileTabContent({
   blocked: boolean;
 }) {
   const { scrollElement } = PullexRefresh.ofState();
+  const items = tab.items;
+  // The cards read the list as it is when they render: a new page renders only its own cards.
+  const itemsRef = useRef(items);
+  itemsRef.current = items;
+  const itemKey = useCallback(
+    (i: number) => {
+      const item = items[i];
+      return item?.kind === 'note' ? item.note.noteId : i;
+    },
+    [items],
+  );
+  const renderItem = useCallback((i: number) => {
+    const item = itemsRef.current[i];
+    return item?.kind === 'note' ? <ProfileNoteCard note={item.note} /> : null;
+  }, []);
   if (blocked) {
     return <AppEmptyPlaceholder title="" subtitle="暂无可查看内容" icon={<InboxIcon />} />;
   }
@@ -46,14 +62,8 @@ export function ProfileTabContent({
         <WaterfallGrid
           key={index}
           count={tab.items.length}
-          itemKey={(i) => {
-            const item = tab.items[i];
-            return item?.kind === 'note' ? item.note.noteId : i;
-          }}
-          renderItem={(i) => {
-            const item = tab.items[i];
-            return item?.kind === 'note' ? <ProfileNoteCard note={item.note} /> : null;
-          }}
+          itemKey={itemKey}
+          renderItem={renderItem}
           scrollElement={scrollElement}
           columnGap={8}
           rowGap={8}

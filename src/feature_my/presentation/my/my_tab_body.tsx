@@ -1,3 +1,4 @@
+import { useCallback, useRef } from 'react';
 import { AppEmptyPlaceholder } from '../../../design_system/presentation/app_empty_placeholder';
 import { InboxIcon } from '../../../design_system/presentation/kit_icons';
 import { invalidate, useAppStore, useCell, type Cell } from '../../../platform/state';
@@ -56,35 +57,43 @@ function ListFooter({ list }: { list: PagedListHandle<unknown> }) {
 
 function NotesTab({ lists, draftCount, avatarUrl, actions, scrollElement }: MyTabBodyProps) {
   const { notes } = lists;
+  const items: readonly HomeNoteListItem[] = notes.entries;
+  // The cards read the notes as they are when they render: a new page renders only its own cards.
+  const itemsRef = useRef(items);
+  itemsRef.current = items;
+  const itemKey = useCallback((index: number) => (index === 0 ? 0 : items[index - 1]!.noteId), [items]);
+  const renderItem = useCallback(
+    (index: number) => {
+      if (index === 0)
+        return <MyDraftEntryCard draftCount={draftCount} onTap={() => actions.openDraftList()} />;
+      const note = itemsRef.current[index - 1]!;
+      const id = note.noteId;
+      const locked = note.isDraft === NOTE_UNDER_REVIEW;
+      return (
+        <MyNoteCard
+          noteId={id}
+          fallbackAvatarUrl={avatarUrl}
+          fallbackCoverUrl={FALLBACK_COVER_URL}
+          isUnderReview={locked}
+          onTap={locked ? undefined : () => actions.openNoteDetail(id)}
+          onEdit={locked ? undefined : () => void actions.openNoteEditor(id)}
+          onDelete={locked ? undefined : () => void actions.confirmDeleteNote(id)}
+        />
+      );
+    },
+    [draftCount, avatarUrl, actions],
+  );
   if (notes.isLoading && notes.entries.length === 0) return <ListLoading />;
   if (notes.hasError) return <ListLoadFailed />;
-  const items: readonly HomeNoteListItem[] = notes.entries;
   return (
     <>
       <WaterfallGrid
         count={items.length + 1}
-        itemKey={(index) => (index === 0 ? 0 : items[index - 1]!.noteId)}
+        itemKey={itemKey}
         scrollElement={scrollElement}
         columnGap={COLUMN_GAP}
         rowGap={ROW_GAP}
-        renderItem={(index) => {
-          if (index === 0)
-            return <MyDraftEntryCard draftCount={draftCount} onTap={() => actions.openDraftList()} />;
-          const note = items[index - 1]!;
-          const id = note.noteId;
-          const locked = note.isDraft === NOTE_UNDER_REVIEW;
-          return (
-            <MyNoteCard
-              noteId={id}
-              fallbackAvatarUrl={avatarUrl}
-              fallbackCoverUrl={FALLBACK_COVER_URL}
-              isUnderReview={locked}
-              onTap={locked ? undefined : () => actions.openNoteDetail(id)}
-              onEdit={locked ? undefined : () => void actions.openNoteEditor(id)}
-              onDelete={locked ? undefined : () => void actions.confirmDeleteNote(id)}
-            />
-          );
-        }}
+        renderItem={renderItem}
       />
       <ListFooter list={notes} />
     </>
@@ -97,9 +106,26 @@ function NoteIdsTab({
   actions,
   scrollElement,
 }: MyTabBodyProps & { list: PagedListHandle<number> }) {
+  const ids = list.entries;
+  const idsRef = useRef(ids);
+  idsRef.current = ids;
+  const itemKey = useCallback((index: number) => ids[index]!, [ids]);
+  const renderItem = useCallback(
+    (index: number) => {
+      const id = idsRef.current[index]!;
+      return (
+        <MyNoteCard
+          noteId={id}
+          fallbackAvatarUrl={avatarUrl}
+          fallbackCoverUrl={FALLBACK_COVER_URL}
+          onTap={() => actions.openNoteDetail(id)}
+        />
+      );
+    },
+    [avatarUrl, actions],
+  );
   if (list.isLoading && list.entries.length === 0) return <ListLoading />;
   if (list.hasError) return <ListLoadFailed />;
-  const ids = list.entries;
   if (ids.length === 0) {
     return <AppEmptyPlaceholder title="暂无内容" subtitle="发布笔记后会显示在这里" icon={<InboxIcon />} />;
   }
@@ -107,18 +133,11 @@ function NoteIdsTab({
     <>
       <WaterfallGrid
         count={ids.length}
-        itemKey={(index) => ids[index]!}
+        itemKey={itemKey}
         scrollElement={scrollElement}
         columnGap={COLUMN_GAP}
         rowGap={ROW_GAP}
-        renderItem={(index) => (
-          <MyNoteCard
-            noteId={ids[index]!}
-            fallbackAvatarUrl={avatarUrl}
-            fallbackCoverUrl={FALLBACK_COVER_URL}
-            onTap={() => actions.openNoteDetail(ids[index]!)}
-          />
-        )}
+        renderItem={renderItem}
       />
       <ListFooter list={list} />
     </>

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppEmptyPlaceholder } from '../../../../design_system/presentation/app_empty_placeholder';
 import { InboxIcon } from '../../../../design_system/presentation/kit_icons';
-import { dp } from '../../../../design_system/screen_scale';
 import { PullexRefresh, RefreshController } from '../../../../pullex';
 import { useControllerState } from '../../../../platform/state';
 import type { ExhibitHall } from '../../../../shared_models/exhibit/exhibit_hall';
@@ -18,7 +17,9 @@ import {
   FEED_REFRESH_HEADER,
   RefreshableEmptyState,
 } from './refreshable_empty_state';
-import { VirtualHallGrid } from './virtual_hall_grid';
+import { VirtualHallGrid } from '../../../../shared_models/widgets/virtual_hall_grid';
+
+const SIDE_PADDING = 7;
 
 export interface HallPagedGridProps<T> {
   readonly controller: PagedListController<T>;
@@ -64,6 +65,7 @@ function HallList<T>({
   const [refresher] = useState(() => new RefreshController());
   useEffect(() => () => refresher.dispose(), [refresher]);
   const { onRefresh, onLoading } = useFeedPaging(controller, refresher);
+  const room = useNavBarTotalHeight();
   return (
     <PullexRefresh
       className={styles.fill}
@@ -72,6 +74,7 @@ function HallList<T>({
       footer={<FeedFooter refresher={refresher} />}
       onRefresh={onRefresh}
       onLoading={onLoading}
+      endRoom={room}
     >
       <HallListBody toHall={toHall} itemKey={itemKey} onTap={onTap} list={list} />
     </PullexRefresh>
@@ -85,7 +88,6 @@ function HallListBody<T>({
   list,
 }: Omit<HallPagedGridProps<T>, 'emptyTitle' | 'controller'> & { list: PagerState<T> }) {
   const { scrollElement } = PullexRefresh.ofState();
-  const room = useNavBarTotalHeight();
   const items = list.items;
   const itemsRef = useRef(items);
   itemsRef.current = items;
@@ -99,14 +101,14 @@ function HallListBody<T>({
   );
 
   return (
-    <div>
+    <div className={styles.list}>
       <VirtualHallGrid
         count={items.length}
         cellKey={(index) => `${itemKey(items[index]!, index)}`}
         renderCell={renderCell}
         scrollElement={scrollElement}
+        sidePadding={SIDE_PADDING}
       />
-      <div style={{ height: dp(room) }} />
     </div>
   );
 }

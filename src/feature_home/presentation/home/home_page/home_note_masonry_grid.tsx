@@ -4,6 +4,7 @@ import type { PagerState } from '../../../../shared_models/paging/pager';
 import { WaterfallGrid } from '../../../../shared_models/widgets/waterfall_grid';
 import type { HomeInformationFollowController } from '../../../controllers/home_information_follow_controller';
 import type { HomeNote } from '../../../domain/home_note';
+import { useNavBarTotalHeight } from './custom_curated_nav_bar';
 import { FeedFooter, useFeedPaging } from './feed_paging';
 import { FEED_REFRESH_HEADER } from './refreshable_empty_state';
 import styles from './home_note_masonry_grid.module.css';
@@ -25,6 +26,7 @@ export function HomeNoteMasonryGrid({ list, controller }: HomeNoteMasonryGridPro
   const [refresher] = useState(() => new RefreshController());
   useEffect(() => () => refresher.dispose(), [refresher]);
   const { onRefresh, onLoading } = useFeedPaging(controller, refresher);
+  const room = useNavBarTotalHeight();
   return (
     <PullexRefresh
       className={styles.fill}
@@ -33,6 +35,7 @@ export function HomeNoteMasonryGrid({ list, controller }: HomeNoteMasonryGridPro
       footer={<FeedFooter refresher={refresher} />}
       onRefresh={onRefresh}
       onLoading={onLoading}
+      endRoom={room}
     >
       <GridBody notes={list.items} controller={controller} />
     </PullexRefresh>

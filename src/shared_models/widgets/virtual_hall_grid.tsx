@@ -1,39 +1,45 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, type Key, type ReactNode } from 'react';
-import { dp, useScreenScale } from '../../../../design_system/screen_scale';
-import { useGridPlacement } from '../../../../shared_models/widgets/use_grid_placement';
+import { dp, useScreenScale } from '../../design_system/screen_scale';
+import { useGridPlacement } from './use_grid_placement';
 import styles from './virtual_hall_grid.module.css';
 
 const COLUMNS = 2;
 export const HALL_CELL_RATIO = 177 / 181;
 const ROW_GAP = 8;
 const COLUMN_GAP = 7;
-const SIDE_PADDING = 7;
 const OVERSCAN_ROWS = 3;
 
 const Cell = memo(function Cell({ index, render }: { index: number; render: (index: number) => ReactNode }) {
   return render(index);
 });
 
+export interface VirtualHallGridProps {
+  readonly count: number;
+  /** Kept from render to render, as is `renderCell`: a cell renders again only when its index does. */
+  readonly cellKey: (index: number) => Key;
+  readonly renderCell: (index: number) => ReactNode;
+  /** The element that scrolls the grid. */
+  readonly scrollElement: HTMLElement | null;
+  /** Design px left and right of the columns. */
+  readonly sidePadding: number;
+}
+
 /**
  * Two columns of 177 : 181 hall cells that mount only the rows near the screen, so a grid paged
- * without end stays as cheap as its first page.
+ * without end stays as cheap as its first page, and only the pictures near the screen load.
  */
 export function VirtualHallGrid({
   count,
   cellKey,
   renderCell,
   scrollElement,
-}: {
-  count: number;
-  cellKey: (index: number) => Key;
-  renderCell: (index: number) => ReactNode;
-  scrollElement: HTMLElement | null;
-}) {
+  sidePadding,
+}: VirtualHallGridProps) {
   const { grid, width, scrollMargin } = useGridPlacement(scrollElement);
   const scale = useScreenScale().width;
 
-  const cellWidth = Math.max(0, (width - (2 * SIDE_PADDING + COLUMN_GAP) * scale) / COLUMNS);
+  const cellWidth = Math.max(0, (width - (2 * sidePadding + COLUMN_GAP) * scale) / COLUMNS);
   const rowHeight = cellWidth / HALL_CELL_RATIO;
   const rows = Math.ceil(count / COLUMNS);
   const virtualizer = useVirtualizer({
@@ -63,8 +69,8 @@ export function VirtualHallGrid({
                     width: `${cellWidth}px`,
                     left:
                       column === 0
-                        ? dp(SIDE_PADDING)
-                        : `calc(${dp(SIDE_PADDING + COLUMN_GAP)} + ${cellWidth}px)`,
+                        ? dp(sidePadding)
+                        : `calc(${dp(sidePadding + COLUMN_GAP)} + ${cellWidth}px)`,
                   }}
                 >
                   <Cell index={index} render={renderCell} />
