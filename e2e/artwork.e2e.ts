@@ -4,10 +4,14 @@ import { startPush, topPage, waitForApp } from './app_hook.ts';
 import { seriousViolations } from './axe.ts';
 import { Finger } from './gestures.ts';
 import { phoneSuite, shot, tokenFor } from './harness.ts';
+import { endTour, exhibitionNamed, VIEWING } from './viewing_visitor.ts';
 
 const baseUrl = inject('baseUrl');
 const suite = phoneSuite(baseUrl);
 const SHOWCASE = '作品详情示例展';
+const TOUR = '巡游展厅：光的旅程';
+/** The tour exhibition's first booth lists three pictures. */
+const MULTI_FILE_BOOTH = '1号厅作品1';
 
 beforeEach(async () => {
   // Signed in, but without consent the splash page waits under the pages of the test.
@@ -241,5 +245,37 @@ describe('artwork page', () => {
     await expect.poll(() => title(page).textContent()).toBe('单幅作品');
     expect(await top(page).getByTestId('artwork-strip').count()).toBe(0);
     await shot(page, 'artwork-by-path');
+  });
+
+  it('a booth that lists several files shows its first on the stage, its tile and full screen', async () => {
+    const { page } = suite.phone;
+    const finger = await Finger.on(page);
+    const requested: string[] = [];
+    page.on('request', (request) => requested.push(request.url()));
+    const { id } = await exhibitionNamed(baseUrl, await tokenFor(baseUrl, 10001), TOUR);
+    await startPush(page, 'viewing', VIEWING, { exhibitionId: id });
+    const viewing = top(page);
+    await viewing.locator('[data-booth-index]').first().waitFor();
+    await endTour(viewing);
+    await finger.tap(viewing.getByRole('button', { name: MULTI_FILE_BOOTH }));
+    await expect.poll(() => title(page).textContent()).toBe(MULTI_FILE_BOOTH);
+
+    const shown = (picture: Locator) =>
+      picture.evaluate((img) => {
+        const image = img as HTMLImageElement;
+        return image.complete && image.naturalWidth > 0
+          ? new URL(image.src).searchParams.get('fileUniqueId')
+          : null;
+      });
+    await expect.poll(() => shown(top(page).getByTestId('artwork-stage').locator('img'))).toBe('f_img_04');
+    const tile = top(page).getByRole('button', { name: MULTI_FILE_BOOTH, exact: true });
+    await expect.poll(() => shown(tile.locator('img'))).toBe('f_img_04');
+    await shot(page, 'artwork-multi-file-booth');
+
+    await finger.tap(top(page).getByRole('button', { name: '查看全屏' }));
+    const picture = top(page).getByTestId('gallery-picture').first();
+    await expect.poll(() => picture.locator('img').count(), { timeout: 10_000 }).toBe(1);
+    expect(requested.filter((url) => url.includes('fileUniqueId=f_img_04')).length).toBeGreaterThan(0);
+    expect(requested.filter((url) => /fileUniqueId=f_img_04(%2C|,)/.test(url))).toEqual([]);
   });
 });
