@@ -1,9 +1,10 @@
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, inject, it } from 'vitest';
-import { startPush, topPage, waitForApp } from './app_hook.ts';
+import { stack, startPush, topPage, waitForApp } from './app_hook.ts';
 import { seriousViolations } from './axe.ts';
 import { Finger } from './gestures.ts';
 import { phoneSuite, shot, tokenFor } from './harness.ts';
+import { animationsDone, nextFrame } from './screen_settled.ts';
 import { endTour, exhibitionNamed, VIEWING } from './viewing_visitor.ts';
 
 const baseUrl = inject('baseUrl');
@@ -68,6 +69,16 @@ async function slowDrag(finger: Finger, target: Locator, dx: number) {
 async function doubleTap(finger: Finger, target: Locator) {
   const box = (await target.boundingBox())!;
   await finger.doubleTap({ x: box.x + box.width / 3, y: box.y + box.height / 3 });
+}
+
+/** The tour exhibition's viewing page, its tour ended. */
+async function openTour(page: Page): Promise<Locator> {
+  const { id } = await exhibitionNamed(baseUrl, await tokenFor(baseUrl, 10001), TOUR);
+  await startPush(page, 'viewing', VIEWING, { exhibitionId: id });
+  const viewing = top(page);
+  await viewing.locator('[data-booth-index]').first().waitFor();
+  await endTour(viewing);
+  return viewing;
 }
 
 describe('artwork page', () => {
@@ -252,12 +263,7 @@ describe('artwork page', () => {
     const finger = await Finger.on(page);
     const requested: string[] = [];
     page.on('request', (request) => requested.push(request.url()));
-    const { id } = await exhibitionNamed(baseUrl, await tokenFor(baseUrl, 10001), TOUR);
-    await startPush(page, 'viewing', VIEWING, { exhibitionId: id });
-    const viewing = top(page);
-    await viewing.locator('[data-booth-index]').first().waitFor();
-    await endTour(viewing);
-    await finger.tap(viewing.getByRole('button', { name: MULTI_FILE_BOOTH }));
+    await finger.tap((await openTour(page)).getByRole('button', { name: MULTI_FILE_BOOTH }));
     await expect.poll(() => title(page).textContent()).toBe(MULTI_FILE_BOOTH);
 
     const shown = (picture: Locator) =>
@@ -277,5 +283,16 @@ describe('artwork page', () => {
     await expect.poll(() => picture.locator('img').count(), { timeout: 10_000 }).toBe(1);
     expect(requested.filter((url) => url.includes('fileUniqueId=f_img_04')).length).toBeGreaterThan(0);
     expect(requested.filter((url) => /fileUniqueId=f_img_04(%2C|,)/.test(url))).toEqual([]);
+  });
+
+  it('a double tap on a booth opens the artwork page only: the second tap does not reach it', async () => {
+    const { page } = suite.phone;
+    const finger = await Finger.on(page);
+    const viewing = await openTour(page);
+    await finger.doubleTap(viewing.getByRole('button', { name: MULTI_FILE_BOOTH }));
+    await expect.poll(() => stack(page)).toEqual(['/splash', VIEWING, '/exhibit/artwork']);
+    await animationsDone(page);
+    await nextFrame(page);
+    expect(await stack(page)).toEqual(['/splash', VIEWING, '/exhibit/artwork']);
   });
 });
