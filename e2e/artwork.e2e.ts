@@ -35,6 +35,7 @@ async function openShowcase(page: Page) {
     .getByRole('button', { name: new RegExp(SHOWCASE) })
     .click();
   await expect.poll(() => title(page).textContent()).toBe('红色田野');
+  await animationsDone(page);
 }
 
 /**
@@ -57,18 +58,48 @@ const scaleOf = (picture: Locator) =>
     .evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).a);
 
 /** A drag held still before the lift, so nothing flies on after it. */
-async function slowDrag(finger: Finger, target: Locator, dx: number) {
+async function slowDrag(finger: Finger, target: Locator, dx: number, dy = 0) {
   const box = (await target.boundingBox())!;
-  const y = box.y + box.height / 2;
-  const from = box.x + box.width / 2 - dx / 2;
-  await finger.swipe({ x: from, y }, { x: from + dx, y }, { durationMs: 400, steps: 10, lift: false });
+  const from = { x: box.x + box.width / 2 - dx / 2, y: box.y + box.height / 2 - dy / 2 };
+  await finger.swipe(from, { x: from.x + dx, y: from.y + dy }, { durationMs: 400, steps: 10, lift: false });
   await finger.wait(150);
   await finger.lift();
 }
 
+/**
+ * How many px of the pager, across and down, the drawn picture leaves uncovered beyond what its own
+ * size forces: 0 when it covers the pager wherever it is large enough to.
+ */
+const uncoveredBeyondPicture = (picture: Locator) =>
+  picture.locator('img').evaluate((element) => {
+    const img = element as HTMLImageElement;
+    const pager = img.closest('[data-testid="gallery-picture"]')!.getBoundingClientRect();
+    // The picture as drawn inside the element's box (contain).
+    const box = img.getBoundingClientRect();
+    const fit = Math.min(box.width / img.naturalWidth, box.height / img.naturalHeight);
+    const width = img.naturalWidth * fit;
+    const height = img.naturalHeight * fit;
+    const left = box.left + (box.width - width) / 2;
+    const top = box.top + (box.height - height) / 2;
+    const shortfall = (start: number, size: number, pagerStart: number, pagerSize: number) =>
+      Math.min(size, pagerSize) -
+      (Math.min(start + size, pagerStart + pagerSize) - Math.max(start, pagerStart));
+    return [
+      Math.round(shortfall(left, width, pager.left, pager.width)),
+      Math.round(shortfall(top, height, pager.top, pager.height)),
+    ];
+  });
+
 async function doubleTap(finger: Finger, target: Locator) {
   const box = (await target.boundingBox())!;
   await finger.doubleTap({ x: box.x + box.width / 3, y: box.y + box.height / 3 });
+}
+
+/** The full-screen gallery from the artwork page, once it has slid in (it takes no taps before). */
+async function openGallery(finger: Finger, page: Page) {
+  await finger.tap(top(page).getByRole('button', { name: '查看全屏' }));
+  await expect.poll(() => top(page).getAttribute('data-route')).toBe('/exhibit/artwork/fullscreen');
+  await animationsDone(page);
 }
 
 /** The tour exhibition's viewing page, its tour ended. */
@@ -132,7 +163,7 @@ describe('artwork page', () => {
 
     // The gallery: zoom the picture, pan it to its edge, page on to the video, close on it.
     await top(page).getByRole('button', { name: '红色田野' }).click();
-    await top(page).getByRole('button', { name: '查看全屏' }).click();
+    await openGallery(finger, page);
     const picture = top(page).getByTestId('gallery-picture').first();
     await expect.poll(() => picture.locator('img').count(), { timeout: 10_000 }).toBe(1);
     await shot(page, 'artwork-gallery');
@@ -294,5 +325,32 @@ describe('artwork page', () => {
     await animationsDone(page);
     await nextFrame(page);
     expect(await stack(page)).toEqual(['/splash', VIEWING, '/exhibit/artwork']);
+  });
+
+  it('a zoomed picture pans within its own edges, never into the black around it', async () => {
+    const { page } = suite.phone;
+    const finger = await Finger.on(page);
+    await openShowcase(page);
+    await openGallery(finger, page);
+    const picture = top(page).getByTestId('gallery-picture').first();
+    await expect.poll(() => picture.locator('img').count(), { timeout: 10_000 }).toBe(1);
+    // Loaded and at rest in the middle.
+    await expect.poll(() => uncoveredBeyondPicture(picture)).toEqual([0, 0]);
+    await doubleTap(finger, picture);
+    await expect.poll(() => scaleOf(picture)).toBe(2.5);
+    await animationsDone(page);
+    for (const [dx, dy] of [
+      [0, 500],
+      [0, -500],
+      [300, 300],
+      [-300, -300],
+    ] as const) {
+      await slowDrag(finger, picture, dx, dy);
+      await animationsDone(page);
+      await nextFrame(page);
+      expect(await uncoveredBeyondPicture(picture)).toEqual([0, 0]);
+      expect(await title(page).textContent()).toBe('红色田野');
+    }
+    await shot(page, 'artwork-gallery-panned-to-edge');
   });
 });
