@@ -345,10 +345,10 @@ describe('artwork page', () => {
       [300, 300],
       [-300, -300],
     ] as const) {
+      // Dragged past an edge it stretches a little, and comes back to rest on it once let go.
       await slowDrag(finger, picture, dx, dy);
-      await animationsDone(page);
-      await nextFrame(page);
-      expect(await uncoveredBeyondPicture(picture)).toEqual([0, 0]);
+      await expect.poll(() => uncoveredBeyondPicture(picture)).toEqual([0, 0]);
+      expect(await scaleOf(picture)).toBe(2.5);
       expect(await title(page).textContent()).toBe('红色田野');
     }
     await shot(page, 'artwork-gallery-panned-to-edge');

@@ -4,6 +4,10 @@ import styles from './zoomable_pager_page.module.css';
 import { usePressGestures } from './use_press_gestures';
 
 const DOUBLE_TAP_ANIMATION_MS = 200;
+/** The picture's resting scale, where it fits the page whole. */
+const REST_SCALE = 1;
+/** Above this the picture counts as zoomed and a drag may pan it. */
+const ZOOMED_SCALE = 1.01;
 
 export interface ZoomablePagerPageProps {
   readonly minScale: number;
@@ -18,8 +22,8 @@ export interface ZoomablePagerPageProps {
 
 /**
  * The zoomed box is the picture as drawn, the largest box of its shape that fits the page, not the
- * page: so a zoomed picture pans only as far as its own edges, and a picture smaller than the page
- * along a side stays centred on it. Until a picture has loaded, the box is the whole page.
+ * page: so a zoomed picture pans only as far as its own edges. Until a picture has loaded, the box
+ * is the whole page.
  */
 function fittedBox(aspectRatio: number | null): CSSProperties | undefined {
   if (aspectRatio === null) return undefined;
@@ -53,6 +57,8 @@ export function ZoomablePagerPage({
 }: ZoomablePagerPageProps) {
   const zoom = useRef<ReactZoomPanPinchRef>(null);
   const [aspectRatio, setAspectRatio] = useState<number | null>(null);
+  // At rest the picture has nothing to pan: every drag is the pager's.
+  const [zoomed, setZoomed] = useState(false);
   const press = usePressGestures(
     doubleTapScale
       ? {
@@ -61,7 +67,10 @@ export function ZoomablePagerPage({
             if (!controls) return;
             const next = doubleTapScale(controls.state.scale);
             // After the touch's own end, which settles the viewer and would stop a zoom begun now.
-            requestAnimationFrame(() => void controls.zoomToPoint(next, at.x, at.y, DOUBLE_TAP_ANIMATION_MS));
+            requestAnimationFrame(() => {
+              if (next <= REST_SCALE) void controls.resetTransform(DOUBLE_TAP_ANIMATION_MS);
+              else void controls.zoomToPoint(next, at.x, at.y, DOUBLE_TAP_ANIMATION_MS);
+            });
           },
         }
       : {},
@@ -84,9 +93,9 @@ export function ZoomablePagerPage({
         minScale={minScale}
         maxScale={maxScale}
         centerOnInit
-        centerZoomedOut
         doubleClick={{ disabled: true }}
-        panning={{ releaseAtBounds: true }}
+        panning={{ releaseAtBounds: true, disabled: !zoomed }}
+        onTransform={(_ref, state) => setZoomed(state.scale > ZOOMED_SCALE)}
       >
         <TransformComponent
           wrapperClass={styles.wrapper}
