@@ -353,4 +353,22 @@ describe('artwork page', () => {
     }
     await shot(page, 'artwork-gallery-panned-to-edge');
   });
+
+  it('on a 393 px wide phone the frame keeps 48 design px of side room, scaled', async () => {
+    const { page } = suite.phone;
+    await page.setViewportSize({ width: 393, height: 852 });
+    await startPush(page, 'byPath', '/exhibit/artwork/detail/template1', {
+      title: '单幅作品',
+      imageUrl: 'f_img_05',
+      matomoTitle: '作品详情',
+    });
+    const stage = top(page).getByTestId('artwork-stage');
+    await expect
+      .poll(() => stage.locator('img').evaluate((img) => (img as HTMLImageElement).naturalWidth))
+      .toBeGreaterThan(0);
+    // A landscape picture: the frame takes the whole width bound, 393 − 48 × 393 / 375.
+    await expect
+      .poll(() => stage.locator('[data-band]').evaluate((frame) => frame.getBoundingClientRect().width))
+      .toBeCloseTo(393 - 48 * (393 / 375), 1);
+  });
 });

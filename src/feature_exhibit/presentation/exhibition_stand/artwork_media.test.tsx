@@ -35,7 +35,7 @@ afterEach(() => {
 });
 
 describe('the stage frame', () => {
-  const bounds = artworkStageBounds(375, 700, 100, false);
+  const bounds = artworkStageBounds(375, 700, 100, false, 1);
   const frame = (stageUrl: string, isVideo = true) => (
     <ArtworkFrame
       stageUrl={stageUrl}

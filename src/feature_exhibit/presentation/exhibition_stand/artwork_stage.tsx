@@ -1,4 +1,5 @@
 import { useCallback, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
+import { useScreenScale } from '../../../design_system/screen_scale';
 import type { ExhibitBoothFrameData } from '../../../shared_models/exhibit/exhibit_booth_frame_data';
 import { ForwardArrowIcon } from './artwork_icons';
 import { ArtworkFrame } from './artwork_frame';
@@ -64,7 +65,14 @@ export function ArtworkStage(props: ArtworkStageProps) {
   // Kept per stage URL, so another artwork starts from the minimum size again.
   const [loadedUrl, setLoadedUrl] = useState<string | null>(null);
   const onLoaded = useCallback(() => setLoadedUrl(stageUrl), [stageUrl]);
-  const bounds = artworkStageBounds(size.width, size.height, bottomOverlayHeight, loadedUrl === stageUrl);
+  const scale = useScreenScale().width;
+  const bounds = artworkStageBounds(
+    size.width,
+    size.height,
+    bottomOverlayHeight,
+    loadedUrl === stageUrl,
+    scale,
+  );
 
   const drag = useRef<{ x: number; y: number; samples: DragSample[]; moved: boolean } | null>(null);
   const suppressTap = useRef(false);
