@@ -90,10 +90,20 @@ const uncoveredBeyondPicture = (picture: Locator) =>
     ];
   });
 
-async function doubleTap(finger: Finger, target: Locator) {
+/** A double tap a third of the way across and down the element; answers where it tapped. */
+async function doubleTap(finger: Finger, target: Locator): Promise<{ x: number; y: number }> {
   const box = (await target.boundingBox())!;
-  await finger.doubleTap({ x: box.x + box.width / 3, y: box.y + box.height / 3 });
+  const at = { x: box.x + box.width / 3, y: box.y + box.height / 3 };
+  await finger.doubleTap(at);
+  return at;
 }
+
+/** Where `at` falls on the picture, as shares of its drawn width and height. */
+const pointOnPicture = (picture: Locator, at: { x: number; y: number }) =>
+  picture.locator('img').evaluate((img, at) => {
+    const box = img.getBoundingClientRect();
+    return [(at.x - box.left) / box.width, (at.y - box.top) / box.height];
+  }, at);
 
 /** The full-screen gallery from the artwork page, once it has slid in (it takes no taps before). */
 async function openGallery(finger: Finger, page: Page) {
@@ -327,7 +337,7 @@ describe('artwork page', () => {
     expect(await stack(page)).toEqual(['/splash', VIEWING, '/exhibit/artwork']);
   });
 
-  it('a zoomed picture pans within its own edges, never into the black around it', async () => {
+  it('a double tap zooms about the tapped point, and the zoomed picture pans within its own edges', async () => {
     const { page } = suite.phone;
     const finger = await Finger.on(page);
     await openShowcase(page);
@@ -336,9 +346,14 @@ describe('artwork page', () => {
     await expect.poll(() => picture.locator('img').count(), { timeout: 10_000 }).toBe(1);
     // Loaded and at rest in the middle.
     await expect.poll(() => uncoveredBeyondPicture(picture)).toEqual([0, 0]);
-    await doubleTap(finger, picture);
+    const box = (await picture.boundingBox())!;
+    const before = await pointOnPicture(picture, { x: box.x + box.width / 3, y: box.y + box.height / 3 });
+    const at = await doubleTap(finger, picture);
     await expect.poll(() => scaleOf(picture)).toBe(2.5);
-    await animationsDone(page);
+    // The point under the finger is the same point of the picture.
+    const after = await pointOnPicture(picture, at);
+    expect(after[0]).toBeCloseTo(before[0]!, 2);
+    expect(after[1]).toBeCloseTo(before[1]!, 2);
     for (const [dx, dy] of [
       [0, 500],
       [0, -500],
