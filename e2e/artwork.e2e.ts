@@ -4,7 +4,7 @@ import { stack, startPush, topPage, waitForApp } from './app_hook.ts';
 import { seriousViolations } from './axe.ts';
 import { Finger } from './gestures.ts';
 import { phoneSuite, shot, tokenFor } from './harness.ts';
-import { animationsDone, nextFrame } from './screen_settled.ts';
+import { animationsDone, nextFrame, restingLeft } from './screen_settled.ts';
 import { endTour, exhibitionNamed, VIEWING } from './viewing_visitor.ts';
 
 const baseUrl = inject('baseUrl');
@@ -200,13 +200,8 @@ describe('artwork page', () => {
     await expect
       .poll(() => top(page).locator('[aria-current="true"] video').count(), { timeout: 10_000 })
       .toBe(1);
-    await expect
-      .poll(() =>
-        top(page)
-          .locator('[aria-current="true"]')
-          .evaluate((el) => Math.round(el.getBoundingClientRect().left)),
-      )
-      .toBe(0);
+    // Once the pager has come to rest, the page lies exactly in the screen.
+    expect(Math.abs(await restingLeft(top(page).locator('[aria-current="true"]')))).toBeLessThan(0.5);
     await shot(page, 'artwork-gallery-video');
     await top(page).getByRole('button', { name: '关闭' }).click();
     await expect.poll(() => title(page).textContent()).toBe('海风');
@@ -222,6 +217,8 @@ describe('artwork page', () => {
     await finger.tap(top(page).getByRole('button', { name: /^合成展览 40 件作品/ }));
     const strip = top(page).getByTestId('artwork-strip');
     await expect.poll(() => title(page).textContent()).toMatch(/ 1$/);
+    // The page takes taps once it has slid in.
+    await animationsDone(page);
     const settled = (target: Locator) =>
       target.evaluate(
         (el) => el.getAnimations({ subtree: true }).filter((a) => a.playState === 'running').length,
