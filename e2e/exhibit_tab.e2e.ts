@@ -42,8 +42,11 @@ const tabNamed = (tab: Locator, name: string | RegExp) =>
   tab.getByRole('tablist', { name: '展馆分类' }).getByRole('tab', { name });
 const currentThumbnail = (detail: Locator) =>
   detail.locator('button[aria-current="true"]').getAttribute('aria-label');
-const onTop = (page: Page, path: string) =>
-  expect.poll(() => topPage(page).getAttribute('data-route')).toBe(path);
+/** The page is on top and has slid in: before that it takes no touches. */
+async function onTop(page: Page, path: string) {
+  await expect.poll(() => topPage(page).getAttribute('data-route')).toBe(path);
+  await animationsDone(page);
+}
 
 describe('exhibit tab', () => {
   it('loads, filters by category, pages to the end, and opens the editor from the banner', async () => {

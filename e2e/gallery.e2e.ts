@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, inject, it } from 'vitest';
 import { routePage, startPush, topPage, waitForApp } from './app_hook.ts';
 import { Finger } from './gestures.ts';
 import { phoneSuite, shot, tokenFor } from './harness.ts';
+import { animationsDone } from './screen_settled.ts';
 
 const baseUrl = inject('baseUrl');
 const suite = phoneSuite(baseUrl);
@@ -88,6 +89,8 @@ describe('gallery', () => {
     await startPush(page, 'grid', GALLERY, { cards: LONG_GRID_CARDS });
     const scroller = topPage(page).locator('[data-scroller="gallery"]');
     await scroller.locator('article').first().waitFor({ state: 'visible' });
+    // Until it has slid in, the page takes no touches.
+    await animationsDone(page);
     const finger = await Finger.on(page);
     let scrolled = 0;
     for (let swipe = 0; swipe < 8; swipe++) {

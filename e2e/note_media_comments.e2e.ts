@@ -84,6 +84,8 @@ describe('note media pages', () => {
     const finger = await Finger.on(page);
     await finger.tap(notePage(page).getByRole('button', { name: '查看大图' }).first());
     await expect.poll(() => stack(page).then((s) => s.at(-1))).toBe('/note/image_gallery');
+    // Until it has slid in, the gallery takes no touches.
+    await animationsDone(page);
     const gallery = topPage(page);
     await expect.poll(() => gallery.getByText('1 / 3').count()).toBe(1);
     await gallery.getByRole('img', { name: '图片 1' }).waitFor({ state: 'visible' });
@@ -103,6 +105,15 @@ describe('note media pages', () => {
     await expect.poll(async () => (await second.boundingBox())!.x).toBeLessThan(box.x - 50);
     expect(await gallery.getByText('2 / 3').count()).toBe(1);
     expect(await seriousViolations(page)).toEqual([]);
+    // Dragged back to its edge and on, the pager goes back a page; coming back, the picture is at rest.
+    for (let drag = 0; drag < 4 && (await gallery.getByText('1 / 3').count()) === 0; drag++) {
+      await finger.swipe({ x: 100, y: 400 }, { x: 300, y: 400 }, { durationMs: 400, steps: 10 });
+      await animationsDone(page);
+    }
+    await expect.poll(() => gallery.getByText('1 / 3').count()).toBe(1);
+    await finger.swipeOn(gallery, 'left', 0.7);
+    await expect.poll(() => gallery.getByText('2 / 3').count()).toBe(1);
+    await expect.poll(() => scaleOf(second)).toBe(1);
     await gallery.getByRole('button', { name: '关闭' }).tap();
     await expect.poll(() => stack(page).then((s) => s.at(-1))).toBe(NOTE);
   });

@@ -109,4 +109,30 @@ describe('the viewing page', () => {
     await viewing.getByText('收起', { exact: true }).waitFor();
     await expect.poll(async () => (await description.boundingBox())!.height).toBeGreaterThan(folded + 60);
   });
+
+  it('on a 393 px wide phone the bottom bar draws its icons at their design sizes, scaled', async () => {
+    const { page } = suite.phone;
+    await page.setViewportSize({ width: 393, height: 852 });
+    await page.goto(`${baseUrl}/`);
+    await waitForApp(page);
+    await startPush(page, 'preview', VIEWING, { exhibitionId: 0 });
+    const viewing = routePage(page, VIEWING);
+    const size = (button: string | RegExp) =>
+      viewing
+        .getByRole('button', { name: button })
+        .locator('svg')
+        .evaluate((svg) => {
+          const box = svg.getBoundingClientRect();
+          return [box.width, box.height];
+        });
+    const scale = 393 / 375;
+    const [switchWidth, switchHeight] = await size('关闭弹幕');
+    expect(switchWidth).toBeCloseTo(24 * scale, 1);
+    expect(switchHeight).toBeCloseTo(24 * scale, 1);
+    for (const action of [/^点赞/, /^评论/, /^收藏/, '分享']) {
+      const [width, height] = await size(action);
+      expect(width).toBeCloseTo(20 * scale, 1);
+      expect(height).toBeCloseTo(20 * scale, 1);
+    }
+  });
 });

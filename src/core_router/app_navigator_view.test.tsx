@@ -39,6 +39,39 @@ describe('navigator view', () => {
   });
 });
 
+describe('a page being pushed', () => {
+  it('takes no tap pressed before its transition ended, and the next tap acts', async () => {
+    const onTap = vi.fn();
+    const navigator = new AppNavigator(createRoute('/viewing', {}, <p>viewing</p>));
+    const { container, getByRole } = render(<AppNavigatorView navigator={navigator} />);
+    const host = () => container.querySelector<HTMLElement>('[data-route="/artwork"]')!;
+    await act(
+      async () =>
+        void navigator.push(
+          createRoute(
+            '/artwork',
+            {},
+            <button type="button" onClick={onTap}>
+              查看全屏
+            </button>,
+          ),
+        ),
+    );
+    expect(host().classList).toContain(viewStyles.arriving);
+
+    // Pressed while the page slides in, lifted once it is there.
+    fireEvent.pointerDown(host().parentElement!);
+    await act(async () => fireEvent.animationEnd(host()));
+    expect(host().classList).not.toContain(viewStyles.arriving);
+    fireEvent.click(getByRole('button', { name: '查看全屏' }));
+    expect(onTap).not.toHaveBeenCalled();
+
+    fireEvent.pointerDown(getByRole('button', { name: '查看全屏' }));
+    fireEvent.click(getByRole('button', { name: '查看全屏' }));
+    expect(onTap).toHaveBeenCalledOnce();
+  });
+});
+
 describe('per-route transitions', () => {
   afterEach(() => vi.useRealTimers());
 

@@ -1,4 +1,4 @@
-import { memo, Suspense, useSyncExternalStore, type MouseEvent } from 'react';
+import { memo, Suspense, useRef, useSyncExternalStore, type MouseEvent } from 'react';
 import styles from './app_navigator_view.module.css';
 import type { AppNavigator, NavigatorEntry, TransitionPhase } from './app_navigator';
 import type { AppRoute } from './app_route';
@@ -10,9 +10,10 @@ export function AppNavigatorView({ navigator }: { navigator: AppNavigator }) {
   const topIndex = entries.findLastIndex((e) => e.phase !== 'exit');
   // A page is hidden once a page above it has finished sliding in; dialogs and sheets keep it visible.
   const coveredBelow = entries.findLastIndex((e) => e.route.kind === 'page' && e.phase === 'idle');
+  const ignoredTap = useIgnoredTapWhileArriving(navigator);
   return (
     <NavigatorContext.Provider value={navigator}>
-      <div className={styles.stack}>
+      <div className={styles.stack} {...ignoredTap}>
         {entries.map((entry, index) => (
           <RouteHost
             key={entry.route.id}
@@ -25,6 +26,33 @@ export function AppNavigatorView({ navigator }: { navigator: AppNavigator }) {
       </div>
     </NavigatorContext.Provider>
   );
+}
+
+const pageArriving = (navigator: AppNavigator) =>
+  navigator.getSnapshot().some((e) => e.route.kind === 'page' && e.phase === 'enter');
+
+/**
+ * A page that is being pushed takes no taps until its transition has ended: the press does not reach
+ * it (its host lets no pointer through meanwhile), and the click the browser sends when the finger
+ * lifts, after the page has arrived, is dropped too. So the second tap of a double tap never acts on
+ * what the first one opened.
+ */
+function useIgnoredTapWhileArriving(navigator: AppNavigator) {
+  const pressedWhileArriving = useRef(false);
+  return {
+    onPointerDownCapture: () => {
+      pressedWhileArriving.current = pageArriving(navigator);
+    },
+    onPointerCancelCapture: () => {
+      pressedWhileArriving.current = false;
+    },
+    onClickCapture: (event: MouseEvent) => {
+      if (!pressedWhileArriving.current) return;
+      pressedWhileArriving.current = false;
+      event.stopPropagation();
+      event.preventDefault();
+    },
+  };
 }
 
 /** The route's own transition when it has one, else the kind's default for the phase. */
@@ -57,6 +85,7 @@ const RouteHost = memo(function RouteHost({ entry, navigator, top, covered }: Ro
         styles.route,
         styles[route.kind],
         motionClass(route, phase),
+        isPage && phase === 'enter' ? styles.arriving : '',
         covered ? styles.covered : '',
       ].join(' ')}
       data-route={route.name}

@@ -235,3 +235,14 @@ it('a booth becomes an artwork field for field, its id keying the likes', () => 
     commentCount: 2,
   });
 });
+
+it.each([
+  ['f_img_04,f_img_05,f_img_06', 'f_img_04'],
+  [' f_a ; f_b', 'f_a'],
+  ['f_one', 'f_one'],
+  ['', ''],
+])('a booth whose files are "%s" shows "%s"', (fileId, shown) => {
+  expect(ArtworkThumbnailData.fromBooth(ExhibitExhibitionBooth.fromJson({ id: 3, fileId })).fileId).toBe(
+    shown,
+  );
+});

@@ -5,6 +5,7 @@
  */
 import { MediaUrlResolver, ThumbnailLevel } from '../../core_network/media_url_resolver';
 import { ExhibitBoothFrameData } from '../../shared_models/exhibit/exhibit_booth_frame_data';
+import { ExhibitCoverFile } from '../../shared_models/exhibit/exhibit_cover_resolver';
 import type { ExhibitExhibitionBooth } from '../../shared_models/exhibit/exhibit_exhibition_booth';
 
 /** One artwork of an exhibition as the artwork pages receive it. */
@@ -26,10 +27,13 @@ export interface ArtworkThumbnailData {
 }
 
 export const ArtworkThumbnailData = {
-  /** The viewing hall's booths become the artwork list field for field; the booth id keys its likes. */
+  /**
+   * The viewing hall's booths become the artwork list field for field; the booth id keys its likes.
+   * A booth that lists several files shows its first, as the hall's tour does.
+   */
   fromBooth(booth: ExhibitExhibitionBooth): ArtworkThumbnailData {
     return {
-      fileId: booth.fileId,
+      fileId: ExhibitCoverFile.firstId({ fileId: booth.fileId, fileType: 0 }),
       workName: booth.workName,
       author: booth.author,
       fileType: booth.fileType,

@@ -4,10 +4,7 @@ import { MediaUrlResolver, ThumbnailLevel } from '../../../core_network/media_ur
 import { useNavigator, useRoute } from '../../../core_router/route_context';
 import { AppImageLoadingPlaceholder } from '../../../design_system/presentation/app_image_loading_placeholder';
 import { CloseIcon } from '../../../design_system/presentation/close_icon';
-import {
-  ZoomablePagerPage,
-  type ZoomTransform,
-} from '../../../design_system/presentation/zoomable_pager_page';
+import { ZoomablePagerPage } from '../../../design_system/presentation/zoomable_pager_page';
 import { useScreenMetrics } from '../../../design_system/safe_area';
 import { VideoView } from '../../../platform/video';
 import { UrlUtils } from '../../../shared_models/utils/url_utils';
@@ -40,25 +37,16 @@ const DOUBLE_TAP_SCALE = 2.5;
 /** Above this the picture counts as zoomed, and a double tap returns to the whole picture. */
 const ZOOMED_SCALE = 1.05;
 
-/**
- * A double tap zooms 2.5 times with the tapped point staying where it is, or returns a zoomed
- * picture to its full view.
- */
-export function doubleTapTransform(
-  currentScale: number,
-  tap: { x: number; y: number } | null,
-): ZoomTransform {
-  if (currentScale > ZOOMED_SCALE) return { x: 0, y: 0, scale: 1 };
-  const { x, y } = tap ?? { x: 0, y: 0 };
-  return { x: -(DOUBLE_TAP_SCALE - 1) * x, y: -(DOUBLE_TAP_SCALE - 1) * y, scale: DOUBLE_TAP_SCALE };
-}
+/** A double tap zooms 2.5 times about the tapped point, or returns a zoomed picture to its full view. */
+export const doubleTapScale = (currentScale: number): number =>
+  currentScale > ZOOMED_SCALE ? MIN_SCALE : DOUBLE_TAP_SCALE;
 
 function FullScreenImageItem({ url, isLocalImage }: { url: string; isLocalImage: boolean }) {
   return (
     <ZoomablePagerPage
       minScale={MIN_SCALE}
       maxScale={MAX_SCALE}
-      doubleTap={doubleTapTransform}
+      doubleTapScale={doubleTapScale}
       testId="gallery-picture"
     >
       {isLocalImage ? (

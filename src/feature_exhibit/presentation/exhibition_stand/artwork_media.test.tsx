@@ -10,7 +10,7 @@ import { ExhibitBoothFrameData } from '../../../shared_models/exhibit/exhibit_bo
 import { artworkFixture } from '../../controllers/artwork_fixture';
 import { ArtworkFrame } from './artwork_frame';
 import { artworkStageBounds } from './artwork_stage_layout';
-import { doubleTapTransform } from './artwork_full_screen_gallery_page';
+import { doubleTapScale } from './artwork_full_screen_gallery_page';
 import { loadProgress, percentLabel } from './progress_image';
 import { scrollTargetFor, ThumbnailCarousel } from './thumbnail_carousel';
 
@@ -35,7 +35,7 @@ afterEach(() => {
 });
 
 describe('the stage frame', () => {
-  const bounds = artworkStageBounds(375, 700, 100, false);
+  const bounds = artworkStageBounds(375, 700, 100, false, 1);
   const frame = (stageUrl: string, isVideo = true) => (
     <ArtworkFrame
       stageUrl={stageUrl}
@@ -149,15 +149,12 @@ describe('the thumbnail strip', () => {
 });
 
 describe('the gallery', () => {
-  it.each<[string, number, { x: number; y: number; scale: number }]>([
-    ['at rest zooms 2.5 times around the tap', 1, { x: -150, y: -300, scale: 2.5 }],
-    ['pinched to 1.04 still zooms', 1.04, { x: -150, y: -300, scale: 2.5 }],
-    ['above 1.05 returns to the whole picture', 1.06, { x: 0, y: 0, scale: 1 }],
-  ])('double tap %s', (_name, scale, expected) => {
-    const next = doubleTapTransform(scale, { x: 100, y: 200 });
-    expect(next).toEqual(expected);
-    // The tapped point stays where it was.
-    if (next.scale > 1) expect([next.x + next.scale * 100, next.y + next.scale * 200]).toEqual([100, 200]);
+  it.each<[string, number, number]>([
+    ['at rest zooms 2.5 times', 1, 2.5],
+    ['pinched to 1.04 still zooms', 1.04, 2.5],
+    ['above 1.05 returns to the whole picture', 1.06, 1],
+  ])('double tap %s', (_name, scale, next) => {
+    expect(doubleTapScale(scale)).toBe(next);
   });
 
   it.each<[number, number, number | null, string | null]>([

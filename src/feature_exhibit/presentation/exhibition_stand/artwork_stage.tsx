@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
+import { useScreenScale } from '../../../design_system/screen_scale';
 import type { ExhibitBoothFrameData } from '../../../shared_models/exhibit/exhibit_booth_frame_data';
 import { ForwardArrowIcon } from './artwork_icons';
 import { ArtworkFrame } from './artwork_frame';
@@ -64,7 +65,14 @@ export function ArtworkStage(props: ArtworkStageProps) {
   // Kept per stage URL, so another artwork starts from the minimum size again.
   const [loadedUrl, setLoadedUrl] = useState<string | null>(null);
   const onLoaded = useCallback(() => setLoadedUrl(stageUrl), [stageUrl]);
-  const bounds = artworkStageBounds(size.width, size.height, bottomOverlayHeight, loadedUrl === stageUrl);
+  const scale = useScreenScale().width;
+  const bounds = artworkStageBounds(
+    size.width,
+    size.height,
+    bottomOverlayHeight,
+    loadedUrl === stageUrl,
+    scale,
+  );
 
   // The stage's drags are its own. Left uncancelled, a quick one reads to the browser as a fling of
   // its own, and the next tap anywhere on the page, within most of a second, only stops that fling.

@@ -9,10 +9,10 @@ import {
 } from './artwork_stage_layout';
 
 describe('stage bounds', () => {
-  it.each<[string, [number, number, number, boolean], ReturnType<typeof artworkStageBounds>]>([
+  it.each<[string, [number, number, number, boolean, number], ReturnType<typeof artworkStageBounds>]>([
     [
       'before the picture has loaded, with the strip',
-      [375, 700, 163, false],
+      [375, 700, 163, false, 1],
       {
         usableHeight: 537,
         maxWidth: 327,
@@ -23,26 +23,37 @@ describe('stage bounds', () => {
     ],
     [
       'once loaded the minimums go',
-      [375, 700, 100, true],
+      [375, 700, 100, true, 1],
       { usableHeight: 600, maxWidth: 327, maxHeight: 600 * 0.78 - 46, minWidth: 0, minHeight: 0 },
     ],
     [
       'a stage too small for the side and button room',
-      [40, 150, 100, false],
+      [40, 150, 100, false, 1],
       { usableHeight: 50, maxWidth: 40, maxHeight: 30, minWidth: 20, minHeight: 20 },
     ],
-  ])('%s', (_name, [w, h, o, loaded], expected) => {
-    const bounds = artworkStageBounds(w, h, o, loaded);
+    [
+      'on a 393 wide screen the side and button room scale with it',
+      [393, 700, 100, true, 393 / 375],
+      {
+        usableHeight: 600,
+        maxWidth: 393 - 48 * (393 / 375),
+        maxHeight: 600 * 0.78 - 46 * (393 / 375),
+        minWidth: 0,
+        minHeight: 0,
+      },
+    ],
+  ])('%s', (_name, [w, h, o, loaded, scale], expected) => {
+    const bounds = artworkStageBounds(w, h, o, loaded, scale);
     for (const [key, value] of Object.entries(expected)) {
       expect(bounds[key as keyof typeof bounds]).toBeCloseTo(value, 6);
     }
   });
 
   it('fits the media inside the maxima less the band, and keeps the minima without a ratio', () => {
-    const bounds = artworkStageBounds(375, 700, 100, false);
+    const bounds = artworkStageBounds(375, 700, 100, false, 1);
     expect(artworkFrameSize(bounds, 10, null)).toEqual({ width: bounds.minWidth, height: bounds.minHeight });
     // A wide picture is limited by the width: 327 less twice the band.
-    const wide = artworkFrameSize(artworkStageBounds(375, 700, 100, true), 10, 2);
+    const wide = artworkFrameSize(artworkStageBounds(375, 700, 100, true, 1), 10, 2);
     expect(wide.width).toBeCloseTo(327);
     expect(wide.height).toBeCloseTo((327 - 20) / 2 + 20);
   });

@@ -9,24 +9,26 @@ export interface ArtworkStageBounds {
   readonly minHeight: number;
 }
 
-/** Room kept on the sides, and under the frame for the button below it. */
+/** Room kept on the sides, and under the frame for the button below it, in design px. */
 const SIDE_ROOM = 48;
 const BUTTON_ROOM = 46;
 const HEIGHT_SHARE = 0.78;
 
 /**
- * The frame's size limits on a stage of `width` × `height` with `bottomOverlay` kept free. Until the
- * picture has loaded the frame keeps a minimum size, so the placeholder does not collapse.
+ * The frame's size limits on a stage of `width` × `height` CSS px with `bottomOverlay` kept free, on
+ * a screen whose design px are `scale` CSS px. Until the picture has loaded the frame keeps a
+ * minimum size, so the placeholder does not collapse.
  */
 export function artworkStageBounds(
   width: number,
   height: number,
   bottomOverlay: number,
   imageLoaded: boolean,
+  scale: number,
 ): ArtworkStageBounds {
   const usableHeight = height - bottomOverlay;
-  const d = width - SIDE_ROOM;
-  const f = usableHeight * HEIGHT_SHARE - BUTTON_ROOM;
+  const d = width - SIDE_ROOM * scale;
+  const f = usableHeight * HEIGHT_SHARE - BUTTON_ROOM * scale;
   return {
     usableHeight,
     maxWidth: d > 0 ? d : width,

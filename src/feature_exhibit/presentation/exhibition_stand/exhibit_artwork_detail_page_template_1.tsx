@@ -7,7 +7,7 @@ import { AppImageLoadingPlaceholder } from '../../../design_system/presentation/
 import { AppStatusBarRegion } from '../../../design_system/presentation/app_status_bar_region';
 import { AppTopToast } from '../../../design_system/presentation/app_top_toast';
 import { useScreenMetrics } from '../../../design_system/safe_area';
-import { useScreenScale } from '../../../design_system/screen_scale';
+import { dp, useScreenScale } from '../../../design_system/screen_scale';
 import { afterFrame } from '../../../platform/frame';
 import { appStore, useCell, useCellState } from '../../../platform/state';
 import type { ExhibitBoothFrameData } from '../../../shared_models/exhibit/exhibit_booth_frame_data';
@@ -253,7 +253,7 @@ export function ExhibitArtworkDetailPageTemplate1(props: ExhibitArtworkDetailPag
           onNext={() => step(true)}
           onPrevious={() => step(false)}
         />
-        <div className={styles.bottomArea} style={{ paddingBottom: `calc(${screen.bottom}px + 12px)` }}>
+        <div className={styles.bottomArea} style={{ paddingBottom: `calc(${screen.bottom}px + ${dp(12)})` }}>
           {showsStrip && artworks ? (
             <div className={styles.strip}>
               <ThumbnailCarousel

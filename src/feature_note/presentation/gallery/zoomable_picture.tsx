@@ -11,7 +11,7 @@ export function ZoomablePicture({ url, index, current }: { url: string; index: n
   const [maxScale, setMaxScale] = useState(DEFAULT_MAX_SCALE);
   const [failed, setFailed] = useState(false);
   return (
-    <ZoomablePagerPage minScale={1} maxScale={maxScale} current={current} centerOnInit>
+    <ZoomablePagerPage minScale={1} maxScale={maxScale} current={current}>
       {failed ? (
         <div className={styles.failed}>图片加载失败</div>
       ) : (
@@ -24,7 +24,7 @@ export function ZoomablePicture({ url, index, current }: { url: string; index: n
           onError={() => setFailed(true)}
           onLoad={(event) => {
             const img = event.currentTarget;
-            // The picture's box is the page's: the viewer's content fills it.
+            // Read before the viewer fits its box to the picture: the box is still the page's.
             const view = img.parentElement ?? img;
             setMaxScale(
               galleryMaxScale(img.naturalWidth, img.naturalHeight, view.clientWidth, view.clientHeight),

@@ -4,6 +4,7 @@ import { useNavigator, useRoute } from '../../../../core_router/route_context';
 import { SHEET_BARRIER_COLOR } from '../../../../design_system/presentation/app_modal_sheet';
 import { useDialogFocus } from '../../../../design_system/presentation/use_dialog_focus';
 import { useScreenMetrics } from '../../../../design_system/safe_area';
+import { dp } from '../../../../design_system/screen_scale';
 import { useKeyboardInset } from '../../../../platform/keyboard';
 import { ChevronIcon, DissatisfiedIcon, WarningIcon } from './comment_icons';
 import styles from './comment_sheets.module.css';
@@ -29,7 +30,10 @@ function InputSheet({ hint, initialText }: { hint: string; initialText: string }
       ref={panel}
       className={styles.inputPanel}
       // Above the keyboard while it is open, else above the home indicator.
-      style={{ marginBottom: `${keyboard}px`, paddingBottom: `calc(12px + ${keyboard > 0 ? 0 : bottom}px)` }}
+      style={{
+        marginBottom: `${keyboard}px`,
+        paddingBottom: `calc(${dp(12)} + ${keyboard > 0 ? 0 : bottom}px)`,
+      }}
       role="dialog"
       aria-modal="true"
       aria-label="写评论"
@@ -76,7 +80,7 @@ function ActionSheet() {
     <div
       ref={panel}
       className={styles.actionPanel}
-      style={{ paddingBottom: `calc(12px + ${bottom}px)` }}
+      style={{ paddingBottom: `calc(${dp(12)} + ${bottom}px)` }}
       role="dialog"
       aria-modal="true"
       aria-label="评论操作"

@@ -1,3 +1,5 @@
+import { dp } from '../../../../../design_system/screen_scale';
+
 /** The bottom bar's pictures, drawn here: outlines in the current colour, filled for the active state. */
 const stroke = {
   fill: 'none',
@@ -13,9 +15,10 @@ export type BarIcon =
 const HEART = 'M12 20.2s-7.2-4.4-8.9-9A4.7 4.7 0 0 1 12 6.8a4.7 4.7 0 0 1 8.9 4.4c-1.7 4.6-8.9 9-8.9 9z';
 const STAR = 'm12 3.4 2.6 5.4 5.9.8-4.3 4.1 1 5.8L12 16.7l-5.2 2.8 1-5.8-4.3-4.1 5.9-.8z';
 
+/** `size` in design px. */
 export function BarIconView({ icon, size = 20 }: { icon: BarIcon; size?: number }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
+    <svg style={{ width: dp(size), height: dp(size) }} viewBox="0 0 24 24" aria-hidden="true">
       {icon === 'danmakuOn' || icon === 'danmakuOff' ? (
         <>
           <rect x="2.5" y="4.5" width="19" height="15" rx="3.5" {...stroke} />

@@ -7,6 +7,7 @@ import { SHEET_BARRIER_COLOR } from '../../../../../design_system/presentation/a
 import { AppSpinner } from '../../../../../design_system/presentation/app_spinner';
 import { AppTopToast } from '../../../../../design_system/presentation/app_top_toast';
 import { useScreenMetrics } from '../../../../../design_system/safe_area';
+import { dp } from '../../../../../design_system/screen_scale';
 import { useKeyboardInset } from '../../../../../platform/keyboard';
 import { invalidate, useAppStore, useScoped } from '../../../../../platform/state';
 import { exhibitRepositoryProvider } from '../../../../../shared_models/exhibit/exhibit_repository';
@@ -108,7 +109,10 @@ export function CommentInputSheet({ exhibitionId, isPageMounted }: CommentInputS
     <div
       className={styles.panel}
       // Above the keyboard while it is open, else above the home indicator.
-      style={{ marginBottom: `${keyboard}px`, paddingBottom: `calc(12px + ${keyboard > 0 ? 0 : bottom}px)` }}
+      style={{
+        marginBottom: `${keyboard}px`,
+        paddingBottom: `calc(${dp(12)} + ${keyboard > 0 ? 0 : bottom}px)`,
+      }}
       role="dialog"
       aria-modal="true"
       aria-label="发弹幕"
