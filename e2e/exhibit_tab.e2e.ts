@@ -102,9 +102,13 @@ describe('exhibit tab', () => {
     await tab.getByText('简约展厅 10', { exact: true }).waitFor({ state: 'visible' });
     const cards = tab.getByRole('listitem');
     expect(await cards.count()).toBe(10);
+    // The footer loads once the list is pulled to its very end.
     for (const count of [20, 23]) {
-      await finger.fling({ x: 187, y: 700 }, 'up', 500);
-      await expect.poll(() => cards.count()).toBe(count);
+      await expect
+        .poll(async () => (await finger.fling({ x: 187, y: 700 }, 'up', 500), cards.count()), {
+          timeout: 20_000,
+        })
+        .toBe(count);
     }
     const footer = tab.getByText('"恭喜你发现了世界的尽头！🌈"');
     await footer.scrollIntoViewIfNeeded();

@@ -60,10 +60,12 @@ export function SliverLoading({
   children,
 }: Omit<FooterLayoutInput, 'precedingExtent' | 'viewportExtent'> & { children: ReactNode }) {
   const state = PullexRefresh.ofState();
+  const { endRoom = 0 } = PullexRefresh.of();
   const scale = useScreenScale();
   const layout = footerLayout({
     precedingExtent: state.contentExtent,
-    viewportExtent: state.viewportExtent,
+    // The list ends above what covers its bottom: only the part above it counts as filled.
+    viewportExtent: state.viewportExtent - endRoom * scale.width,
     hasLayoutExtent,
     layoutExtent,
     followsContentWhenNotFull,

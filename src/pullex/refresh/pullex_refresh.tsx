@@ -9,6 +9,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
+import { dp } from '../../design_system/screen_scale';
 import { DomScrollPosition } from '../internal/dom_scroll_position';
 import styles from './pullex_refresh.module.css';
 import type { RefreshController } from './refresh_controller';
@@ -27,6 +28,11 @@ export interface PullexRefreshProps {
   /** The list's content. A virtualised list scrolls `PullexRefresh.ofState().scrollElement`. */
   children: ReactNode;
   className?: string;
+  /**
+   * Design px at the bottom that something floating over the list covers (a bottom bar): the list
+   * ends that far above its bottom edge, so its footer and last row are seen and tapped.
+   */
+  endRoom?: number;
 }
 
 /** What the header and footer hold, kept for the physics without rebuilding anything. */
@@ -73,7 +79,7 @@ function useScope(): Scope {
  * the browser's own pull-to-refresh is switched off.
  */
 export function PullexRefresh(props: PullexRefreshProps) {
-  const { controller, header, footer, children, className } = props;
+  const { controller, header, footer, children, className, endRoom = 0 } = props;
   const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
   const [belowViewport, setBelowViewport] = useState<HTMLElement | null>(null);
   const innerRef = useRef<HTMLDivElement>(null);
@@ -179,6 +185,7 @@ export function PullexRefresh(props: PullexRefreshProps) {
             {header}
             <div ref={contentRef}>{children}</div>
             {footer}
+            {endRoom > 0 ? <div style={{ height: dp(endRoom) }} /> : null}
           </div>
         </div>
         <div ref={setBelowViewport} className={styles.belowViewport} />

@@ -1,8 +1,10 @@
-import { useRef, type UIEvent } from 'react';
+import { useEffect, useState } from 'react';
 import { AppEmptyPlaceholder } from '../../../design_system/presentation/app_empty_placeholder';
 import { AppSkeletonHallGrid } from '../../../design_system/presentation/app_skeleton_hall_grid';
 import { InboxIcon } from '../../../design_system/presentation/kit_icons';
 import { useControllerState, useScoped } from '../../../platform/state';
+import { PullexRefresh, RefreshController } from '../../../pullex';
+import { loadNextPage, PagingFooter, restartFooter } from '../../../shared_models/paging/paging_footer';
 import { ExhibitHallGrid } from '../../../shared_models/widgets/exhibit_hall_grid';
 import { ExhibitBannerBackground, ExhibitBannerOverlay } from './exhibit_banner';
 import { ExhibitCategoryTabs } from './exhibit_category_tabs';
@@ -11,9 +13,11 @@ import { showExhibitRealNameDialog } from './exhibit_real_name_dialog';
 import { ExhibitSubcategoryChips } from './exhibit_subcategory_chips';
 import { exhibitTabControllerProvider } from './exhibit_tab_controller';
 import styles from './exhibit_tab_page.module.css';
-import { shouldLoadMore } from './load_more_trigger';
 import { openExhibitCover } from './open_exhibit_cover';
 import { openFastExhibitPage } from './open_fast_exhibit_page';
+
+/** Room under the list's end for the home shell's bottom bar, which floats over the page. */
+const BOTTOM_ROOM = 120;
 
 function ExhibitHeader() {
   return (
@@ -27,20 +31,35 @@ function ExhibitHeader() {
 export function ExhibitTabPage() {
   const controller = useScoped(exhibitTabControllerProvider, undefined);
   const state = useControllerState(controller);
-  // The scroll listener judges by the state on screen, not by one a render behind.
-  const shown = useRef(state);
-  shown.current = state;
-
-  const onScroll = (event: UIEvent<HTMLDivElement>) => {
-    const view = event.currentTarget;
-    const metrics = { pixels: view.scrollTop, maxScrollExtent: view.scrollHeight - view.clientHeight };
-    if (shouldLoadMore(metrics, shown.current)) void controller.loadMore();
-  };
+  const [refresher] = useState(() => new RefreshController());
+  useEffect(() => () => refresher.dispose(), [refresher]);
+  const { hasNextPage } = state;
+  const choice = `${state.selectedCategoryIndex}/${state.selectedSubcategoryIndex}/${state.selectedThirdCategoryIndex}`;
+  // A new choice starts the footer over; from then on its end follows the choice's own pages.
+  useEffect(() => restartFooter(refresher, hasNextPage), [refresher, hasNextPage, choice]);
 
   const hasChips = state.subcategories.length > 0 || state.thirdCategories.length > 0;
   const loadingGrid = state.isLoadingHalls && state.halls.length === 0;
   return (
-    <div className={styles.page} onScroll={onScroll}>
+    <PullexRefresh
+      className={styles.page}
+      controller={refresher}
+      footer={
+        <PagingFooter
+          refresher={refresher}
+          end={state.halls.length > 0 ? <ExhibitListFooter /> : null}
+          busy={state.isLoadingHalls && state.halls.length > 0}
+        />
+      }
+      onLoading={() =>
+        loadNextPage(
+          refresher,
+          () => controller.loadMore(),
+          () => controller.state.hasNextPage,
+        )
+      }
+      endRoom={BOTTOM_ROOM}
+    >
       <div className={styles.block}>
         <ExhibitBannerBackground />
         <div className={styles.content}>
@@ -95,14 +114,6 @@ export function ExhibitTabPage() {
                 padding="0 16px"
               />
             )}
-            {state.isLoadingHalls && state.halls.length > 0 ? (
-              <div className={styles.spinnerRow}>
-                <span className={styles.spinner} role="progressbar" aria-label="加载中" />
-              </div>
-            ) : (
-              !state.hasNextPage && state.halls.length > 0 && <ExhibitListFooter />
-            )}
-            <div className={styles.bottomSpace} />
           </div>
         </div>
         <ExhibitBannerOverlay
@@ -110,6 +121,6 @@ export function ExhibitTabPage() {
           onDoubleTap={() => void showExhibitRealNameDialog()}
         />
       </div>
-    </div>
+    </PullexRefresh>
   );
 }
