@@ -114,6 +114,20 @@ describe('exhibit tab', () => {
     await footer.scrollIntoViewIfNeeded();
     await footer.waitFor({ state: 'visible' });
     await shot(page, 'exhibit-tab-06-footer');
+
+    // Another category and back: the list pages again from its first page.
+    await tabNamed(tab, '艺术展览').scrollIntoViewIfNeeded();
+    await finger.tap(tabNamed(tab, '艺术展览'));
+    await tab.getByText('古典长廊').waitFor({ state: 'visible' });
+    await tabNamed(tab, '简约展厅').scrollIntoViewIfNeeded();
+    await finger.tap(tabNamed(tab, '简约展厅'));
+    await tab.getByText('简约展厅 10', { exact: true }).waitFor({ state: 'visible' });
+    await expect.poll(() => cards.count()).toBe(10);
+    await expect
+      .poll(async () => (await finger.fling({ x: 187, y: 700 }, 'up', 500), cards.count()), {
+        timeout: 20_000,
+      })
+      .toBe(20);
   });
 
   it('opens a cover page: the editor on its template, or the invitation tab', async () => {
