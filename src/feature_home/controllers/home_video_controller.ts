@@ -25,7 +25,7 @@ export interface HomeVideoState {
 const stateOf = (pager: PagerState<HomeVideo>): HomeVideoState => ({
   videos: pager.items,
   isLoading: pager.refreshing || pager.loadingMore,
-  firstPageFailed: !pager.hasFirstPage && !pager.refreshing && pager.refreshError !== undefined,
+  firstPageFailed: !pager.refreshing && pager.refreshError !== undefined,
 });
 
 /** The page's videos whose ids are not shown yet, in order; repeats inside the page are dropped too. */
