@@ -103,6 +103,15 @@ describe('exhibit tab', () => {
 
     await tabNamed(tab, '简约展厅').tap();
     await tab.getByText('简约展厅 10', { exact: true }).waitFor({ state: 'visible' });
+    const hall = (n: number) => tab.getByText(`简约展厅 ${n}`, { exact: true });
+    // The footer loads once the list is pulled to its very end.
+    for (const last of [20, 23]) {
+      await expect
+        .poll(async () => (await finger.fling({ x: 187, y: 700 }, 'up', 500), hall(last).count()), {
+          timeout: 20_000,
+        })
+        .toBe(1);
+    }
     const footer = tab.getByText('"恭喜你发现了世界的尽头！🌈"');
     await expect
       .poll(async () => {
@@ -110,10 +119,23 @@ describe('exhibit tab', () => {
         return footer.isVisible();
       })
       .toBe(true);
-    await tab.getByText('简约展厅 23', { exact: true }).waitFor({ state: 'visible' });
+    await hall(23).waitFor({ state: 'visible' });
     // Of the 23 halls only the rows near the screen are drawn, so only their pictures load.
     expect(await tab.getByRole('listitem').count()).toBeLessThan(23);
     await shot(page, 'exhibit-tab-06-footer');
+
+    // Another category and back: the list pages again from its first page.
+    await tabNamed(tab, '艺术展览').scrollIntoViewIfNeeded();
+    await finger.tap(tabNamed(tab, '艺术展览'));
+    await tab.getByText('古典长廊').waitFor({ state: 'visible' });
+    await tabNamed(tab, '简约展厅').scrollIntoViewIfNeeded();
+    await finger.tap(tabNamed(tab, '简约展厅'));
+    await hall(10).waitFor({ state: 'visible' });
+    await expect
+      .poll(async () => (await finger.fling({ x: 187, y: 700 }, 'up', 500), hall(20).count()), {
+        timeout: 20_000,
+      })
+      .toBe(1);
   });
 
   it('opens a cover page: the editor on its template, or the invitation tab', async () => {

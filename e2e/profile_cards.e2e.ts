@@ -131,4 +131,49 @@ describe('profile note cards', () => {
     await shot(page, 'profile-cards-04-draft-renamed');
     expect(await box.getByRole('article', { name: oldTitle, exact: true }).count()).toBe(0);
   });
+
+  it('page the notes to their end with a finger: each note once, and the end on the screen', async () => {
+    const { page } = suite.phone;
+    const finger = await Finger.on(page);
+    // Two full pages and a short third one: the short page ends the list.
+    const asked: number[] = [];
+    await page.route('**/api/information/note/get', async (request) => {
+      const { pageNum } = request.request().postDataJSON() as { pageNum: number };
+      asked.push(pageNum);
+      const count = pageNum < 3 ? 10 : 3;
+      const noteList = Array.from({ length: count }, (_, i) => ({
+        noteId: 90_000 + pageNum * 100 + i,
+        title: `第${pageNum}页 ${i}`,
+        userId: OTHER_USER,
+      }));
+      await request.fulfill({ json: { code: 200, msg: 'ok', data: { noteList } } });
+    });
+    await startPush(page, 'profile', '/user/profile', { userId: OTHER_USER });
+    const profile = topPage(page);
+    const cards = profile.locator('article');
+    await cards.first().waitFor({ state: 'visible' });
+    const end = profile.getByText('没有更多了');
+    const height = page.viewportSize()!.height;
+    // Pulled on until the end is on the screen: it can be reached, not only drawn.
+    const endShown = async () => {
+      const box = (await end.count()) > 0 ? await end.boundingBox() : null;
+      return box !== null && box.y + box.height <= height;
+    };
+    await expect
+      .poll(
+        async () => {
+          if (!(await endShown()))
+            await finger.swipe({ x: 187, y: 700 }, { x: 187, y: 150 }, { durationMs: 640, steps: 32 });
+          return endShown();
+        },
+        { timeout: 30_000 },
+      )
+      .toBe(true);
+    await shot(page, 'profile-cards-03-end');
+    expect(asked).toEqual([1, 2, 3]);
+    // The grid draws only the cards near the screen: those must include the last, each once.
+    const titles = await cards.evaluateAll((all) => all.map((card) => card.querySelector('p')?.textContent));
+    expect(titles).toContain('第3页 2');
+    expect(new Set(titles).size).toBe(titles.length);
+  });
 });

@@ -4,9 +4,10 @@ import { createAppStore, setAppStore, type AppStore } from '../../platform/state
 import { interactionControllerProvider } from '../../shared_models/note/interaction_controller';
 import { NoteEntity } from '../../shared_models/note/note_entity';
 import { noteEntityProvider } from '../../shared_models/note/note_entity_providers';
-import { answerStoreRequests, okAnswer, type Answer } from '../../testing/recording_http';
+import { holdCalls } from '../../testing/held_answers';
+import { answerStoreRequests, okAnswer, type Answer, type Sent } from '../../testing/recording_http';
 import type { HomeVideo } from '../domain/home_video';
-import { appendNewVideos, HomeVideoController } from './home_video_controller';
+import { HomeVideoController, newVideos } from './home_video_controller';
 
 const video = (id: number) => ({
   noteId: id,
@@ -24,38 +25,34 @@ const video = (id: number) => ({
 const page = (ids: number[], pageNum: number, hasNextPage: boolean) =>
   okAnswer({ noteList: ids.map(video), pageInfo: { pageNum, hasNextPage } });
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 /** A feed whose answers wait until the test gives them, in the order they were asked for. */
 function feedWithHeldAnswers(store: AppStore = createAppStore()) {
-  const waiting: Array<(answer: Answer) => void> = [];
-  const sent = answerStoreRequests(store, () => new Promise<Answer>((resolve) => waiting.push(resolve)));
+  const held = holdCalls<Sent, Answer>();
+  answerStoreRequests(store, held.fn);
   const feed = new HomeVideoController(store);
   return {
     store,
     feed,
-    sent,
+    held,
     ids: () => feed.state.videos.map((v) => v.id),
+    pageNums: () => held.calls.map((s) => (JSON.parse(String(s.body)) as { pageNum: number }).pageNum),
+    /** Gives request `index` its answer and waits until the feed has taken it in. */
     async answer(index: number, answer: Answer) {
-      await flush();
-      waiting[index]!(answer);
-      await flush();
+      await held.arrived(index + 1);
+      held.answer(index, answer);
+      await expect.poll(() => feed.state.isLoading).toBe(false);
     },
   };
 }
-
-const pageNums = (sent: { body: unknown }[]) =>
-  sent.map((s) => (JSON.parse(String(s.body)) as { pageNum: number }).pageNum);
 
 describe('HomeVideoController', () => {
   it('asks for page 1 once, in the feed body, and shows its videos', async () => {
     const t = feedWithHeldAnswers();
     t.feed.start();
     t.feed.start();
-    await flush();
+    await t.held.arrived();
     expect(t.feed.state.isLoading).toBe(true);
-    expect(t.sent).toHaveLength(1);
-    expect(JSON.parse(String(t.sent[0]!.body))).toEqual({
+    expect(JSON.parse(String(t.held.calls[0]!.body))).toEqual({
       pageNum: 1,
       pageSize: 10,
       replyShowCount: 0,
@@ -63,19 +60,17 @@ describe('HomeVideoController', () => {
     });
     await t.answer(0, page([1, 2, 3, 4], 1, true));
     expect(t.ids()).toEqual(['1', '2', '3', '4']);
-    expect(t.feed.state.isLoading).toBe(false);
+    expect(t.pageNums()).toEqual([1]);
   });
 
-  it('pages on at length − 3, drops a request while one runs, and appends only new ids', async () => {
+  it('pages on within three of the end, and appends only ids not shown yet', async () => {
     const t = feedWithHeldAnswers();
     t.feed.start();
     await t.answer(0, page([1, 2, 3, 4, 5], 1, true));
     t.feed.loadMoreIfNeeded(1);
-    expect(t.sent).toHaveLength(1);
+    expect(t.feed.state.isLoading).toBe(false);
     t.feed.loadMoreIfNeeded(2);
-    t.feed.loadMoreIfNeeded(3);
-    await flush();
-    expect(pageNums(t.sent)).toEqual([1, 2]);
+    expect(t.feed.state.isLoading).toBe(true);
     await t.answer(1, page([4, 6, 6, 7], 2, true));
     expect(t.ids()).toEqual(['1', '2', '3', '4', '5', '6', '7']);
     // A page of known ids only: the list stays, but the next request asks for the page after it.
@@ -83,8 +78,8 @@ describe('HomeVideoController', () => {
     await t.answer(2, page([1, 2], 3, true));
     expect(t.ids()).toHaveLength(7);
     t.feed.loadMoreIfNeeded(6);
-    await flush();
-    expect(pageNums(t.sent)).toEqual([1, 2, 3, 4]);
+    await t.held.arrived(4);
+    expect(t.pageNums()).toEqual([1, 2, 3, 4]);
   });
 
   it('stops paging after the last page; keeps the requested page when the answer names none', async () => {
@@ -94,26 +89,30 @@ describe('HomeVideoController', () => {
     t.feed.loadMoreIfNeeded(0);
     await t.answer(1, page([3], 0, false));
     t.feed.loadMoreIfNeeded(2);
-    await flush();
-    expect(pageNums(t.sent)).toEqual([1, 2]);
+    expect(t.feed.state.isLoading).toBe(false);
+    expect(t.pageNums()).toEqual([1, 2]);
   });
 
-  it('shows a failed first page as a failure with a retry, and keeps the list when a later page fails', async () => {
+  it('asks for no next page after an empty first page', async () => {
+    const t = feedWithHeldAnswers();
+    t.feed.start();
+    await t.answer(0, page([], 1, true));
+    t.feed.loadMoreIfNeeded(0);
+    expect(t.feed.state.isLoading).toBe(false);
+  });
+
+  it('shows only a failed first page as a failure, and its retry as the first page', async () => {
     const t = feedWithHeldAnswers();
     t.feed.start();
     await t.answer(0, { status: 500, body: { code: 500, msg: '服务异常' } });
     expect(t.feed.state).toMatchObject({ videos: [], isLoading: false, firstPageFailed: true });
     void t.feed.retry();
+    expect(t.feed.state).toMatchObject({ isLoading: true, firstPageFailed: false });
     await t.answer(1, page([1, 2, 3], 1, true));
-    expect(t.feed.state.firstPageFailed).toBe(false);
+    expect(t.ids()).toEqual(['1', '2', '3']);
     t.feed.loadMoreIfNeeded(2);
     await t.answer(2, { body: { code: 500, msg: '', data: null } });
-    expect(t.ids()).toEqual(['1', '2', '3']);
-    expect(t.feed.state.firstPageFailed).toBe(false);
-    // Asked for again on the next page change near the end.
-    t.feed.loadMoreIfNeeded(2);
-    await flush();
-    expect(pageNums(t.sent)).toEqual([1, 1, 2, 2]);
+    expect(t.feed.state).toMatchObject({ isLoading: false, firstPageFailed: false });
   });
 
   it('asks for the first page once when retry is tapped again while it loads', async () => {
@@ -123,7 +122,7 @@ describe('HomeVideoController', () => {
     void t.feed.retry();
     void t.feed.retry();
     await t.answer(1, page([1, 2, 3], 1, true));
-    expect(pageNums(t.sent)).toEqual([1, 1]);
+    expect(t.pageNums()).toEqual([1, 1]);
   });
 
   it('keeps a like still on its way when a feed page with the note arrives', async () => {
@@ -133,7 +132,6 @@ describe('HomeVideoController', () => {
     await t.answer(0, page([1, 2], 1, true));
     const liking = t.store.read(interactionControllerProvider).toggleLike(1);
     t.feed.loadMoreIfNeeded(0);
-    await flush();
     await t.answer(2, page([1, 3], 2, true));
     expect(t.store.read(noteEntityProvider(1))).toMatchObject({ isLiked: true, likeCount: 4 });
     await t.answer(1, okAnswer());
@@ -163,7 +161,7 @@ describe('HomeVideoController', () => {
   });
 });
 
-describe('appendNewVideos', () => {
+describe('newVideos', () => {
   const byId = (id: string) => ({ id }) as HomeVideo;
   it('never repeats an id and keeps the order of both lists', () => {
     fc.assert(
@@ -172,7 +170,7 @@ describe('appendNewVideos', () => {
         fc.array(fc.integer({ min: 0, max: 30 }), { maxLength: 20 }),
         (old, next) => {
           const list = [...new Set(old)].map(String).map(byId);
-          const result = appendNewVideos(list, next.map(String).map(byId)).map((v) => v.id);
+          const result = [...list, ...newVideos(list, next.map(String).map(byId))].map((v) => v.id);
           expect(new Set(result).size).toBe(result.length);
           expect(result.slice(0, list.length)).toEqual(list.map((v) => v.id));
           const expectedAdded = [...new Set(next.map(String))].filter((id) => !old.map(String).includes(id));

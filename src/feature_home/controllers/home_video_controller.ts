@@ -2,9 +2,11 @@ import { appNetworkConfigProvider } from '../../core_network/app_network_config'
 import { logger } from '../../platform/logger';
 import { Controller, scopedFamily, type Ref } from '../../platform/state';
 import type { HomeNoteListItem } from '../../shared_models/home/home_note_list_item';
+import type { HomeNotePageResult } from '../../shared_models/home/home_note_page_result';
 import { homeNoteRepositoryProvider } from '../../shared_models/home/home_note_repository';
 import { interactionControllerProvider } from '../../shared_models/note/interaction_controller';
 import { NoteEntity } from '../../shared_models/note/note_entity';
+import { EMPTY_PAGER, Pager, type PagerState } from '../../shared_models/paging/pager';
 import { noteEntityProvider } from '../../shared_models/note/note_entity_providers';
 import { _mapToVideos, type HomeVideo } from '../domain/home_video';
 
@@ -20,67 +22,68 @@ export interface HomeVideoState {
   readonly firstPageFailed: boolean;
 }
 
-const INITIAL: HomeVideoState = { videos: [], isLoading: false, firstPageFailed: false };
+const stateOf = (pager: PagerState<HomeVideo>): HomeVideoState => ({
+  videos: pager.items,
+  isLoading: pager.refreshing || pager.loadingMore,
+  firstPageFailed: !pager.refreshing && pager.refreshError !== undefined,
+});
 
-/** Appends the page's videos whose ids are new, in order; repeats inside the page are dropped too. */
-export function appendNewVideos(list: readonly HomeVideo[], page: readonly HomeVideo[]): HomeVideo[] {
-  const seen = new Set(list.map((video) => video.id));
-  const added = page.filter((video) => !seen.has(video.id) && (seen.add(video.id), true));
-  return [...list, ...added];
+/** The page's videos whose ids are not shown yet, in order; repeats inside the page are dropped too. */
+export function newVideos(shown: readonly HomeVideo[], page: readonly HomeVideo[]): HomeVideo[] {
+  const seen = new Set(shown.map((video) => video.id));
+  return page.filter((video) => !seen.has(video.id) && (seen.add(video.id), true));
 }
 
-/** The video feed's list: one page request at a time, later pages appended without repeats. */
+/**
+ * The video feed's list: one page request at a time, asked for when the user comes within
+ * `LOAD_MORE_DISTANCE` pages of the end, later pages appended without repeats.
+ */
 export class HomeVideoController extends Controller<HomeVideoState> {
   private started = false;
-  private currentPage = 0;
-  private hasMore = true;
+  private readonly pager = new Pager<HomeNotePageResult, HomeVideo>({
+    fetch: (pageNum) => this.ref.read(homeNoteRepositoryProvider).getHomeNotePage(pageNum),
+    read: (answer, asked, shown) => {
+      this._writeStore(answer.notes);
+      const mapped = _mapToVideos(answer.notes, this.ref.read(appNetworkConfigProvider).baseUrl);
+      return {
+        // Page 1 is the list as the server sends it; later pages add only what is new.
+        items: asked === 1 ? mapped : newVideos(shown, mapped),
+        page: answer.pageInfo.pageNum >= 1 ? answer.pageInfo.pageNum : asked,
+        hasMore: answer.pageInfo.hasNextPage,
+      };
+    },
+  });
 
   constructor(ref: Ref) {
-    super(ref, INITIAL);
+    super(ref, stateOf(EMPTY_PAGER));
+    this.pager.subscribe(() => this.setState(stateOf(this.pager.state)));
   }
 
   /** The first page, once per controller, after the view that asked has been built. */
   start(): void {
     if (this.started) return;
     this.started = true;
-    queueMicrotask(() => void this._loadFirstPage());
+    queueMicrotask(() => void this.loadFirstPage());
   }
 
-  /** After a failed first page. */
+  /** After a failed first page; a tap while it loads asks nothing more. */
   retry(): Promise<void> {
-    return this._loadFirstPage();
+    return this.loadFirstPage();
   }
 
   loadMoreIfNeeded(index: number): void {
-    const { isLoading, videos } = this.state;
-    if (isLoading || !this.hasMore || videos.length === 0) return;
-    if (index < videos.length - LOAD_MORE_DISTANCE) return;
-    void this._loadPage(true, this.currentPage + 1);
-  }
-
-  private _loadFirstPage(): Promise<void> {
-    this.currentPage = 0;
-    this.hasMore = true;
-    return this._loadPage(false, 1);
-  }
-
-  private async _loadPage(append: boolean, page: number): Promise<void> {
-    if (this.state.isLoading) return;
-    this.setState({ ...this.state, isLoading: true, firstPageFailed: false });
-    try {
-      const answer = await this.ref.read(homeNoteRepositoryProvider).getHomeNotePage(page);
-      if (this.disposed) return;
-      this._writeStore(answer.notes);
-      const mapped = _mapToVideos(answer.notes, this.ref.read(appNetworkConfigProvider).baseUrl);
-      const videos = append ? appendNewVideos(this.state.videos, mapped) : mapped;
-      this.currentPage = answer.pageInfo.pageNum >= 1 ? answer.pageInfo.pageNum : page;
-      this.hasMore = answer.pageInfo.hasNextPage;
-      this.setState({ videos, isLoading: false, firstPageFailed: false });
-    } catch (error) {
+    const { videos } = this.state;
+    if (videos.length === 0 || index < videos.length - LOAD_MORE_DISTANCE) return;
+    void this.pager.loadMore().then((outcome) => {
       // A failed later page keeps the list and is asked for again near the end.
-      log.debug(`page ${page} failed: ${String(error)}`);
-      this.setState({ ...this.state, isLoading: false, firstPageFailed: !append });
-    }
+      if (outcome.kind === 'failed') log.debug(`next page failed: ${String(outcome.error)}`);
+    });
+  }
+
+  private async loadFirstPage(): Promise<void> {
+    if (this.state.isLoading) return;
+    const outcome = await this.pager.refresh();
+    if (outcome.kind === 'failed') log.debug(`page 1 failed: ${String(outcome.error)}`);
   }
 
   /**
@@ -110,6 +113,11 @@ export class HomeVideoController extends Controller<HomeVideoState> {
           : NoteEntity.minimal(note.noteId, { authorUserId: note.authorUserId, ...figures }),
       );
     }
+  }
+
+  override dispose(): void {
+    this.pager.dispose();
+    super.dispose();
   }
 }
 

@@ -3,7 +3,6 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { AppStore } from '../../platform/state';
 import { noteEntityProvider } from '../../shared_models/note/note_entity_providers';
 import { userProfileEntityProvider } from '../../shared_models/user/user_profile_entity_providers';
-import { holdAnswers } from '../../testing/held_answers';
 import { signedInRootStore, useStandIn } from '../../testing/stand_in';
 import { UserProfilePageController } from './user_profile_page_controller';
 import { ProfileTab } from './user_profile_tabs';
@@ -38,21 +37,6 @@ async function openProfile(userId = OTHER) {
   await loaded(controller, [ProfileTab.notes]);
   return controller;
 }
-
-const NOTES = '*/api/information/note/get';
-const notesPage = (from: number) =>
-  Array.from({ length: 10 }, (_, i) => ({ noteId: from + i, title: `n${from + i}`, userId: OTHER }));
-/** Ten notes on every page, numbered by the page. */
-const answerNotePages = () =>
-  standIn.server.use(
-    route.post(NOTES, async ({ request }) => {
-      const { pageNum } = (await request.json()) as { pageNum: number };
-      return HttpResponse.json({ code: 200, data: { noteList: notesPage(pageNum * 100) } });
-    }),
-  );
-const pageTwo = async (request: Request) => ((await request.json()) as { pageNum: number }).pageNum === 2;
-const noteIds = (controller: UserProfilePageController) =>
-  controller.state.tabs[ProfileTab.notes]!.items.map((i) => (i.kind === 'note' ? i.note.noteId : 0));
 
 describe('UserProfilePageController', () => {
   it('loads the user, stores the profile and the notes, and page 1 of the notes tab only', async () => {
@@ -106,32 +90,6 @@ describe('UserProfilePageController', () => {
     );
     const controller = await openProfile();
     expect(controller.state.tabs[ProfileTab.notes]!.hasMore).toBe(hasMore);
-  });
-
-  it('drops a next page of notes that was asked for before a refresh', async () => {
-    answerNotePages();
-    const held = holdAnswers(standIn.server, 'post', NOTES, pageTwo);
-    const controller = await openProfile();
-    const more = controller.loadMoreForTab(ProfileTab.notes);
-    await held.arrived();
-    await controller.refreshAll();
-    held.release();
-    await more;
-    expect(noteIds(controller)).toEqual(notesPage(100).map((n) => n.noteId));
-    expect(controller.state.tabs[ProfileTab.notes]!.loadingMore).toBe(false);
-  });
-
-  it('asks for a next page once while it is on its way', async () => {
-    answerNotePages();
-    const held = holdAnswers(standIn.server, 'post', NOTES, pageTwo);
-    const controller = await openProfile();
-    const first = controller.loadMoreForTab(ProfileTab.notes);
-    await held.arrived();
-    const second = controller.loadMoreForTab(ProfileTab.notes);
-    held.releaseAll();
-    await Promise.all([first, second]);
-    expect(asked('/api/information/note/get').map((r) => r.body.pageNum)).toEqual([1, 2]);
-    expect(noteIds(controller)).toHaveLength(20);
   });
 
   it('shows the error view for a user answer without a positive customerId', async () => {

@@ -4,6 +4,7 @@ import { Controller, scopedFamily, type Ref } from '../../platform/state';
 import { exhibitRepositoryProvider } from '../../shared_models/exhibit/exhibit_repository';
 import { homeNoteRepositoryProvider } from '../../shared_models/home/home_note_repository';
 import { NoteEntity } from '../../shared_models/note/note_entity';
+import { Pager, type PageOutcome, type PagerState } from '../../shared_models/paging/pager';
 import { batchUpsertNoteEntitiesFromRef } from '../../shared_models/note/note_entity_providers';
 import { UserProfileEntity } from '../../shared_models/user/user_profile_entity';
 import { upsertUserProfileEntityFromRef } from '../../shared_models/user/user_profile_entity_providers';
@@ -34,6 +35,12 @@ export interface UserProfilePageState {
 
 const EMPTY_TAB: ProfileTabState = { items: [], pageNum: 1, hasMore: true, loadingMore: false };
 
+/** Before its first page a tab is on page 1 and may have more. */
+const tabOf = (pager: PagerState<ProfileItem>): ProfileTabState =>
+  pager.hasFirstPage
+    ? { items: pager.items, pageNum: pager.page, hasMore: pager.hasMore, loadingMore: pager.loadingMore }
+    : { ...EMPTY_TAB, items: pager.items, loadingMore: pager.loadingMore };
+
 const INITIAL: UserProfilePageState = {
   userInfo: null,
   tabs: Array.from({ length: PROFILE_TAB_COUNT }, () => EMPTY_TAB),
@@ -44,14 +51,24 @@ const INITIAL: UserProfilePageState = {
 
 /** One user's public page: the profile, then five lists each paged by 10 and loaded on first visit. */
 export class UserProfilePageController extends Controller<UserProfilePageState> {
-  /** Per tab, bumped when its first page is asked again: a next page asked before that is dropped. */
-  private readonly generations = Array.from({ length: PROFILE_TAB_COUNT }, () => 0);
+  private readonly pagers = Array.from(
+    { length: PROFILE_TAB_COUNT },
+    (_, tab) =>
+      new Pager<ProfilePage, ProfileItem>({
+        fetch: (pageNum) => fetchProfileTab(this.sources, this.userId, tab, pageNum),
+        read: (page) => {
+          this.store(page);
+          return { items: page.items, page: page.pageNum, hasMore: page.hasMore };
+        },
+      }),
+  );
 
   constructor(
     ref: Ref,
     readonly userId: number,
   ) {
     super(ref, INITIAL);
+    this.pagers.forEach((pager, tab) => pager.subscribe(() => this.patchTab(tab, tabOf(pager.state))));
     void this.fetchData();
   }
 
@@ -73,7 +90,8 @@ export class UserProfilePageController extends Controller<UserProfilePageState> 
       this.setState({ ...this.state, isLoading: false, hasError: true });
       return;
     }
-    await this.fetchFirstPage(ProfileTab.notes);
+    // A failed first page keeps what the tab showed.
+    await this.pagers[ProfileTab.notes]!.refresh();
   }
 
   refreshAll(): Promise<void> {
@@ -93,46 +111,11 @@ export class UserProfilePageController extends Controller<UserProfilePageState> 
   ensureTabLoaded(tab: number): void {
     if (this.state.loadedTabs.has(tab) || tab < 0 || tab >= PROFILE_TAB_COUNT) return;
     this.setState({ ...this.state, loadedTabs: new Set([...this.state.loadedTabs, tab]) });
-    void this.fetchFirstPage(tab);
+    void this.pagers[tab]!.refresh();
   }
 
-  async loadMoreForTab(tab: number): Promise<void> {
-    const current = this.state.tabs[tab];
-    // Without a first page there is no next one to ask for yet.
-    if (!current || current.loadingMore || !current.hasMore || current.items.length === 0) return;
-    const generation = this.generations[tab];
-    this.patchTab(tab, { loadingMore: true });
-    try {
-      const page = await fetchProfileTab(this.sources, this.userId, tab, current.pageNum + 1);
-      if (this.disposed || generation !== this.generations[tab]) return;
-      this.store(page);
-      const latest = this.state.tabs[tab] ?? EMPTY_TAB;
-      this.patchTab(tab, {
-        items: [...latest.items, ...page.items],
-        pageNum: page.pageNum,
-        hasMore: page.hasMore,
-        loadingMore: false,
-      });
-    } catch {
-      if (generation === this.generations[tab]) this.patchTab(tab, { loadingMore: false });
-    }
-  }
-
-  private async fetchFirstPage(tab: number): Promise<void> {
-    const generation = ++this.generations[tab]!;
-    try {
-      const page = await fetchProfileTab(this.sources, this.userId, tab, 1);
-      if (this.disposed || generation !== this.generations[tab]) return;
-      this.store(page);
-      this.patchTab(tab, {
-        items: page.items,
-        pageNum: page.pageNum,
-        hasMore: page.hasMore,
-        loadingMore: false,
-      });
-    } catch {
-      // The tab keeps what it showed.
-    }
+  loadMoreForTab(tab: number): Promise<PageOutcome> {
+    return this.pagers[tab]?.loadMore() ?? Promise.resolve({ kind: 'skipped' });
   }
 
   /** Notes go into the note store, so the hearts on the cards work and stay in step elsewhere. */
@@ -143,9 +126,18 @@ export class UserProfilePageController extends Controller<UserProfilePageState> 
     if (notes.length > 0) batchUpsertNoteEntitiesFromRef(this.ref, notes);
   }
 
-  private patchTab(tab: number, changes: Partial<ProfileTabState>): void {
-    const tabs = this.state.tabs.map((state, index) => (index === tab ? { ...state, ...changes } : state));
+  /** A change the tab does not show (a refresh starting or ending unchanged) leaves it as it is. */
+  private patchTab(tab: number, next: ProfileTabState): void {
+    const current = this.state.tabs[tab];
+    const keys = Object.keys(next) as (keyof ProfileTabState)[];
+    if (current && keys.every((key) => current[key] === next[key])) return;
+    const tabs = this.state.tabs.map((state, index) => (index === tab ? next : state));
     this.setState({ ...this.state, tabs });
+  }
+
+  override dispose(): void {
+    this.pagers.forEach((pager) => pager.dispose());
+    super.dispose();
   }
 }
 

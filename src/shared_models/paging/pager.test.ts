@@ -8,13 +8,14 @@ const pageOf = (n: number, tag = 0) => [n * 10 + 1 + tag, n * 10 + 2 + tag];
 
 function fakeList() {
   const fetch = holdCalls<number, { page: number; items: number[] }>();
+  /** Pages of the answers read, in order. */
+  const read: number[] = [];
   const pager = new Pager({
     fetch: fetch.fn,
-    read: (answer: { page: number; items: number[] }) => ({
-      items: answer.items,
-      page: answer.page,
-      hasMore: answer.page < PAGES,
-    }),
+    read: (answer: { page: number; items: number[] }) => {
+      read.push(answer.page);
+      return { items: answer.items, page: answer.page, hasMore: answer.page < PAGES };
+    },
   });
   const answer = (call: number, tag = 0) => {
     const page = fetch.calls[call]!;
@@ -29,7 +30,7 @@ function fakeList() {
     answer(1);
     await more;
   };
-  return { pager, fetch, answer, twoPages };
+  return { pager, fetch, read, answer, twoPages };
 }
 
 type FakeList = ReturnType<typeof fakeList>;
@@ -145,7 +146,7 @@ describe('Pager', () => {
     ],
     [
       'a refresh superseded by a later one is dropped',
-      async ({ pager, answer }) => {
+      async ({ pager, read, answer }) => {
         const early = pager.refresh();
         const late = pager.refresh();
         answer(1, 100);
@@ -153,6 +154,8 @@ describe('Pager', () => {
         answer(0);
         expect(kind(await early)).toBe('dropped');
         expect(pager.state.items).toEqual([111, 112]);
+        // Not even read: a list's reader may write what it reads elsewhere.
+        expect(read).toEqual([1]);
       },
     ],
     [

@@ -86,17 +86,22 @@ export class Pager<A, T> {
 
   /** Page 1, asked here. */
   refresh(): Promise<PageOutcome> {
-    return this.refreshWith(this.spec.fetch(1).then((answer) => this.spec.read(answer, 1, [])));
+    return this.firstPage(this.spec.fetch(1), (answer) => this.spec.read(answer, 1, []));
   }
 
   /** A refresh whose first page comes from elsewhere; the same rules hold. */
-  async refreshWith(first: Promise<PageRead<T>>): Promise<PageOutcome> {
+  refreshWith(first: Promise<PageRead<T>>): Promise<PageOutcome> {
+    return this.firstPage(first, (read) => read);
+  }
+
+  /** A dropped answer is not even read, so a list's reader sees only answers that land. */
+  private async firstPage<X>(first: Promise<X>, read: (answer: X) => PageRead<T>): Promise<PageOutcome> {
     const generation = ++this.generation;
     this.set({ refreshing: true, loadingMore: false });
     try {
-      const read = await first;
+      const answer = await first;
       if (!this.isCurrent(generation)) return DROPPED;
-      this.replace(read);
+      this.replace(read(answer));
       return LOADED;
     } catch (error) {
       if (!this.isCurrent(generation)) return DROPPED;

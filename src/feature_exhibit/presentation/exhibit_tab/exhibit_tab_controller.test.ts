@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { fakeSecureStore, setSecureStore } from '../../../platform/secure_store';
 import { createAppStore, setAppStore, type AppStore } from '../../../platform/state';
 import { exhibitRepositoryProvider } from '../../../shared_models/exhibit/exhibit_repository';
+import { holdAnswers } from '../../../testing/held_answers';
 import { signInAs, useStandIn } from '../../../testing/stand_in';
 import { ExhibitTabController } from './exhibit_tab_controller';
 import {
@@ -94,11 +95,11 @@ const card = (id: number) => ({ id, templateName: `馆 ${id}`, fileId: 'f_img_01
 
 type PageAnswer = { records: JsonBodyType[]; pageNum?: number; pages?: number } | string;
 
-/** Hall pages from a function of the request; each answer may wait for a gate the test opens. */
-function halls(answer: (body: Record<string, number>) => PageAnswer | Promise<PageAnswer>) {
+/** Hall pages from a function of the request. */
+function halls(answer: (body: Record<string, number>) => PageAnswer) {
   standIn.server.use(
     route.post(`*${HALLS}`, async ({ request }) => {
-      const result = await answer((await request.json()) as Record<string, number>);
+      const result = answer((await request.json()) as Record<string, number>);
       return typeof result === 'string'
         ? HttpResponse.json({ code: 500, msg: result, data: null })
         : envelope(result as JsonBodyType);
@@ -106,11 +107,11 @@ function halls(answer: (body: Record<string, number>) => PageAnswer | Promise<Pa
   );
 }
 
-function gate() {
-  let open!: () => void;
-  const opened = new Promise<void>((resolve) => (open = resolve));
-  return { opened, open };
-}
+/** Holds the requests to `path` whose body matches, until the test releases them. */
+const hold = (path: string, matches: (body: Record<string, number>) => boolean) =>
+  holdAnswers(standIn.server, 'post', `*${path}`, async (request) =>
+    matches((await request.json()) as Record<string, number>),
+  );
 
 describe('first load from the stand-in', () => {
   it('skips categories hidden from the app on every level, also as parents, then loads page 1', async () => {
@@ -303,185 +304,103 @@ describe('hall paging', () => {
   });
 });
 
-describe('superseded and late answers', () => {
+describe('category changes over the paging', () => {
   const levels = {
     '1:0': [cat(1, '一'), cat(2, '二')],
   };
+  const hallIds = (c: ExhibitTabController) => c.state.halls.map((h) => h.exhibitionId);
 
   it('drops a hall answer of an earlier choice', async () => {
     catalogue(levels);
-    const slow = gate();
-    halls(async (body) => {
-      if (body.categoryId === 1 && body.pageNum === 1) await slow.opened;
-      return { records: [card(body.categoryId ?? 0)], pageNum: 1, pages: 1 };
-    });
+    halls((body) => ({ records: [card(body.categoryId ?? 0)], pageNum: 1, pages: 1 }));
+    const slow = hold(HALLS, (body) => body.categoryId === 1);
     const c = start();
     const pages = watch('getHallTemplatePage');
-    await vi.waitFor(() => expect(requests(HALLS)).toHaveLength(1));
+    await slow.arrived();
     c.selectCategory(1);
-    await vi.waitFor(() => expect(c.state.halls.map((h) => h.exhibitionId)).toEqual([2]));
-    slow.open();
+    await vi.waitFor(() => expect(hallIds(c)).toEqual([2]));
+    slow.release();
     await handled(pages);
-    expect(c.state.halls.map((h) => h.exhibitionId)).toEqual([2]);
+    expect(hallIds(c)).toEqual([2]);
     expect(c.state.isLoadingHalls).toBe(false);
   });
 
-  it('drops a next page that a refresh overtook', async () => {
-    catalogue({ ...levels, '2:1': [cat(11, '一一')], '3:11': [cat(111, 'a'), cat(112, 'b')] });
-    const slow = gate();
-    halls(async (body) => {
-      if (body.pageNum === 2) await slow.opened;
-      return {
-        records: [card((body.categoryId2 ?? 0) * 10 + (body.pageNum ?? 0))],
-        pageNum: body.pageNum,
-        pages: 2,
-      };
-    });
+  it('drops a next page that arrives while a new category loads its levels, then shows its page 1', async () => {
+    catalogue({ ...levels, '2:2': [cat(21, '二一')] });
+    halls((body) => ({
+      records: [card((body.categoryId ?? 0) * 10 + (body.pageNum ?? 0))],
+      pageNum: body.pageNum,
+      pages: 3,
+    }));
     const c = start();
     await idle(c);
+    const nextPage = hold(HALLS, (body) => body.pageNum === 2);
     const more = c.loadMore();
-    c.selectThirdCategory(1);
-    await vi.waitFor(() => expect(c.state.halls.map((h) => h.exhibitionId)).toEqual([1121]));
-    slow.open();
-    await more;
-    expect(c.state.halls.map((h) => h.exhibitionId)).toEqual([1121]);
+    await nextPage.arrived();
+    const newLevels = hold(CATEGORIES, () => true);
+    c.selectCategory(1);
+    nextPage.release();
+    expect((await more).kind).toBe('dropped');
+    expect(hallIds(c)).toEqual([11]);
+    expect(c.state.isLoadingHalls).toBe(true);
+    newLevels.releaseAll();
+    await idle(c);
+    expect(hallIds(c)).toEqual([21]);
   });
 
-  it('asks for no next page while a category level loads', async () => {
-    const slow = gate();
+  it('asks for no next page while a new category loads its levels', async () => {
     catalogue(levels);
     halls((body) => ({ records: [card(body.categoryId ?? 0)], pageNum: 1, pages: 3 }));
-    standIn.server.use(
-      route.post(`*${CATEGORIES}`, async ({ request }) => {
-        const { level } = (await request.json()) as { level: number };
-        if (level === 2) await slow.opened;
-        return envelope(level === 1 ? levels['1:0'] : []);
-      }),
-    );
     const c = start();
-    await vi.waitFor(() => expect(requests(CATEGORIES)).toHaveLength(2));
-    slow.open();
     await idle(c);
-    const blocked = gate();
-    standIn.server.use(
-      route.post(`*${CATEGORIES}`, async () => {
-        await blocked.opened;
-        return envelope([]);
-      }),
-    );
+    const newLevels = hold(CATEGORIES, () => true);
     c.selectCategory(1);
-    await c.loadMore();
-    expect(requests(HALLS).filter((b) => b.pageNum === 2)).toHaveLength(0);
-    blocked.open();
+    expect((await c.loadMore()).kind).toBe('skipped');
+    newLevels.releaseAll();
     await idle(c);
+    expect(requests(HALLS).map((b) => [b.categoryId, b.pageNum])).toEqual([
+      [1, 1],
+      [2, 1],
+    ]);
   });
 
   it('drops the levels of an earlier choice that arrive after a later one', async () => {
-    const slow = gate();
-    const three = { ...levels, '1:0': [...levels['1:0'], cat(3, '三')], '2:3': [cat(31, '三一')] };
-    catalogue(three);
+    catalogue({ '1:0': [...levels['1:0'], cat(3, '三')], '2:3': [cat(31, '三一')] });
     halls((body) => ({ records: [card(body.categoryId ?? 0)], pageNum: 1, pages: 1 }));
     const c = start();
     await idle(c);
-    standIn.server.use(
-      route.post(`*${CATEGORIES}`, async ({ request }) => {
-        const { parentId } = (await request.clone().json()) as { parentId: number };
-        if (parentId === 2) await slow.opened;
-        return undefined;
-      }),
-    );
+    const slow = hold(CATEGORIES, (body) => body.parentId === 2);
     const asked = watch('getCategories');
     c.selectCategory(1);
-    await vi.waitFor(() => expect(requests(CATEGORIES).at(-1)).toMatchObject({ parentId: 2 }));
+    await slow.arrived();
     c.selectCategory(2);
     await idle(c);
-    slow.open();
+    slow.release();
     await handled(asked);
     expect(c.state).toMatchObject({ selectedCategoryIndex: 2, subcategoryIds: [31] });
-  });
-
-  it('drops a next page that arrives while a new category loads its levels', async () => {
-    catalogue({ ...levels, '2:2': [cat(21, '二一')] });
-    const nextPage = gate();
-    const newLevels = gate();
-    halls(async (body) => {
-      if (body.pageNum === 2) await nextPage.opened;
-      return {
-        records: [card((body.categoryId ?? 0) * 10 + (body.pageNum ?? 0))],
-        pageNum: body.pageNum,
-        pages: 3,
-      };
-    });
-    const c = start();
-    await idle(c);
-    const pages = watch('getHallTemplatePage');
-    const more = c.loadMore();
-    await vi.waitFor(() => expect(requests(HALLS)).toHaveLength(2));
-    standIn.server.use(
-      route.post(`*${CATEGORIES}`, async () => {
-        await newLevels.opened;
-        return undefined;
-      }),
-    );
-    c.selectCategory(1);
-    nextPage.open();
-    await more;
-    await handled(pages);
-    expect(c.state.halls.map((h) => h.exhibitionId)).toEqual([11]);
-    newLevels.open();
-    await idle(c);
-    expect(c.state.halls.map((h) => h.exhibitionId)).toEqual([21]);
-  });
-
-  it('asks for a next page once while it is on its way', async () => {
-    catalogue(levels);
-    const nextPage = gate();
-    halls(async (body) => {
-      if (body.pageNum === 2) await nextPage.opened;
-      return { records: [card(body.pageNum ?? 0)], pageNum: body.pageNum, pages: 3 };
-    });
-    const c = start();
-    await idle(c);
-    const first = c.loadMore();
-    const second = c.loadMore();
-    nextPage.open();
-    await Promise.all([first, second]);
-    expect(requests(HALLS).map((b) => b.pageNum)).toEqual([1, 2]);
-    expect(c.state.halls.map((h) => h.exhibitionId)).toEqual([1, 2]);
-  });
-
-  it('writes nothing after disposal', async () => {
-    catalogue(levels);
-    const slow = gate();
-    halls(async () => {
-      await slow.opened;
-      return { records: [card(1)], pageNum: 1, pages: 1 };
-    });
-    const c = start();
-    const pages = watch('getHallTemplatePage');
-    await vi.waitFor(() => expect(requests(HALLS)).toHaveLength(1));
-    const state = c.state;
-    c.dispose();
-    slow.open();
-    await handled(pages);
-    expect(c.state).toBe(state);
   });
 });
 
 describe('after disposal', () => {
+  it('writes no hall answer', async () => {
+    const slow = hold(HALLS, () => true);
+    const c = start();
+    const pages = watch('getHallTemplatePage');
+    await slow.arrived();
+    const state = c.state;
+    c.dispose();
+    slow.release();
+    await handled(pages);
+    expect(c.state).toBe(state);
+  });
+
   it('asks for no further level once disposed during a category load', async () => {
-    const slow = gate();
-    standIn.server.use(
-      route.post(`*${CATEGORIES}`, async () => {
-        await slow.opened;
-        return envelope([cat(1, '一')]);
-      }),
-    );
+    const slow = hold(CATEGORIES, () => true);
     const c = start();
     const levels = watch('getCategories');
-    await vi.waitFor(() => expect(requests(CATEGORIES)).toHaveLength(1));
+    await slow.arrived();
     c.dispose();
-    slow.open();
+    slow.release();
     await handled(levels);
     expect(levels).toHaveBeenCalledTimes(1);
   });

@@ -3,8 +3,9 @@ import { displayedText } from '../../../core_network/displayed_text';
 import { logger } from '../../../platform/logger';
 import { Controller, scopedFamily, type Ref } from '../../../platform/state';
 import type { ExhibitCategory } from '../../../shared_models/exhibit/exhibit_category';
-import type { ExhibitHallPageResult } from '../../../shared_models/exhibit/exhibit_hall';
+import type { ExhibitHall, ExhibitHallPageResult } from '../../../shared_models/exhibit/exhibit_hall';
 import { exhibitRepositoryProvider } from '../../../shared_models/exhibit/exhibit_repository';
+import { Pager, type PageOutcome, type PageRead, type PagerState } from '../../../shared_models/paging/pager';
 import {
   clampIndex,
   copyWith,
@@ -54,19 +55,39 @@ const EMPTY_LEVEL: Level = { names: [], ids: [], flags: [] };
 
 const hasNextPageOf = (page: ExhibitHallPageResult) => page.pages >= 1 && page.pageNum < page.pages;
 
+const readHalls = (page: ExhibitHallPageResult): PageRead<ExhibitHall> => ({
+  items: page.list,
+  page: page.pageNum,
+  hasMore: hasNextPageOf(page),
+});
+
+/** A choice without a positive level-1 id, or a first load that failed, has no halls to ask for. */
+const NO_HALLS: PageRead<ExhibitHall> = { items: [], page: 1, hasMore: false };
+
+const hallsOf = (pager: PagerState<ExhibitHall>): Partial<ExhibitTabState> => ({
+  halls: pager.items,
+  pageNum: pager.hasFirstPage ? pager.page : 1,
+  hasNextPage: pager.hasFirstPage ? pager.hasMore : true,
+  isLoadingHalls: pager.refreshing || pager.loadingMore,
+});
+
 /**
  * The exhibit tab: three category levels, each loaded for the choice above it, and the hall
- * templates of the current choice, page by page. Only the newest hall request may write its answer,
- * so a slow answer for an earlier choice never replaces or joins the cards of a newer one.
+ * templates of the current choice, page by page. A choice starts its page 1 at once, waiting for
+ * the levels below it: the cards of the earlier choice stay until it lands, no next page is asked
+ * meanwhile, and an answer asked for an earlier choice is dropped.
  */
 export class ExhibitTabController extends Controller<ExhibitTabState> {
   /** Bumped by every selection: a category load of an earlier choice gives up. */
   private choice = 0;
-  /** Bumped by every hall request and every selection: only the newest hall answer is applied. */
-  private hallRequest = 0;
+  private readonly pager = new Pager<ExhibitHallPageResult, ExhibitHall>({
+    fetch: (pageNum) => this.fetchHalls(pageNum),
+    read: readHalls,
+  });
 
   constructor(ref: Ref) {
     super(ref, INITIAL_EXHIBIT_TAB_STATE);
+    this.pager.subscribe(() => this.update(hallsOf(this.pager.state)));
     // Once per controller, right after the build that created it.
     queueMicrotask(() => void this._initialize());
   }
@@ -94,38 +115,34 @@ export class ExhibitTabController extends Controller<ExhibitTabState> {
 
   private async _initialize(): Promise<void> {
     if (this.disposed) return;
-    this.update({ isLoadingCategories: true, isLoadingHalls: true, errorMessage: null });
-    let level1: ExhibitCategory[];
-    let level2: ExhibitCategory[];
-    let level3: ExhibitCategory[];
-    try {
-      level1 = await this.loadLevel(1, 0, 'Level1');
-      level2 = await this.loadLevel(2, level1[0]?.id ?? 0, 'Level2');
-      level3 = await this.loadLevel(3, level2[0]?.id ?? 0, 'Level3');
-    } catch (error) {
+    this.update({ isLoadingCategories: true, errorMessage: null });
+    await this.reloadHalls(async () => {
+      let level1: ExhibitCategory[];
+      let level2: ExhibitCategory[];
+      let level3: ExhibitCategory[];
+      try {
+        level1 = await this.loadLevel(1, 0, 'Level1');
+        level2 = await this.loadLevel(2, level1[0]?.id ?? 0, 'Level2');
+        level3 = await this.loadLevel(3, level2[0]?.id ?? 0, 'Level3');
+      } catch (error) {
+        this.update({ isLoadingCategories: false, errorMessage: failureText(error, CATEGORIES_FAILED) });
+        return false;
+      }
+      if (this.disposed) return false;
+      const first = levelOf(level1);
       this.update({
+        categories: first.names,
+        categoryIds: first.ids,
+        categoryInvitationFlags: first.flags,
+        selectedCategoryIndex: 0,
+        ...level2Fields(levelOf(level2)),
+        selectedSubcategoryIndex: 0,
+        ...level3Fields(levelOf(level3)),
+        selectedThirdCategoryIndex: 0,
         isLoadingCategories: false,
-        isLoadingHalls: false,
-        errorMessage: failureText(error, CATEGORIES_FAILED),
       });
-      return;
-    }
-    if (this.disposed) return;
-    const first = levelOf(level1);
-    this.update({
-      categories: first.names,
-      categoryIds: first.ids,
-      categoryInvitationFlags: first.flags,
-      selectedCategoryIndex: 0,
-      ...level2Fields(levelOf(level2)),
-      selectedSubcategoryIndex: 0,
-      ...level3Fields(levelOf(level3)),
-      selectedThirdCategoryIndex: 0,
-      pageNum: 1,
-      hasNextPage: true,
-      isLoadingCategories: false,
+      return true;
     });
-    await this._refreshHalls();
   }
 
   selectCategory(index: number): void {
@@ -133,25 +150,23 @@ export class ExhibitTabController extends Controller<ExhibitTabState> {
     if (ids.length === 0) return;
     const clamped = clampIndex(index, ids.length);
     const parentId = ids[clamped]!;
-    const choice = this.newChoice();
+    const choice = ++this.choice;
     this.update({
       selectedCategoryIndex: clamped,
       selectedSubcategoryIndex: 0,
       selectedThirdCategoryIndex: 0,
       ...level2Fields(EMPTY_LEVEL),
       ...level3Fields(EMPTY_LEVEL),
-      pageNum: 1,
-      hasNextPage: true,
       isLoadingCategories: true,
       errorMessage: null,
     });
-    queueMicrotask(() => {
-      void this.loadLowerLevels(choice, async () => {
+    void this.reloadHalls(() =>
+      this.loadLowerLevels(choice, async () => {
         const level2 = await this.loadLevel(2, parentId, 'selectCategory - Level2');
         const level3 = await this.loadLevel(3, level2[0]?.id ?? 0, 'selectCategory - Level3');
         return { level2, level3 };
-      });
-    });
+      }),
+    );
   }
 
   selectSubcategory(index: number): void {
@@ -159,7 +174,7 @@ export class ExhibitTabController extends Controller<ExhibitTabState> {
     if (ids.length === 0) return;
     const clamped = clampIndex(index, ids.length);
     const parentId = ids[clamped]!;
-    const choice = this.newChoice();
+    const choice = ++this.choice;
     this.update({
       selectedSubcategoryIndex: clamped,
       selectedThirdCategoryIndex: 0,
@@ -167,116 +182,84 @@ export class ExhibitTabController extends Controller<ExhibitTabState> {
       isLoadingCategories: true,
       errorMessage: null,
     });
-    queueMicrotask(() => {
-      void this.loadLowerLevels(choice, async () => ({
+    void this.reloadHalls(() =>
+      this.loadLowerLevels(choice, async () => ({
         level3: await this.loadLevel(3, parentId, 'selectSubcategory - Level3'),
-      }));
-    });
+      })),
+    );
   }
 
   selectThirdCategory(index: number): void {
     const ids = this.state.thirdCategoryIds;
     if (ids.length === 0) return;
-    this.newChoice();
-    this.update({
-      selectedThirdCategoryIndex: clampIndex(index, ids.length),
-      pageNum: 1,
-      hasNextPage: true,
-      errorMessage: null,
-    });
-    queueMicrotask(() => void this._refreshHalls());
+    this.choice++;
+    this.update({ selectedThirdCategoryIndex: clampIndex(index, ids.length), errorMessage: null });
+    void this.reloadHalls(async () => true);
   }
 
-  private newChoice(): number {
-    this.hallRequest += 1;
-    return ++this.choice;
-  }
-
-  /** Loads the levels below a new choice, then page 1 of its halls, also after a failure. */
+  /** The levels below a new choice; its halls are asked for also after a failure. */
   private async loadLowerLevels(
     choice: number,
     load: () => Promise<{ level2?: ExhibitCategory[]; level3: ExhibitCategory[] }>,
-  ): Promise<void> {
-    if (this.disposed || choice !== this.choice) return;
+  ): Promise<boolean> {
+    if (this.disposed || choice !== this.choice) return false;
     try {
       const { level2, level3 } = await load();
-      if (this.disposed || choice !== this.choice) return;
+      if (this.disposed || choice !== this.choice) return false;
       this.update({
         ...(level2 ? level2Fields(levelOf(level2)) : {}),
         ...level3Fields(levelOf(level3)),
         isLoadingCategories: false,
       });
     } catch (error) {
-      if (this.disposed || choice !== this.choice) return;
+      if (this.disposed || choice !== this.choice) return false;
       this.update({ isLoadingCategories: false, errorMessage: failureText(error, CATEGORIES_FAILED) });
     }
-    await this._refreshHalls();
+    return true;
   }
 
-  private _selectedLevel1CategoryId(): number {
-    return selectedLevel1CategoryId(this.state);
+  /**
+   * Page 1 of the choice that `levels` puts in place (false: no halls to ask for). It starts now, in
+   * the same turn as the choice, so whatever was asked before it is dropped; the levels themselves
+   * are asked for in the next microtask, once the new choice is on screen.
+   */
+  private async reloadHalls(levels: () => Promise<boolean>): Promise<void> {
+    const first = Promise.resolve()
+      .then(levels)
+      .then((asks) => (asks ? this.firstHallPage() : NO_HALLS));
+    this.showFailure(await this.pager.refreshWith(first));
   }
 
-  private _selectedLevel2Or3CategoryId(): number {
-    return selectedLevel2Or3CategoryId(this.state);
+  private async firstHallPage(): Promise<PageRead<ExhibitHall>> {
+    if (selectedLevel1CategoryId(this.state) <= 0) return NO_HALLS;
+    this.update({ errorMessage: null });
+    return readHalls(await this.fetchHalls(1));
   }
 
-  private async _refreshHalls(): Promise<void> {
-    if (this.disposed || this.state.isLoadingCategories) return;
-    const categoryId = this._selectedLevel1CategoryId();
-    const request = ++this.hallRequest;
-    if (categoryId <= 0) {
-      this.update({ halls: [], isLoadingHalls: false });
-      return;
-    }
-    this.update({ isLoadingHalls: true, errorMessage: null });
-    try {
-      const page = await this.repository.getHallTemplatePage(
-        categoryId,
-        this._selectedLevel2Or3CategoryId(),
-        1,
-      );
-      if (this.disposed || request !== this.hallRequest) return;
-      this.update({
-        halls: page.list,
-        pageNum: page.pageNum,
-        hasNextPage: hasNextPageOf(page),
-        isLoadingHalls: false,
-      });
-    } catch (error) {
-      if (this.disposed || request !== this.hallRequest) return;
-      this.update({ isLoadingHalls: false, errorMessage: failureText(error, HALLS_FAILED) });
-    }
+  private fetchHalls(pageNum: number): Promise<ExhibitHallPageResult> {
+    return this.repository.getHallTemplatePage(
+      selectedLevel1CategoryId(this.state),
+      selectedLevel2Or3CategoryId(this.state),
+      pageNum,
+    );
   }
 
-  /** The next page of halls, appended; held back while a category level or a hall page loads. */
-  async loadMore(): Promise<void> {
-    const { isLoadingHalls, isLoadingCategories, hasNextPage, pageNum } = this.state;
-    if (this.disposed || isLoadingHalls || isLoadingCategories || !hasNextPage) return;
-    const categoryId = this._selectedLevel1CategoryId();
-    if (categoryId <= 0) {
-      this.update({ hasNextPage: false });
-      return;
-    }
-    const request = ++this.hallRequest;
-    this.update({ isLoadingHalls: true, errorMessage: null });
-    try {
-      const page = await this.repository.getHallTemplatePage(
-        categoryId,
-        this._selectedLevel2Or3CategoryId(),
-        pageNum + 1,
-      );
-      if (this.disposed || request !== this.hallRequest) return;
-      this.update({
-        halls: [...this.state.halls, ...page.list],
-        pageNum: page.pageNum,
-        hasNextPage: hasNextPageOf(page),
-        isLoadingHalls: false,
-      });
-    } catch (error) {
-      if (this.disposed || request !== this.hallRequest) return;
-      this.update({ isLoadingHalls: false, errorMessage: failureText(error, HALLS_FAILED) });
-    }
+  private showFailure(outcome: PageOutcome): void {
+    if (outcome.kind === 'failed') this.update({ errorMessage: failureText(outcome.error, HALLS_FAILED) });
+  }
+
+  /** The next page of halls, appended; held back while the choice's page 1 or a next page loads. */
+  async loadMore(): Promise<PageOutcome> {
+    const more = this.pager.loadMore();
+    if (this.pager.state.loadingMore) this.update({ errorMessage: null });
+    const outcome = await more;
+    this.showFailure(outcome);
+    return outcome;
+  }
+
+  override dispose(): void {
+    this.pager.dispose();
+    super.dispose();
   }
 }
 

@@ -11,7 +11,6 @@ import {
 import type { VirtualHallGridProps } from '../../../shared_models/widgets/virtual_hall_grid';
 import { renderApp } from '../../../testing/render_app';
 import { signInAs, useStandIn } from '../../../testing/stand_in';
-import { shouldLoadMore } from './load_more_trigger';
 import { ExhibitTabPage } from './exhibit_tab_page';
 
 // The grid mounts only the rows in view, which needs a real layout: here it shows them all.
@@ -31,19 +30,6 @@ const standIn = useStandIn();
 
 beforeEach(() => {
   setSecureStore(fakeSecureStore({ auth_token: signInAs(standIn, 10001) }));
-});
-
-describe('load-more trigger', () => {
-  const idle = { isLoadingHalls: false, hasNextPage: true };
-  it.each([
-    ['120 px before the end', { pixels: 380, maxScrollExtent: 500 }, idle, true],
-    ['further up', { pixels: 379, maxScrollExtent: 500 }, idle, false],
-    ['a page that cannot scroll', { pixels: 0, maxScrollExtent: 0 }, idle, false],
-    ['while a page loads', { pixels: 500, maxScrollExtent: 500 }, { ...idle, isLoadingHalls: true }, false],
-    ['after the last page', { pixels: 500, maxScrollExtent: 500 }, { ...idle, hasNextPage: false }, false],
-  ])('%s', (_, metrics, state, expected) => {
-    expect(shouldLoadMore(metrics, state)).toBe(expected);
-  });
 });
 
 function openTab() {

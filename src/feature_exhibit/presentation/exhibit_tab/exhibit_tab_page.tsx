@@ -1,9 +1,11 @@
-import { useRef, useState, type UIEvent } from 'react';
+import { useEffect, useState } from 'react';
 import { AppEmptyPlaceholder } from '../../../design_system/presentation/app_empty_placeholder';
 import { AppSkeletonHallGrid } from '../../../design_system/presentation/app_skeleton_hall_grid';
 import { InboxIcon } from '../../../design_system/presentation/kit_icons';
 import { useControllerState, useScoped } from '../../../platform/state';
-import { ExhibitHallGrid } from '../../../shared_models/widgets/exhibit_hall_grid';
+import { PullexRefresh, RefreshController } from '../../../pullex';
+import { loadNextPage, PagingFooter, restartFooter } from '../../../shared_models/paging/paging_footer';
+import { ExhibitHallGrid, type ExhibitHallGridProps } from '../../../shared_models/widgets/exhibit_hall_grid';
 import { ExhibitBannerBackground, ExhibitBannerOverlay } from './exhibit_banner';
 import { ExhibitCategoryTabs } from './exhibit_category_tabs';
 import { ExhibitListFooter } from './exhibit_list_footer';
@@ -11,11 +13,12 @@ import { showExhibitRealNameDialog } from './exhibit_real_name_dialog';
 import { ExhibitSubcategoryChips } from './exhibit_subcategory_chips';
 import { exhibitTabControllerProvider } from './exhibit_tab_controller';
 import styles from './exhibit_tab_page.module.css';
-import { shouldLoadMore } from './load_more_trigger';
 import { openExhibitCover } from './open_exhibit_cover';
 import { openFastExhibitPage } from './open_fast_exhibit_page';
 
 const HALL_GRID_SIDE_PADDING = 16;
+/** Room under the list's end for the home shell's bottom bar, which floats over the page. */
+const BOTTOM_ROOM = 120;
 
 function ExhibitHeader() {
   return (
@@ -29,21 +32,35 @@ function ExhibitHeader() {
 export function ExhibitTabPage() {
   const controller = useScoped(exhibitTabControllerProvider, undefined);
   const state = useControllerState(controller);
-  // The scroll listener judges by the state on screen, not by one a render behind.
-  const shown = useRef(state);
-  shown.current = state;
-  const [page, setPage] = useState<HTMLDivElement | null>(null);
-
-  const onScroll = (event: UIEvent<HTMLDivElement>) => {
-    const view = event.currentTarget;
-    const metrics = { pixels: view.scrollTop, maxScrollExtent: view.scrollHeight - view.clientHeight };
-    if (shouldLoadMore(metrics, shown.current)) void controller.loadMore();
-  };
+  const [refresher] = useState(() => new RefreshController());
+  useEffect(() => () => refresher.dispose(), [refresher]);
+  const { hasNextPage } = state;
+  const choice = `${state.selectedCategoryIndex}/${state.selectedSubcategoryIndex}/${state.selectedThirdCategoryIndex}`;
+  // A new choice starts the footer over; from then on its end follows the choice's own pages.
+  useEffect(() => restartFooter(refresher, hasNextPage), [refresher, hasNextPage, choice]);
 
   const hasChips = state.subcategories.length > 0 || state.thirdCategories.length > 0;
   const loadingGrid = state.isLoadingHalls && state.halls.length === 0;
   return (
-    <div ref={setPage} className={styles.page} onScroll={onScroll}>
+    <PullexRefresh
+      className={styles.page}
+      controller={refresher}
+      footer={
+        <PagingFooter
+          refresher={refresher}
+          end={state.halls.length > 0 ? <ExhibitListFooter /> : null}
+          busy={state.isLoadingHalls && state.halls.length > 0}
+        />
+      }
+      onLoading={() =>
+        loadNextPage(
+          refresher,
+          () => controller.loadMore(),
+          () => controller.state.hasNextPage,
+        )
+      }
+      endRoom={BOTTOM_ROOM}
+    >
       <div className={styles.block}>
         <ExhibitBannerBackground />
         <div className={styles.content}>
@@ -92,21 +109,12 @@ export function ExhibitTabPage() {
                 <AppEmptyPlaceholder title="暂无展馆" subtitle="换个分类试试" icon={<InboxIcon />} />
               </div>
             ) : (
-              <ExhibitHallGrid
+              <TabHallGrid
                 halls={state.halls}
                 onHallTap={(hall) => void openExhibitCover(hall, controller.state)}
-                scrollElement={page}
                 sidePadding={HALL_GRID_SIDE_PADDING}
               />
             )}
-            {state.isLoadingHalls && state.halls.length > 0 ? (
-              <div className={styles.spinnerRow}>
-                <span className={styles.spinner} role="progressbar" aria-label="加载中" />
-              </div>
-            ) : (
-              !state.hasNextPage && state.halls.length > 0 && <ExhibitListFooter />
-            )}
-            <div className={styles.bottomSpace} />
           </div>
         </div>
         <ExhibitBannerOverlay
@@ -114,6 +122,12 @@ export function ExhibitTabPage() {
           onDoubleTap={() => void showExhibitRealNameDialog()}
         />
       </div>
-    </div>
+    </PullexRefresh>
   );
+}
+
+/** The hall grid draws the rows near the screen of the pull-to-refresh list it scrolls with. */
+function TabHallGrid(props: Omit<ExhibitHallGridProps, 'scrollElement'>) {
+  const { scrollElement } = PullexRefresh.ofState();
+  return <ExhibitHallGrid {...props} scrollElement={scrollElement} />;
 }

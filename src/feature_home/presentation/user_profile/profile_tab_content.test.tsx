@@ -41,14 +41,13 @@ beforeEach(() => {
 });
 
 describe('ProfileTabContent', () => {
-  it('renders a card again neither for the footer nor for a next page, only the new cards', () => {
+  it('renders a card again neither for a change beside its list nor for a next page, only the new cards', () => {
     const first = tabOf([1, 2, 3]);
     const view = render(<Content tab={first} />);
     expect(screen.getAllByRole('article')).toHaveLength(3);
     renders.length = 0;
 
     act(() => view.rerender(<Content tab={{ ...first, loadingMore: true }} />));
-    expect(screen.getByRole('progressbar')).toBeTruthy();
     expect(renders).toEqual([]);
 
     act(() => view.rerender(<Content tab={{ ...first, items: [...first.items, note(4)] }} />));

@@ -1,6 +1,5 @@
 import { useCallback, useRef } from 'react';
 import { AppEmptyPlaceholder } from '../../../design_system/presentation/app_empty_placeholder';
-import { AppSpinner } from '../../../design_system/presentation/app_spinner';
 import { InboxIcon } from '../../../design_system/presentation/kit_icons';
 import { PullexRefresh } from '../../../pullex';
 import { WaterfallGrid } from '../../../shared_models/widgets/waterfall_grid';
@@ -15,12 +14,6 @@ const EMPTY_TEXTS: Record<number, readonly [string, string]> = {
   [ProfileTab.lifeShows]: ['暂无生活秀', '该用户还没有发布生活秀'],
 };
 const NOTES_EMPTY = ['暂无内容', '该用户还没有相关内容'] as const;
-
-function Footer({ tab }: { tab: ProfileTabState }) {
-  if (tab.loadingMore) return <AppSpinner look="small" />;
-  if (tab.hasMore) return null;
-  return <p className={styles.noMore}>没有更多了</p>;
-}
 
 /** The current tab's list, its empty placeholder, or the blocked-user notice. */
 export function ProfileTabContent({
@@ -77,7 +70,6 @@ export function ProfileTabContent({
           )}
         </div>
       )}
-      <Footer tab={tab} />
     </div>
   );
 }

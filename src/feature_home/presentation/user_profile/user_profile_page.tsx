@@ -6,13 +6,12 @@ import { blockedUsersServiceProvider } from '../../../core_storage/blocked_users
 import { AppShareSheet } from '../../../design_system/presentation/app_share_sheet';
 import { AppSpinner } from '../../../design_system/presentation/app_spinner';
 import { AppTopToast } from '../../../design_system/presentation/app_top_toast';
-import { useScrollNearEnd } from '../../../design_system/presentation/use_scroll_near_end';
 import { appLifecycle } from '../../../platform/app_lifecycle';
 import { useAppStore, useControllerState, useScoped } from '../../../platform/state';
 import { MaterialHeader, PullexRefresh, RefreshController } from '../../../pullex';
+import { loadNextPage, PagingFooter, restartFooter } from '../../../shared_models/paging/paging_footer';
 import {
   userProfilePageControllerProvider,
-  type UserProfilePageController,
   type UserProfilePageState,
 } from '../../controllers/user_profile_page_controller';
 import { ProfileTab } from '../../controllers/user_profile_tabs';
@@ -23,21 +22,18 @@ import { ProfileTabContent } from './profile_tab_content';
 import styles from './user_profile_page.module.css';
 
 export const OFFLINE = '网络异常，请检查网络后重试';
-const LOAD_MORE_DISTANCE = 200;
 
 export interface UserProfilePageProps {
   readonly userId: number;
 }
 
 function ProfileContent({
-  controller,
   state,
   tabIndex,
   onTab,
   onMore,
   isShown,
 }: {
-  controller: UserProfilePageController;
   state: UserProfilePageState;
   tabIndex: number;
   onTab: (index: number) => void;
@@ -46,9 +42,7 @@ function ProfileContent({
 }) {
   const navigator = useNavigator();
   const route = useRoute();
-  const { scrollElement } = PullexRefresh.ofState();
   const tab = state.tabs[tabIndex];
-  useScrollNearEnd(scrollElement, LOAD_MORE_DISTANCE, () => void controller.loadMoreForTab(tabIndex), tab);
   const user = state.userInfo;
   if (!user) return null;
   return (
@@ -96,6 +90,10 @@ export function UserProfilePage({ userId }: UserProfilePageProps) {
   useEffect(() => () => refresh.dispose(), [refresh]);
   // The first visit of a tab loads its first page once the switch has settled.
   useEffect(() => controller.ensureTabLoaded(tabIndex), [controller, tabIndex]);
+  const tab = state.tabs[tabIndex];
+  const hasMore = tab?.hasMore ?? false;
+  // The footer follows the tab shown: another tab has its own end.
+  useEffect(() => restartFooter(refresh, hasMore), [refresh, hasMore, tabIndex]);
 
   const openMore = () => {
     if (!store.read(networkStatusProvider)) return AppTopToast.show(OFFLINE);
@@ -142,10 +140,22 @@ export function UserProfilePage({ userId }: UserProfilePageProps) {
         className={styles.refresh}
         controller={refresh}
         header={<MaterialHeader height={80} distance={50} color="#002fa7" backgroundColor="#fff" />}
+        footer={
+          <PagingFooter
+            refresher={refresh}
+            end={tab && tab.items.length > 0 && !state.userInfo?.isBlocked ? '没有更多了' : null}
+          />
+        }
         onRefresh={onRefresh}
+        onLoading={() =>
+          loadNextPage(
+            refresh,
+            () => controller.loadMoreForTab(tabIndex),
+            () => controller.state.tabs[tabIndex]?.hasMore ?? false,
+          )
+        }
       >
         <ProfileContent
-          controller={controller}
           state={state}
           tabIndex={tabIndex}
           onTab={setTabIndex}
