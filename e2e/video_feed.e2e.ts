@@ -87,6 +87,10 @@ describe('the video feed', () => {
     await release();
     await expect.poll(async () => (await activeVideo(page)).rate).toBe(1);
     await expect.poll(() => page.getByText('已取消倍速播放').count()).toBe(1);
+    // The toast fades in and out within 2.4 s, less than a check takes on a loaded phone: the feed
+    // is judged once it has gone and the screen is at rest.
+    await expect.poll(() => page.getByText('已取消倍速播放').count()).toBe(0);
+    await animationsDone(page);
     expect(await feedViolations(page)).toEqual([]);
 
     // Sideways, the finger still turns the home top tabs.

@@ -61,6 +61,8 @@ describe('the booth tour and the chat strip', () => {
     await finger.swipeOn(zoom.locator('main > div').last(), 'left', 0.6);
     await zoom.getByRole('heading', { name: /2\/3$/ }).waitFor();
     const second = zoom.getByRole('img', { name: '第2张' });
+    // The title turns as the picture starts to slide in: the fingers go down once it is still on screen.
+    await expect.poll(async () => Math.round((await second.boundingBox())?.x ?? NaN)).toBe(0);
     await finger.pinch(second, 80, 240);
     await expect
       .poll(() =>
