@@ -1,5 +1,6 @@
 // Typed access to the test hook the app installs on window, from inside page.evaluate.
 import type { Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
 
 export interface AppTestHook {
   pushNamed(path: string, args?: Record<string, unknown>): Promise<unknown>;
@@ -63,4 +64,15 @@ export function topPage(page: Page): Locator {
 
 export function routePage(page: Page, path: string): Locator {
   return page.locator(`[data-route="${path}"]`);
+}
+
+/** A page takes no touch while it slides in: a gesture made then would reach the page beneath. */
+export async function arrived(page: Page, path: string): Promise<void> {
+  await expect
+    .poll(() =>
+      routePage(page, path)
+        .last()
+        .evaluate((host) => getComputedStyle(host).pointerEvents),
+    )
+    .not.toBe('none');
 }
