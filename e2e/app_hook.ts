@@ -67,12 +67,8 @@ export function routePage(page: Page, path: string): Locator {
 }
 
 /** A page takes no touch while it slides in: a gesture made then would reach the page beneath. */
-export async function arrived(page: Page, path: string): Promise<void> {
+export async function arrived(host: Locator): Promise<void> {
   await expect
-    .poll(() =>
-      routePage(page, path)
-        .last()
-        .evaluate((host) => getComputedStyle(host).pointerEvents),
-    )
+    .poll(() => host.last().evaluate((element) => getComputedStyle(element).pointerEvents))
     .not.toBe('none');
 }

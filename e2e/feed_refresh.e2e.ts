@@ -103,8 +103,13 @@ describe('a failed refresh', () => {
       expect((await shownCards(cards)).slice(0, before.length)).toEqual(before);
       expect(await page.locator(scope).getByText('加载失败').count()).toBe(0);
 
-      // With the connection back, the next pull refreshes as usual.
+      // With the connection back, the next pull refreshes as usual, once the failed header has gone.
       await page.unroute(`**${path}`);
+      await expect
+        .poll(() =>
+          page.locator(`${header} [data-refresh-status]`).first().getAttribute('data-refresh-status'),
+        )
+        .toBe('idle');
       const answered = page.waitForResponse((response) => response.url().endsWith(path));
       await pullDown(finger);
       expect((await answered).ok()).toBe(true);

@@ -5,6 +5,7 @@
 // gesture means the same on a loaded machine. Each step is also waited out for real, so the app's
 // timers (long press, double-tap window) see at least the same time pass.
 import type { CDPSession, Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
 
 export interface Point {
   x: number;
@@ -190,5 +191,23 @@ function lerp(a: Point, b: Point, t: number): Point {
 }
 
 async function pointOf(at: Point | Locator): Promise<Point> {
-  return 'boundingBox' in at ? centerOf(at) : at;
+  if (!('boundingBox' in at)) return at;
+  await reachable(at);
+  return centerOf(at);
+}
+
+/**
+ * Waits until a finger at the element's middle would touch it, as a user waits for what they mean to
+ * tap: a page still sliding in takes no touch, and an element under another gets none.
+ */
+async function reachable(target: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      target.evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        return hit !== null && element.contains(hit);
+      }),
+    )
+    .toBe(true);
 }

@@ -2,7 +2,7 @@
 // opens later in the same tab keep whatever the road changed in storage.
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { arrived, stack, waitForApp } from './app_hook.ts';
+import { arrived, routePage, stack, waitForApp } from './app_hook.ts';
 import { tokenFor } from './harness.ts';
 
 export async function openHomeSignedIn(page: Page, baseUrl: string, userId: number): Promise<void> {
@@ -16,5 +16,5 @@ export async function openHomeSignedIn(page: Page, baseUrl: string, userId: numb
   await page.goto(`${baseUrl}/`);
   await waitForApp(page);
   await expect.poll(() => stack(page), { timeout: 8000 }).toEqual(['/home']);
-  await arrived(page, '/home');
+  await arrived(routePage(page, '/home'));
 }

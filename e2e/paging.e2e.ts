@@ -2,7 +2,7 @@
 // and one that fails keeps the rows and their paging, so nothing is skipped or shown twice.
 import type { Page, Route } from 'playwright-core';
 import { beforeEach, describe, expect, inject, it } from 'vitest';
-import { routePage, startPush, topPage } from './app_hook.ts';
+import { arrived, routePage, startPush, topPage } from './app_hook.ts';
 import { seriousViolations } from './axe.ts';
 import { Finger } from './gestures.ts';
 import { phoneSuite, shot } from './harness.ts';
@@ -183,6 +183,7 @@ describe('黑名单 pulled again while its refresh fails', () => {
     await finger.tap(routePage(page, '/my/privacy-settings').getByRole('button', { name: /^黑名单/ }));
     const blacklist = topPage(page);
     await blacklist.getByRole('listitem').first().waitFor({ state: 'visible' });
+    await arrived(blacklist);
 
     const asked: string[] = [];
     page.on('request', (request) => {
