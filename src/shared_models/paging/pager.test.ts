@@ -8,13 +8,14 @@ const pageOf = (n: number, tag = 0) => [n * 10 + 1 + tag, n * 10 + 2 + tag];
 
 function fakeList() {
   const fetch = holdCalls<number, { page: number; items: number[] }>();
+  /** The first item of each answer read, in order. */
+  const reads: number[] = [];
   const pager = new Pager({
     fetch: fetch.fn,
-    read: (answer: { page: number; items: number[] }) => ({
-      items: answer.items,
-      page: answer.page,
-      hasMore: answer.page < PAGES,
-    }),
+    read: (answer: { page: number; items: number[] }) => {
+      reads.push(answer.items[0]!);
+      return { items: answer.items, page: answer.page, hasMore: answer.page < PAGES };
+    },
   });
   const answer = (call: number, tag = 0) => {
     const page = fetch.calls[call]!;
@@ -29,7 +30,7 @@ function fakeList() {
     answer(1);
     await more;
   };
-  return { pager, fetch, answer, twoPages };
+  return { pager, fetch, reads, answer, twoPages };
 }
 
 type FakeList = ReturnType<typeof fakeList>;
@@ -153,6 +154,22 @@ describe('Pager', () => {
         answer(0);
         expect(kind(await early)).toBe('dropped');
         expect(pager.state.items).toEqual([111, 112]);
+      },
+    ],
+    [
+      'a dropped answer is never read, so a figure the list notes while reading stays its own',
+      async ({ pager, reads, answer }) => {
+        const early = pager.refresh();
+        const late = pager.refresh();
+        answer(1, 100);
+        await late;
+        const more = pager.loadMore();
+        pager.clear();
+        answer(0);
+        answer(2);
+        expect(kind(await early)).toBe('dropped');
+        expect(kind(await more)).toBe('dropped');
+        expect(reads).toEqual([111]);
       },
     ],
     [

@@ -86,17 +86,22 @@ export class Pager<A, T> {
 
   /** Page 1, asked here. */
   refresh(): Promise<PageOutcome> {
-    return this.refreshWith(this.spec.fetch(1).then((answer) => this.spec.read(answer, 1, [])));
+    return this.settleRefresh(this.spec.fetch(1), (answer) => this.spec.read(answer, 1, []));
   }
 
   /** A refresh whose first page comes from elsewhere; the same rules hold. */
-  async refreshWith(first: Promise<PageRead<T>>): Promise<PageOutcome> {
+  refreshWith(first: Promise<PageRead<T>>): Promise<PageOutcome> {
+    return this.settleRefresh(first, (read) => read);
+  }
+
+  // A list may note figures of its own while reading (a total), so a dropped answer is never read.
+  private async settleRefresh<X>(first: Promise<X>, read: (answer: X) => PageRead<T>): Promise<PageOutcome> {
     const generation = ++this.generation;
     this.set({ refreshing: true, loadingMore: false });
     try {
-      const read = await first;
+      const answer = await first;
       if (!this.isCurrent(generation)) return DROPPED;
-      this.replace(read);
+      this.replace(read(answer));
       return LOADED;
     } catch (error) {
       if (!this.isCurrent(generation)) return DROPPED;
