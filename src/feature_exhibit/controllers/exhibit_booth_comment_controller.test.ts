@@ -129,11 +129,11 @@ describe('loadMore', () => {
     expect(lists.at(-1)).toMatchObject({ pageNum: 2 });
   });
 
-  it('hands a failed page to the caller and keeps the list', async () => {
+  it('keeps the list after a failed page, and tells the caller it failed', async () => {
     const controller = await opened();
     const before = data(controller);
     answerList({ code: 500, msg: '服务繁忙' });
-    await expect(controller.loadMore()).rejects.toThrow('服务繁忙');
+    expect(await controller.loadMore()).toMatchObject({ kind: 'failed', error: { message: '服务繁忙' } });
     expect(data(controller)).toMatchObject({ comments: before.comments, isLoadingMore: false });
   });
 

@@ -2,7 +2,7 @@ import { appStore, computedCell, Controller, family, type Ref } from '../../plat
 import type { ExhibitComment, ExhibitCommentPageResult } from '../../shared_models/exhibit/exhibit_comment';
 import { exhibitRepositoryProvider } from '../../shared_models/exhibit/exhibit_repository';
 import { MAX_COUNT } from '../../shared_models/note/interaction_controller';
-import { Pager } from '../../shared_models/paging/pager';
+import { Pager, type PageOutcome } from '../../shared_models/paging/pager';
 
 /** Whose comments: one booth (type 2), or a whole exhibition (type 1, booth 0). */
 export interface BoothCommentKey {
@@ -96,8 +96,8 @@ export class ExhibitBoothCommentController extends Controller<BoothCommentCell> 
   }
 
   /** The first page again behind the loading state; a failure becomes the cell's error. */
-  async refresh(): Promise<void> {
-    await this.reload(true);
+  refresh(): Promise<PageOutcome> {
+    return this.reload(true);
   }
 
   /** The first page again with the list left shown; a failure changes nothing. */
@@ -105,12 +105,10 @@ export class ExhibitBoothCommentController extends Controller<BoothCommentCell> 
     await this.reload(false);
   }
 
-  /** A failed page reaches the caller, and the list stays for the next try. */
-  async loadMore(): Promise<void> {
+  /** The next page; after a failed first load there is none, and the call fails with its error. */
+  loadMore(): Promise<PageOutcome> {
     this.throwFailedFirstLoad();
-    if (this.cover) return;
-    const outcome = await this.pager.loadMore();
-    if (outcome.kind === 'failed') throw outcome.error;
+    return this.pager.loadMore();
   }
 
   /** Posts, then reloads; a refused post reaches the caller and nothing is reloaded. */
@@ -146,7 +144,7 @@ export class ExhibitBoothCommentController extends Controller<BoothCommentCell> 
     if (cell.state === 'hasError' && !this.pager.state.hasFirstPage) throw cell.error;
   }
 
-  private async reload(asLoading: boolean): Promise<void> {
+  private async reload(asLoading: boolean): Promise<PageOutcome> {
     if (asLoading) {
       this.cover = LOADING;
       this.publish();
@@ -155,8 +153,9 @@ export class ExhibitBoothCommentController extends Controller<BoothCommentCell> 
     if (outcome.kind === 'loaded') this.cover = null;
     else if (outcome.kind === 'failed' && this.cover)
       this.cover = { state: 'hasError', error: outcome.error };
-    else return;
+    else return outcome;
     this.publish();
+    return outcome;
   }
 
   private publish(): void {

@@ -2,17 +2,10 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { errorText } from '../../../../core_network/api_error';
 import { AppTopToast } from '../../../../design_system/presentation/app_top_toast';
-import { CustomFooter, LoadStatus, type RefreshController } from '../../../../pullex';
+import type { RefreshController } from '../../../../pullex';
 import type { PageOutcome, PagerState } from '../../../../shared_models/paging/pager';
+import { resetPagingFooter, usePagingLoad } from '../../../../shared_models/widgets/paging_footer';
 import type { PagedListController } from '../../../controllers/paged_list_controller';
-import { CenteredProgress } from './centered_progress';
-import styles from './feed_paging.module.css';
-
-const FOOTER_HEIGHT = 60;
-/** The footer shows a load for this long at least, so it never flickers. */
-const MIN_LOAD_MS = 500;
-
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
  * Ends a feed's pull-down refresh as it ended: only a page 1 that landed completes it, and then the
@@ -31,36 +24,7 @@ export function endFeedRefresh(
     return;
   }
   refresher.refreshCompleted();
-  if (list?.hasMore === false) refresher.loadNoData();
-  else refresher.loadComplete();
-}
-
-function footerStatus(status: LoadStatus, retry: () => void) {
-  switch (status) {
-    case LoadStatus.loading:
-      return <CenteredProgress />;
-    case LoadStatus.failed:
-      return (
-        <button type="button" className={styles.text} onClick={retry}>
-          加载失败，点击重试
-        </button>
-      );
-    case LoadStatus.noMore:
-      return <span className={styles.text}>没有更多数据了</span>;
-    default:
-      return null;
-  }
-}
-
-/** The pull-up footer of a paged feed; its retry loads again as a pull-up would. */
-export function FeedFooter({ refresher }: { refresher: RefreshController }) {
-  const retry = () => refresher.requestLoading();
-  return (
-    <CustomFooter
-      height={FOOTER_HEIGHT}
-      builder={(status) => <div className={styles.box}>{footerStatus(status, retry)}</div>}
-    />
-  );
+  resetPagingFooter(refresher, list?.hasMore !== false);
 }
 
 const listOf = <T,>(controller: PagedListController<T>) => {
@@ -83,14 +47,9 @@ export function useFeedPaging<T>(controller: PagedListController<T>, refresher: 
     if (mounted.current) endFeedRefresh(refresher, outcome, listOf(controller));
   }, [controller, refresher]);
 
-  // The footer waits for the page itself, so it never claims more or less than has arrived.
-  const onLoading = useCallback(async () => {
-    const [outcome] = await Promise.all([controller.loadMore(), delay(MIN_LOAD_MS)]);
-    if (!mounted.current) return;
-    if (outcome.kind === 'failed') refresher.loadFailed();
-    else if (listOf(controller)?.hasMore === false) refresher.loadNoData();
-    else refresher.loadComplete();
-  }, [controller, refresher]);
+  const loadMore = useCallback(() => controller.loadMore(), [controller]);
+  const hasMore = useCallback(() => listOf(controller)?.hasMore !== false, [controller]);
+  const onLoading = usePagingLoad(loadMore, hasMore, refresher);
 
   return { onRefresh, onLoading };
 }

@@ -9,7 +9,8 @@ import { ExhibitHallCard } from '../../../../shared_models/widgets/exhibit_hall_
 import type { PagerState } from '../../../../shared_models/paging/pager';
 import type { PagedListController } from '../../../controllers/paged_list_controller';
 import { CenteredProgress } from './centered_progress';
-import { FeedFooter, useFeedPaging } from './feed_paging';
+import { PagingFooter } from '../../../../shared_models/widgets/paging_footer';
+import { useFeedPaging } from './feed_paging';
 import { useNavBarTotalHeight } from './custom_curated_nav_bar';
 import styles from './hall_paged_grid.module.css';
 import {
@@ -69,7 +70,7 @@ function HallList<T>({
       className={styles.fill}
       controller={refresher}
       header={FEED_REFRESH_HEADER}
-      footer={<FeedFooter refresher={refresher} />}
+      footer={<PagingFooter refresher={refresher} />}
       onRefresh={onRefresh}
       onLoading={onLoading}
     >

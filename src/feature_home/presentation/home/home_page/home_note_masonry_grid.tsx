@@ -4,7 +4,8 @@ import type { PagerState } from '../../../../shared_models/paging/pager';
 import { WaterfallGrid } from '../../../../shared_models/widgets/waterfall_grid';
 import type { HomeInformationFollowController } from '../../../controllers/home_information_follow_controller';
 import type { HomeNote } from '../../../domain/home_note';
-import { FeedFooter, useFeedPaging } from './feed_paging';
+import { PagingFooter } from '../../../../shared_models/widgets/paging_footer';
+import { useFeedPaging } from './feed_paging';
 import { FEED_REFRESH_HEADER } from './refreshable_empty_state';
 import styles from './home_note_masonry_grid.module.css';
 import { HomeNoteCard } from './home_note_card';
@@ -30,7 +31,7 @@ export function HomeNoteMasonryGrid({ list, controller }: HomeNoteMasonryGridPro
       className={styles.fill}
       controller={refresher}
       header={FEED_REFRESH_HEADER}
-      footer={<FeedFooter refresher={refresher} />}
+      footer={<PagingFooter refresher={refresher} />}
       onRefresh={onRefresh}
       onLoading={onLoading}
     >
