@@ -2,7 +2,7 @@ import { MAX_COUNT } from '../../../../shared_models/note/interaction_controller
 import { interactionRepositoryProvider } from '../../../../shared_models/note/interaction_repository';
 import { logger } from '../../../../platform/logger';
 import { appStore, computedCell, Controller, family, type Ref } from '../../../../platform/state';
-import { Pager } from '../../../../shared_models/paging/pager';
+import { Pager, type PageOutcome } from '../../../../shared_models/paging/pager';
 import {
   findComment,
   withLike,
@@ -77,10 +77,10 @@ export class AudioCommentController extends Controller<AudioCommentValue> {
   }
 
   /** A failed page only ends the loading; the same page is asked for at the next try. */
-  async loadMore(): Promise<void> {
-    if (this.cover) return;
+  async loadMore(): Promise<PageOutcome> {
     const outcome = await this.pager.loadMore();
     if (outcome.kind === 'failed') log.debug(`loadMore 失败: ${String(outcome.error)}`);
+    return outcome;
   }
 
   /** Fails when the comment was not taken; a failed reload afterwards leaves the list on its error. */
