@@ -108,11 +108,11 @@ export class NoteCommentController extends Controller<NoteCommentValue> {
     await this._reload(true);
   }
 
-  async loadMore(): Promise<void> {
-    if (this._cover) return;
+  async loadMore(): Promise<PageOutcome> {
     const outcome = await this._pager.loadMore();
     if (outcome.kind === 'failed')
       log.debug(`loadMore 失败, noteId=${this.noteId}: ${String(outcome.error)}`);
+    return outcome;
   }
 
   /**
