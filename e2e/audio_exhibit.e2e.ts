@@ -4,6 +4,7 @@ import { routePage, stack, startPush, topPage, waitForApp } from './app_hook.ts'
 import { seriousViolations } from './axe.ts';
 import { Finger } from './gestures.ts';
 import { phoneSuite, shot, tokenFor } from './harness.ts';
+import { animationsDone } from './screen_settled.ts';
 
 const baseUrl = inject('baseUrl');
 const suite = phoneSuite(baseUrl);
@@ -140,6 +141,8 @@ describe('audio exhibit', () => {
     await finger.tap(player.getByRole('button', { name: /^评论/ }));
     const sheet = page.getByRole('dialog');
     await sheet.getByText('评论 (15)').waitFor();
+    // The sheet has risen: its list stands where the finger goes.
+    await animationsDone(page);
     const title = (await sheet.getByText('评论 (15)').boundingBox())!;
     const x = title.x + title.width / 2;
     await expect
