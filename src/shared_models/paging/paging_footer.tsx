@@ -1,6 +1,6 @@
 // The pull-up footer of every paged list: a spinner while a page loads, one failure row that loads
 // again, and the list's own end.
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { AppSpinner } from '../../design_system/presentation/app_spinner';
 import { CustomFooter, LoadStatus, type RefreshController } from '../../pullex';
 import type { PageOutcome } from './pager';
@@ -55,6 +55,17 @@ export function PagingFooter({ refresher, end, busy = false }: PagingFooterProps
 export function restartFooter(refresher: RefreshController, hasMore: boolean): void {
   if (hasMore) refresher.loadComplete();
   else refresher.loadNoData();
+}
+
+/**
+ * Keeps the footer's end in step with the list shown: a list that reloads by itself (after a post,
+ * a like) may gain or lose its end, and another `view` of it (a tab, a category) starts the footer
+ * over. `hasMore` is null while no list is shown.
+ */
+export function useFooterEnd(refresher: RefreshController, hasMore: boolean | null, view?: unknown): void {
+  useEffect(() => {
+    if (hasMore !== null) restartFooter(refresher, hasMore);
+  }, [refresher, hasMore, view]);
 }
 
 /**
