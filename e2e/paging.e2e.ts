@@ -7,6 +7,7 @@ import { seriousViolations } from './axe.ts';
 import { Finger } from './gestures.ts';
 import { phoneSuite, shot } from './harness.ts';
 import { openHomeSignedIn } from './home_sign_in.ts';
+import { animationsDone } from './screen_settled.ts';
 
 const baseUrl = inject('baseUrl');
 const suite = phoneSuite(baseUrl);
@@ -183,6 +184,7 @@ describe('黑名单 pulled again while its refresh fails', () => {
     await finger.tap(routePage(page, '/my/privacy-settings').getByRole('button', { name: /^黑名单/ }));
     const blacklist = topPage(page);
     await blacklist.getByRole('listitem').first().waitFor({ state: 'visible' });
+    await animationsDone(page);
 
     const asked: string[] = [];
     page.on('request', (request) => {
@@ -213,7 +215,8 @@ describe('黑名单 pulled again while its refresh fails', () => {
     for (let i = 0; i < 2; i++) await swipeUp(finger);
 
     expect((await statuses()).slice(afterFailure)).toEqual([]);
-    expect(asked).toEqual(['1']);
+    // The failed refresh kept the cursor: the list pages on to page 2, and page 1 is not asked again.
+    await expect.poll(() => asked).toEqual(['1', '2']);
     expect(await seriousViolations(page, '[data-top="true"]')).toEqual([]);
   });
 });
