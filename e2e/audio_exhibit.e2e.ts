@@ -138,6 +138,8 @@ describe('audio exhibit', () => {
     const { page } = suite.phone;
     const finger = await Finger.on(page);
     const player = await openPlayer(page);
+    // A page takes no taps while it slides in.
+    await animationsDone(page);
     await finger.tap(player.getByRole('button', { name: /^评论/ }));
     const sheet = page.getByRole('dialog');
     await sheet.getByText('评论 (15)').waitFor();
