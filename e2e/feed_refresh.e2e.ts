@@ -6,6 +6,7 @@ import { routePage } from './app_hook.ts';
 import { Finger } from './gestures.ts';
 import { phoneSuite, shot } from './harness.ts';
 import { openHomeSignedIn } from './home_sign_in.ts';
+import { animationsDone } from './screen_settled.ts';
 
 const baseUrl = inject('baseUrl');
 const suite = phoneSuite(baseUrl);
@@ -16,6 +17,8 @@ const FEED_PATH = '/api/information/follow/get';
 
 beforeEach(async () => {
   await openHomeSignedIn(suite.phone.page, baseUrl, SEED_USER);
+  // The home takes no touches while it slides in.
+  await animationsDone(suite.phone.page);
 });
 
 const home = (page: Page) => routePage(page, '/home');
