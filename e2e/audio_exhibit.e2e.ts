@@ -134,6 +134,29 @@ describe('audio exhibit', () => {
     await expect.poll(() => topPage(page).getAttribute('data-route')).toBe(PLAYER);
   });
 
+  it('pushed up to its end by a finger, the comment sheet loads its last page and says so', async () => {
+    const { page } = suite.phone;
+    const finger = await Finger.on(page);
+    const player = await openPlayer(page);
+    // A page takes no taps while it slides in.
+    await animationsDone(page);
+    await finger.tap(player.getByRole('button', { name: /^评论/ }));
+    const sheet = page.getByRole('dialog');
+    await sheet.getByText('评论 (15)').waitFor();
+    // The sheet has risen: its list stands where the finger goes.
+    await animationsDone(page);
+    const title = (await sheet.getByText('评论 (15)').boundingBox())!;
+    const x = title.x + title.width / 2;
+    await expect
+      .poll(async () => {
+        await finger.swipe({ x, y: title.y + 400 }, { x, y: title.y + 100 });
+        return sheet.getByText('没有更多评论了').isVisible();
+      })
+      .toBe(true);
+    await sheet.getByText('评论 (18)').waitFor();
+    await shot(page, 'audio-exhibit-comments-end');
+  });
+
   it('posts a comment and a reply to a reply, and likes one', async () => {
     const { page } = suite.phone;
     const player = await openPlayer(page);

@@ -123,9 +123,10 @@ describe('booth comments', () => {
 
     // The oldest comment is on the second page.
     await expect.poll(() => comments(page).getByText('第一次看到这么细腻的笔触').count()).toBe(0);
+    // Pushed up by a finger to its end, the list loads its next page into the footer.
     await expect
       .poll(async () => {
-        await comments(page).getByRole('listitem').last().scrollIntoViewIfNeeded();
+        await finger.swipe({ x, y: box.y + 400 }, { x, y: box.y + 60 });
         return comments(page).getByText('第一次看到这么细腻的笔触').count();
       })
       .toBeGreaterThan(0);

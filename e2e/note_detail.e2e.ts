@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, inject, it } from 'vitest';
+import { MEDIA_NOTE_ID } from '../devserver/seed/note_comments.ts';
 import { NINE_PICTURE_NOTE_ID, SHUFFLED_MEDIA_NOTE_ID } from '../devserver/seed/note_details.ts';
 import { routePage, stack, startPush, topPage, waitForApp } from './app_hook.ts';
 import { seriousViolations } from './axe.ts';
@@ -118,6 +119,33 @@ describe('note detail', () => {
     await expect.poll(() => two.getByText('1/3').count()).toBe(1);
     await page.goBack();
     await expect.poll(() => stack(page)).toEqual(before);
+  });
+
+  it('pages its comments with a finger at the text level to their end: every root once, the end said', async () => {
+    const { page } = suite.phone;
+    const finger = await Finger.on(page);
+    await page.goto(`${baseUrl}/`);
+    await waitForApp(page);
+    await startPush(page, 'feed', DETAIL, {
+      matomoTitle: '视频',
+      noteId: MEDIA_NOTE_ID,
+      startInPreview: false,
+      enableBackToPreviewWhenTextMode: false,
+    });
+    const two = level(page, 2);
+    await two.getByRole('heading', { name: '评论' }).waitFor({ state: 'visible' });
+    const rows = two.locator('[data-comment-id]:not([data-comment-id] [data-comment-id])');
+    await rows.first().waitFor({ state: 'visible' });
+    await expect
+      .poll(async () => {
+        await finger.swipe({ x: 40, y: 600 }, { x: 40, y: 200 });
+        return two.getByText('没有更多评论了').isVisible();
+      })
+      .toBe(true);
+    const roots = await rows.evaluateAll((found) => found.map((row) => row.getAttribute('data-comment-id')));
+    expect(roots).toHaveLength(25);
+    expect(new Set(roots).size).toBe(25);
+    await shot(page, 'note-text-level-comments-end');
   });
 
   it('shows the failure page for a missing note, with a retry', async () => {

@@ -120,6 +120,31 @@ describe('note media pages', () => {
 });
 
 describe('note comments', () => {
+  it('pages the sheet with a finger to its end: every root comment once, and the end said', async () => {
+    const { page } = suite.phone;
+    const finger = await Finger.on(page);
+    await finger.tap(notePage(page).getByRole('button', { name: /^评论 / }));
+    const sheet = topPage(page);
+    const title = sheet.getByRole('heading', { name: '评论 (25)' });
+    await title.waitFor({ state: 'visible' });
+    // The sheet has risen: its list stands where the finger goes.
+    await animationsDone(page);
+    const box = (await title.boundingBox())!;
+    const x = box.x + box.width / 2;
+    await expect
+      .poll(async () => {
+        await finger.swipe({ x, y: box.y + 400 }, { x, y: box.y + 100 });
+        return sheet.getByText('没有更多评论了').isVisible();
+      })
+      .toBe(true);
+    const roots = await sheet
+      .locator('[data-comment-id]:not([data-comment-id] [data-comment-id])')
+      .evaluateAll((rows) => rows.map((row) => row.getAttribute('data-comment-id')));
+    expect(roots).toHaveLength(25);
+    expect(new Set(roots).size).toBe(25);
+    await shot(page, 'note-comments-sheet-end');
+  });
+
   it('expands replies, replies to a reply, likes, offers no delete, and reports another user’s comment', async () => {
     const { page } = suite.phone;
     const finger = await Finger.on(page);

@@ -214,7 +214,8 @@ describe('黑名单 pulled again while its refresh fails', () => {
     for (let i = 0; i < 2; i++) await swipeUp(finger);
 
     expect((await statuses()).slice(afterFailure)).toEqual([]);
-    expect(asked).toEqual(['1']);
+    // The failed refresh kept the cursor: the list pages on to page 2, and page 1 is not asked again.
+    await expect.poll(() => asked).toEqual(['1', '2']);
     expect(await seriousViolations(page, '[data-top="true"]')).toEqual([]);
   });
 });

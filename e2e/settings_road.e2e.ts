@@ -113,8 +113,16 @@ describe('settings road', () => {
     // Blacklist: two pages, one user unblocked, the count drops.
     await tapText(page, '黑名单');
     const rows = top(page).getByRole('button', { name: '解除拉黑' });
-    // The first page barely fills the screen, so the second follows without a scroll.
-    await expect.poll(() => rows.count()).toBe(12);
+    // A finger pulls up to the end for the second page; then the list has no more to say.
+    await top(page).getByText('上拉加载更多').waitFor();
+    await animationsDone(page);
+    const finger = await Finger.on(page);
+    await expect
+      .poll(async () => {
+        await finger.swipe({ x: 187, y: 700 }, { x: 187, y: 150 }, { durationMs: 640, steps: 32 });
+        return rows.count();
+      })
+      .toBe(12);
     await expect.poll(() => top(page).getByText('上拉加载更多').count()).toBe(0);
     await look(page, 'settings-07-blacklist');
     await rows.first().tap();

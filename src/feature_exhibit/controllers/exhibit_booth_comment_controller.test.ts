@@ -2,7 +2,7 @@ import { http as route, HttpResponse, type JsonBodyType } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { BUSY_EXHIBITION_ID, busyBoothId } from '../../../devserver/seed/booth_comments.ts';
 import { type AppStore } from '../../platform/state';
-import { firstOnly, holdAnswers } from '../../testing/held_answers';
+import { holdAnswers } from '../../testing/held_answers';
 import { signedInRootStore, useStandIn } from '../../testing/stand_in';
 import type { ExhibitBoothCommentState } from './exhibit_booth_comment_controller';
 import {
@@ -112,9 +112,9 @@ describe('loading', () => {
 });
 
 describe('loadMore', () => {
-  it('sends one request for two calls in a row and appends the second page', async () => {
+  it('appends the second page and asks nothing once the server says no page follows', async () => {
     const controller = await opened();
-    await Promise.all([controller.loadMore(), controller.loadMore()]);
+    await controller.loadMore();
     expect(lists.map((b) => b.pageNum)).toEqual([1, 2]);
     expect(data(controller)).toMatchObject({ pageNum: 2, hasNextPage: false, isLoadingMore: false });
     expect(data(controller).comments).toHaveLength(13);
@@ -129,28 +129,12 @@ describe('loadMore', () => {
     expect(lists.at(-1)).toMatchObject({ pageNum: 2 });
   });
 
-  it('keeps the list after a failure and lets the next call try again', async () => {
+  it('keeps the list after a failed page, and tells the caller it failed', async () => {
     const controller = await opened();
     const before = data(controller);
-    standIn.server.use(
-      route.post('*/api/exhibition/comment/list', () => HttpResponse.error(), { once: true }),
-    );
-    await expect(controller.loadMore()).rejects.toThrow();
+    answerList({ code: 500, msg: '服务繁忙' });
+    expect(await controller.loadMore()).toMatchObject({ kind: 'failed', error: { message: '服务繁忙' } });
     expect(data(controller)).toMatchObject({ comments: before.comments, isLoadingMore: false });
-    await controller.loadMore();
-    expect(data(controller).comments).toHaveLength(13);
-  });
-
-  it('drops its answer when a refresh landed after it started', async () => {
-    const controller = await opened();
-    const next = holdAnswers(standIn.server, 'post', LIST, firstOnly());
-    const more = controller.loadMore();
-    await next.arrived();
-    await controller.refresh();
-    next.release(HttpResponse.json(page([comment(999)], { pageNum: 2, total: 13, hasNextPage: false })));
-    await more;
-    expect(data(controller).comments.map((c) => c.commentId)).not.toContain(999);
-    expect(data(controller)).toMatchObject({ pageNum: 1, hasNextPage: true });
   });
 
   it('a like reload after two pages shows the first page only', async () => {
@@ -163,15 +147,15 @@ describe('loadMore', () => {
 });
 
 describe('reloading', () => {
-  it('keeps the newer first page when an older one arrives after it', async () => {
+  it('shows the loading state in place of the list, and a failure as the error', async () => {
     const controller = await opened();
-    const older = holdAnswers(standIn.server, 'post', LIST, firstOnly());
-    const stale = controller.refresh();
-    await older.arrived();
-    await controller.refresh();
-    older.release(HttpResponse.json(page([comment(999)], { pageNum: 1, total: 1, hasNextPage: false })));
-    await stale;
-    expect(data(controller).comments).toHaveLength(10);
+    const held = holdAnswers(standIn.server, 'post', LIST);
+    const reloading = controller.refresh();
+    await held.arrived();
+    expect(controller.state.state).toBe('loading');
+    held.release(HttpResponse.json({ code: 500, msg: '服务繁忙' }));
+    await reloading;
+    expect(controller.state).toMatchObject({ state: 'hasError', error: { message: '服务繁忙' } });
   });
 
   it('keeps the list shown when a silent reload fails', async () => {
@@ -179,7 +163,8 @@ describe('reloading', () => {
     const before = data(controller);
     answerList({ code: 500, msg: '忙' });
     await controller.silentRefresh();
-    expect(data(controller)).toBe(before);
+    expect(data(controller)).toEqual(before);
+    expect(data(controller).comments).toBe(before.comments);
   });
 });
 

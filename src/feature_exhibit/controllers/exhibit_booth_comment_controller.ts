@@ -2,6 +2,7 @@ import { appStore, computedCell, Controller, family, type Ref } from '../../plat
 import type { ExhibitComment, ExhibitCommentPageResult } from '../../shared_models/exhibit/exhibit_comment';
 import { exhibitRepositoryProvider } from '../../shared_models/exhibit/exhibit_repository';
 import { MAX_COUNT } from '../../shared_models/note/interaction_controller';
+import { Pager, type PageOutcome } from '../../shared_models/paging/pager';
 
 /** Whose comments: one booth (type 2), or a whole exhibition (type 1, booth 0). */
 export interface BoothCommentKey {
@@ -18,45 +19,24 @@ export function boothCommentKey(boothId: number, exhibitionId: number): BoothCom
   return { boothId, commentType: boothId < 1 ? EXHIBITION_COMMENTS : BOOTH_COMMENTS, exhibitionId };
 }
 
-export class ExhibitBoothCommentState {
-  constructor(
-    /** Root comments in server order, each with its first replies. */
-    readonly comments: readonly ExhibitComment[] = [],
-    /** The page number of the last page merged, as the server gave it. */
-    readonly pageNum: number = 1,
-    readonly hasNextPage: boolean = false,
-    /** The server's count of root comments, less the roots removed here since. */
-    readonly total: number = 0,
-    readonly isLoadingMore: boolean = false,
-  ) {}
-
-  static fromPage(page: ExhibitCommentPageResult): ExhibitBoothCommentState {
-    const { pageNum, hasNextPage, total } = page.pageInfo;
-    return new ExhibitBoothCommentState(page.rootCommentList, pageNum, hasNextPage, total, false);
-  }
-
-  copyWith(changes: Partial<Omit<ExhibitBoothCommentState, 'copyWith'>>): ExhibitBoothCommentState {
-    return new ExhibitBoothCommentState(
-      changes.comments ?? this.comments,
-      changes.pageNum ?? this.pageNum,
-      changes.hasNextPage ?? this.hasNextPage,
-      changes.total ?? this.total,
-      changes.isLoadingMore ?? this.isLoadingMore,
-    );
-  }
+export interface ExhibitBoothCommentState {
+  /** Root comments in server order, each with its first replies. */
+  readonly comments: readonly ExhibitComment[];
+  /** The page number of the last page merged, as the server gave it. */
+  readonly pageNum: number;
+  readonly hasNextPage: boolean;
+  /** The server's count of root comments, less the roots removed here since. */
+  readonly total: number;
+  readonly isLoadingMore: boolean;
 }
 
-/** Data, error or loading; the last data stays beside an error or a reload. */
+/** Data, error or loading; a reload shows the loading state, not the list. */
 export type BoothCommentCell =
-  | { readonly state: 'loading'; readonly previous: ExhibitBoothCommentState | null }
-  | {
-      readonly state: 'hasError';
-      readonly error: unknown;
-      readonly previous: ExhibitBoothCommentState | null;
-    }
+  | { readonly state: 'loading' }
+  | { readonly state: 'hasError'; readonly error: unknown }
   | { readonly state: 'hasData'; readonly data: ExhibitBoothCommentState };
 
-const dataOf = (cell: BoothCommentCell) => (cell.state === 'hasData' ? cell.data : cell.previous);
+const LOADING: BoothCommentCell = { state: 'loading' };
 
 /**
  * Drops the comment with `id` (a root with its replies) wherever it is. A list that lost nothing
@@ -77,18 +57,32 @@ export function withoutComment(comments: readonly ExhibitComment[], id: number):
   return changed ? Object.freeze(next) : comments;
 }
 
-/** The paged comments of one booth or exhibition, kept for the whole run. */
+/**
+ * The paged comments of one booth or exhibition, kept for the whole run. It pages through the
+ * app's pager and adds the loading and error views of a reload, reloads after a post or a delete,
+ * and the local removal of a reported comment.
+ */
 export class ExhibitBoothCommentController extends Controller<BoothCommentCell> {
   private started = false;
-  /** Numbers the first-page loads; an older answer never replaces a newer one. */
-  private lastStarted = 0;
-  private lastApplied = 0;
+  private total = 0;
+  /** What a reload shown as such puts in place of the list until it ends; null shows the list. */
+  private cover: BoothCommentCell | null = LOADING;
+  private readonly pager = new Pager<ExhibitCommentPageResult, ExhibitComment>({
+    fetch: (pageNum) =>
+      this.ref.read(exhibitRepositoryProvider).getExhibitionBoothCommentList({ ...this.key, pageNum }),
+    read: (page) => {
+      const { pageNum, hasNextPage, total } = page.pageInfo;
+      this.total = total;
+      return { items: page.rootCommentList, page: pageNum, hasMore: hasNextPage };
+    },
+  });
 
   constructor(
     ref: Ref,
     readonly key: BoothCommentKey,
   ) {
-    super(ref, { state: 'loading', previous: null });
+    super(ref, LOADING);
+    this.pager.subscribe(() => this.publish());
   }
 
   /** The page calls this on opening: the first load once, and again while the cell is in error. */
@@ -102,43 +96,19 @@ export class ExhibitBoothCommentController extends Controller<BoothCommentCell> 
   }
 
   /** The first page again behind the loading state; a failure becomes the cell's error. */
-  refresh(): Promise<void> {
+  refresh(): Promise<PageOutcome> {
     return this.reload(true);
   }
 
   /** The first page again with the list left shown; a failure changes nothing. */
-  silentRefresh(): Promise<void> {
-    return this.reload(false);
+  async silentRefresh(): Promise<void> {
+    await this.reload(false);
   }
 
-  async loadMore(): Promise<void> {
-    const current = this.currentData();
-    if (!current || current.isLoadingMore || !current.hasNextPage) return;
-    const startedAfter = this.lastApplied;
-    this.setState({ state: 'hasData', data: current.copyWith({ isLoadingMore: true }) });
-    let page: ExhibitCommentPageResult;
-    try {
-      page = await this.fetchPage(current.pageNum + 1);
-    } catch (error) {
-      // The list stays, so the next scroll to the end may try again.
-      if (startedAfter === this.lastApplied) {
-        this.setState({ state: 'hasData', data: current.copyWith({ isLoadingMore: false }) });
-      }
-      throw error;
-    }
-    // A reload that landed meanwhile holds a newer first page than the one this page follows.
-    if (startedAfter !== this.lastApplied) return;
-    const { pageNum, hasNextPage, total } = page.pageInfo;
-    this.setState({
-      state: 'hasData',
-      data: current.copyWith({
-        comments: [...current.comments, ...page.rootCommentList],
-        pageNum,
-        hasNextPage,
-        total,
-        isLoadingMore: false,
-      }),
-    });
+  /** The next page; after a failed first load there is none, and the call fails with its error. */
+  loadMore(): Promise<PageOutcome> {
+    this.throwFailedFirstLoad();
+    return this.pager.loadMore();
   }
 
   /** Posts, then reloads; a refused post reaches the caller and nothing is reloaded. */
@@ -160,41 +130,48 @@ export class ExhibitBoothCommentController extends Controller<BoothCommentCell> 
 
   /** Takes a reported comment out of the list without asking the server. */
   removeCommentLocally(id: number): void {
-    const current = this.currentData();
-    if (!current) return;
-    const comments = withoutComment(current.comments, id);
-    if (comments === current.comments) return;
+    this.throwFailedFirstLoad();
+    const shown = this.pager.state.items;
+    const comments = withoutComment(shown, id);
+    if (comments === shown) return;
     // The total counts root comments only, so a removed reply leaves it as it is.
-    const removedRoot = current.comments.some((c) => c.commentId === id);
-    const total = removedRoot ? Math.min(MAX_COUNT, Math.max(0, current.total - 1)) : current.total;
-    this.setState({ state: 'hasData', data: current.copyWith({ comments, total }) });
+    if (shown.some((c) => c.commentId === id)) this.total = Math.min(MAX_COUNT, Math.max(0, this.total - 1));
+    this.pager.update(() => comments);
   }
 
-  /** The data now, or the last data during a reload or after a failed one. A failed first load throws. */
-  private currentData(): ExhibitBoothCommentState | null {
+  private throwFailedFirstLoad(): void {
     const cell = this.state;
-    const data = dataOf(cell);
-    if (!data && cell.state === 'hasError') throw cell.error;
-    return data;
+    if (cell.state === 'hasError' && !this.pager.state.hasFirstPage) throw cell.error;
   }
 
-  private async reload(showLoading: boolean): Promise<void> {
-    const ticket = ++this.lastStarted;
-    if (showLoading) this.setState({ state: 'loading', previous: dataOf(this.state) });
-    try {
-      const page = await this.fetchPage(1);
-      if (ticket < this.lastApplied) return;
-      this.lastApplied = ticket;
-      this.setState({ state: 'hasData', data: ExhibitBoothCommentState.fromPage(page) });
-    } catch (error) {
-      if (!showLoading || ticket < this.lastApplied) return;
-      this.lastApplied = ticket;
-      this.setState({ state: 'hasError', error, previous: dataOf(this.state) });
+  private async reload(asLoading: boolean): Promise<PageOutcome> {
+    if (asLoading) {
+      this.cover = LOADING;
+      this.publish();
     }
+    const outcome = await this.pager.refresh();
+    if (outcome.kind === 'loaded') this.cover = null;
+    else if (outcome.kind === 'failed' && this.cover)
+      this.cover = { state: 'hasError', error: outcome.error };
+    else return outcome;
+    this.publish();
+    return outcome;
   }
 
-  private fetchPage(pageNum: number): Promise<ExhibitCommentPageResult> {
-    return this.ref.read(exhibitRepositoryProvider).getExhibitionBoothCommentList({ ...this.key, pageNum });
+  private publish(): void {
+    const { items, page, hasMore, loadingMore } = this.pager.state;
+    this.setState(
+      this.cover ?? {
+        state: 'hasData',
+        data: {
+          comments: items,
+          pageNum: page,
+          hasNextPage: hasMore,
+          total: this.total,
+          isLoadingMore: loadingMore,
+        },
+      },
+    );
   }
 }
 

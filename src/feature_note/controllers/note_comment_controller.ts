@@ -1,7 +1,7 @@
 /**
  * The comment list of one note, kept for the whole run and shared by note detail and the video
- * feed's comment sheet. Every answer belongs to a generation: a refresh starts a new one, so an
- * older page arriving late is dropped.
+ * feed's comment sheet. It pages through the app's pager and adds its own on top: the loading and
+ * error views of a reload, comments shown before the server has them, and likes.
  */
 import { currentUserInfoProvider } from '../../auth_session/current_user_cells';
 import { onUserChange } from '../../auth_session/user_change';
@@ -9,8 +9,9 @@ import { logger } from '../../platform/logger';
 import { appStore, computedCell, Controller, family, type Ref } from '../../platform/state';
 import { interactionRepositoryProvider } from '../../shared_models/note/interaction_repository';
 import { noteEntityProvider } from '../../shared_models/note/note_entity_providers';
+import { Pager, type PageOutcome } from '../../shared_models/paging/pager';
 import { noteCommentRepositoryProvider } from '../data/note_comment_repository';
-import { NoteComment, NoteCommentUser } from '../domain/note_comment_model';
+import { NoteComment, NoteCommentUser, type NoteCommentPageResult } from '../domain/note_comment_model';
 import {
   clampCount,
   findComment,
@@ -32,7 +33,7 @@ export type NoteCommentValue =
   | { readonly state: 'hasError'; readonly error: unknown }
   | { readonly state: 'hasData'; readonly data: NoteCommentState };
 
-const loading = (): NoteCommentValue => ({ state: 'loading' });
+const LOADING: NoteCommentValue = { state: 'loading' };
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -47,15 +48,30 @@ let lastLocalId = 0;
 
 export class NoteCommentController extends Controller<NoteCommentValue> {
   private _built = false;
-  private _generation = 0;
+  /** The server's root total as of the last page, kept in step with local changes. */
+  private _total = 0;
+  /** What a reload shown as such puts in place of the list until it ends; null shows the list. */
+  private _cover: NoteCommentValue | null = LOADING;
+  /** A reply just posted to a thread longer than the replies sent: kept shown until a reload. */
+  private _postedReply: { reply: NoteComment; parentId: number } | null = null;
   private readonly _likesInFlight = new Set<number>();
+  private readonly _pager = new Pager<NoteCommentPageResult, NoteComment>({
+    fetch: (pageNum) => this.repository().getCommentList(this.noteId, pageNum),
+    read: (page, asked) => {
+      this._total = page.rootTotalCount;
+      const posted = asked === 1 ? this._postedReply : null;
+      const items = posted ? keepPostedReply(page.comments, posted.reply, posted.parentId) : page.comments;
+      return { items, page: asked, hasMore: page.hasNextPage };
+    },
+  });
 
   constructor(
     ref: Ref,
     readonly noteId: number,
     private readonly _now: () => Date = () => new Date(),
   ) {
-    super(ref, loading());
+    super(ref, LOADING);
+    this._pager.subscribe(() => this.publish());
   }
 
   private get data(): NoteCommentState | null {
@@ -63,45 +79,40 @@ export class NoteCommentController extends Controller<NoteCommentValue> {
     return value.state === 'hasData' ? value.data : null;
   }
 
-  private publish(data: NoteCommentState): void {
-    this.setState({ state: 'hasData', data });
+  private publish(): void {
+    const { items, hasMore, page, loadingMore } = this._pager.state;
+    this.setState(
+      this._cover ?? {
+        state: 'hasData',
+        data: {
+          comments: items,
+          total: this._total,
+          hasNextPage: hasMore,
+          pageNum: page,
+          isLoadingMore: loadingMore,
+        },
+      },
+    );
   }
 
   /** Loads page 1 the first time a view watches the list. */
   ensureBuilt(): void {
     if (this._built) return;
     this._built = true;
-    void this._fetchFirstPage(++this._generation);
+    void this._reload(true);
   }
 
   /** Reloads from page 1, showing the loading state meanwhile. */
-  refresh(): Promise<void> {
+  async refresh(): Promise<void> {
     this._built = true;
-    this.setState(loading());
-    return this._fetchFirstPage(++this._generation);
+    await this._reload(true);
   }
 
-  async loadMore(): Promise<void> {
-    const start = this.data;
-    if (!start || !start.hasNextPage || start.isLoadingMore) return;
-    const generation = this._generation;
-    this.publish({ ...start, isLoadingMore: true });
-    try {
-      const page = await this.repository().getCommentList(this.noteId, start.pageNum + 1);
-      const current = this.data;
-      if (generation !== this._generation || !current) return;
-      this.publish({
-        comments: [...current.comments, ...page.comments],
-        total: page.rootTotalCount,
-        hasNextPage: page.hasNextPage,
-        pageNum: start.pageNum + 1,
-        isLoadingMore: false,
-      });
-    } catch (error) {
-      log.debug(`loadMore 失败, noteId=${this.noteId}: ${String(error)}`);
-      const current = this.data;
-      if (generation === this._generation && current) this.publish({ ...current, isLoadingMore: false });
-    }
+  async loadMore(): Promise<PageOutcome> {
+    const outcome = await this._pager.loadMore();
+    if (outcome.kind === 'failed')
+      log.debug(`loadMore 失败, noteId=${this.noteId}: ${String(outcome.error)}`);
+    return outcome;
   }
 
   /**
@@ -113,27 +124,30 @@ export class NoteCommentController extends Controller<NoteCommentValue> {
     const before = this.data;
     const local = this._localComment(author, content, parentId, replyToUserId, before);
     const shown = before && insertComment(before, local, parentId);
-    if (shown) this.publish(shown);
+    if (shown) this._edit(() => shown);
+    const shownComments = this._pager.state.items;
     try {
       await this.repository().addComment({ content, noteId: this.noteId, parentId, replyToUserId });
     } catch (error) {
       if (before && shown) {
-        const current = this.data;
-        if (current === shown) this.publish(before);
-        else if (current) this.publish(removeComment(current, local.commentId));
+        this._edit((current) =>
+          current.comments === shownComments ? before : removeComment(current, local.commentId),
+        );
       }
       throw error;
     }
     this._countPostedComment();
-    await this._reloadInPlace(parentId > 0 ? { reply: local, parentId } : null);
+    this._postedReply = parentId > 0 ? { reply: local, parentId } : null;
+    // The post went through: a failed reload only leaves the list as it is shown.
+    const outcome = await this._reload(false);
+    if (outcome.kind === 'failed') {
+      log.debug(`发表后刷新评论失败, noteId=${this.noteId}: ${String(outcome.error)}`);
+    }
   }
 
   /** After a report: the comment leaves this list only. */
   removeCommentLocally(commentId: number): void {
-    const data = this.data;
-    if (!data || commentId === 0) return;
-    const next = removeComment(data, commentId);
-    if (next !== data) this.publish(next);
+    if (commentId !== 0) this._edit((data) => removeComment(data, commentId));
   }
 
   /** Ignored for local comments and while this comment's previous like request runs. */
@@ -144,12 +158,12 @@ export class NoteCommentController extends Controller<NoteCommentValue> {
     if (!comment) return;
     const { isLiked: oldLiked, likeCount: oldCount } = comment;
     const liking = !oldLiked;
-    this.publish({
-      ...data,
-      comments: updateComment(data.comments, commentId, (c) =>
-        c.copyWith({ isLiked: liking, likeCount: clampCount(oldCount + (liking ? 1 : -1)) }),
-      ),
-    });
+    const setLike = (isLiked: boolean, likeCount: number) =>
+      this._edit((current) => ({
+        ...current,
+        comments: updateComment(current.comments, commentId, (c) => c.copyWith({ isLiked, likeCount })),
+      }));
+    setLike(liking, clampCount(oldCount + (liking ? 1 : -1)));
     this._likesInFlight.add(commentId);
     const target = {
       targetType: NOTE_TARGET_TYPE,
@@ -164,15 +178,7 @@ export class NoteCommentController extends Controller<NoteCommentValue> {
       else await interactions.likeOrFavoriteCancel(target);
     } catch (error) {
       log.debug(`评论点赞失败, commentId=${commentId}: ${String(error)}`);
-      const current = this.data;
-      if (current) {
-        this.publish({
-          ...current,
-          comments: updateComment(current.comments, commentId, (c) =>
-            c.copyWith({ isLiked: oldLiked, likeCount: oldCount }),
-          ),
-        });
-      }
+      setLike(oldLiked, oldCount);
     } finally {
       this._likesInFlight.delete(commentId);
     }
@@ -181,47 +187,40 @@ export class NoteCommentController extends Controller<NoteCommentValue> {
   /** A change of user: the list is forgotten and loads again for the next view. */
   reset(): void {
     this._built = false;
-    this._generation += 1;
+    this._postedReply = null;
     this._likesInFlight.clear();
-    this.setState(loading());
+    this._cover = LOADING;
+    this._pager.clear();
   }
 
   private repository() {
     return this.ref.read(noteCommentRepositoryProvider);
   }
 
-  private async _fetchFirstPage(generation: number): Promise<void> {
-    try {
-      const page = await this.repository().getCommentList(this.noteId, 1);
-      if (generation !== this._generation) return;
-      this.publish({
-        comments: page.comments,
-        total: page.rootTotalCount,
-        hasNextPage: page.hasNextPage,
-        pageNum: 1,
-        isLoadingMore: false,
-      });
-    } catch (error) {
-      if (generation === this._generation) this.setState({ state: 'hasError', error });
+  /** Page 1 again: shown as loading (a failure then becomes the error view), or in place. */
+  private async _reload(asLoading: boolean): Promise<PageOutcome> {
+    if (asLoading) {
+      this._postedReply = null;
+      this._cover = LOADING;
+      this.publish();
     }
+    const outcome = await this._pager.refresh();
+    if (outcome.kind === 'loaded') this._cover = null;
+    else if (outcome.kind === 'failed' && this._cover)
+      this._cover = { state: 'hasError', error: outcome.error };
+    else return outcome;
+    this.publish();
+    return outcome;
   }
 
-  // The post went through: a failed reload only leaves the list as it is shown.
-  private async _reloadInPlace(posted: { reply: NoteComment; parentId: number } | null): Promise<void> {
-    const generation = ++this._generation;
-    try {
-      const page = await this.repository().getCommentList(this.noteId, 1);
-      if (generation !== this._generation) return;
-      this.publish({
-        comments: posted ? keepPostedReply(page.comments, posted.reply, posted.parentId) : page.comments,
-        total: page.rootTotalCount,
-        hasNextPage: page.hasNextPage,
-        pageNum: 1,
-        isLoadingMore: false,
-      });
-    } catch (error) {
-      log.debug(`发表后刷新评论失败, noteId=${this.noteId}: ${String(error)}`);
-    }
+  /** An edit of the comments shown and their total; the paging stays as it is. */
+  private _edit(edit: (data: NoteCommentState) => NoteCommentState | null): void {
+    const data = this.data;
+    const next = data && edit(data);
+    if (!next || next === data) return;
+    this._total = next.total;
+    if (next.comments === data.comments) this.publish();
+    else this._pager.update(() => next.comments);
   }
 
   // The note's figure counts every comment, replies included, so each accepted post adds one.
@@ -266,7 +265,8 @@ export class NoteCommentController extends Controller<NoteCommentValue> {
 
 /**
  * The server sends only the first replies of a root: a reply just posted to a longer thread stays
- * shown at its end, as posted, until the list is refreshed.
+ * shown at its end, as posted, until the list is reloaded as such; once the server sends it along,
+ * its copy is the one shown.
  */
 function keepPostedReply(
   comments: readonly NoteComment[],

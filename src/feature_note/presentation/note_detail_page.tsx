@@ -202,7 +202,6 @@ function ResolvedNoteDetail({ screen, detail, headers: screenHeaders, onClose }:
     <NoteDetailLevelTwo
       {...levelProps}
       focusRequest={focusRequest}
-      onLoadMore={() => void comments.loadMore()}
       onReply={(commentId, userId, nickName) => {
         screen.setReplyTarget({ parentId: commentId, toUserId: userId, toUserName: nickName });
         setFocusRequest((n) => n + 1);

@@ -8,12 +8,12 @@ const pageOf = (n: number, tag = 0) => [n * 10 + 1 + tag, n * 10 + 2 + tag];
 
 function fakeList() {
   const fetch = holdCalls<number, { page: number; items: number[] }>();
-  /** Pages of the answers read, in order. */
-  const read: number[] = [];
+  /** The first item of each answer read, in order. */
+  const reads: number[] = [];
   const pager = new Pager({
     fetch: fetch.fn,
     read: (answer: { page: number; items: number[] }) => {
-      read.push(answer.page);
+      reads.push(answer.items[0]!);
       return { items: answer.items, page: answer.page, hasMore: answer.page < PAGES };
     },
   });
@@ -30,7 +30,7 @@ function fakeList() {
     answer(1);
     await more;
   };
-  return { pager, fetch, read, answer, twoPages };
+  return { pager, fetch, reads, answer, twoPages };
 }
 
 type FakeList = ReturnType<typeof fakeList>;
@@ -146,7 +146,7 @@ describe('Pager', () => {
     ],
     [
       'a refresh superseded by a later one is dropped',
-      async ({ pager, read, answer }) => {
+      async ({ pager, answer }) => {
         const early = pager.refresh();
         const late = pager.refresh();
         answer(1, 100);
@@ -154,8 +154,22 @@ describe('Pager', () => {
         answer(0);
         expect(kind(await early)).toBe('dropped');
         expect(pager.state.items).toEqual([111, 112]);
-        // Not even read: a list's reader may write what it reads elsewhere.
-        expect(read).toEqual([1]);
+      },
+    ],
+    [
+      'a dropped answer is never read, so a figure the list notes while reading stays its own',
+      async ({ pager, reads, answer }) => {
+        const early = pager.refresh();
+        const late = pager.refresh();
+        answer(1, 100);
+        await late;
+        const more = pager.loadMore();
+        pager.clear();
+        answer(0);
+        answer(2);
+        expect(kind(await early)).toBe('dropped');
+        expect(kind(await more)).toBe('dropped');
+        expect(reads).toEqual([111]);
       },
     ],
     [

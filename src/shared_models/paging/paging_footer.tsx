@@ -1,6 +1,6 @@
 // The pull-up footer of every paged list: a spinner while a page loads, one failure row that loads
 // again, and the list's own end.
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { AppSpinner } from '../../design_system/presentation/app_spinner';
 import { CustomFooter, LoadStatus, type RefreshController } from '../../pullex';
 import type { PageOutcome } from './pager';
@@ -17,11 +17,16 @@ export interface PagingFooterProps {
   readonly refresher: RefreshController;
   /** What the list shows once it has ended: its own words, a view of its own, or nothing. */
   readonly end: ReactNode;
+  /** What the list says while more can be loaded and none is loading; nothing unless given. */
+  readonly idle?: ReactNode;
   /** The list reloads under what it shows: the footer spins though no next page is asked. */
   readonly busy?: boolean;
 }
 
-function content(status: LoadStatus, end: ReactNode, retry: () => void) {
+const asText = (words: ReactNode) =>
+  typeof words === 'string' ? <span className={styles.text}>{words}</span> : words;
+
+function content(status: LoadStatus, end: ReactNode, idle: ReactNode, retry: () => void) {
   switch (status) {
     case LoadStatus.loading:
       return <AppSpinner look="small" />;
@@ -32,20 +37,23 @@ function content(status: LoadStatus, end: ReactNode, retry: () => void) {
         </button>
       );
     case LoadStatus.noMore:
-      return typeof end === 'string' ? <span className={styles.text}>{end}</span> : end;
+      return asText(end);
+    case LoadStatus.idle:
+    case LoadStatus.canLoading:
+      return asText(idle);
     default:
       return null;
   }
 }
 
 /** The footer of a list's `PullexRefresh`; its retry loads again as a pull-up would. */
-export function PagingFooter({ refresher, end, busy = false }: PagingFooterProps) {
+export function PagingFooter({ refresher, end, idle = null, busy = false }: PagingFooterProps) {
   const retry = () => refresher.requestLoading();
   return (
     <CustomFooter
       height={FOOTER_HEIGHT}
       builder={(status) => (
-        <div className={styles.box}>{content(busy ? LoadStatus.loading : status, end, retry)}</div>
+        <div className={styles.box}>{content(busy ? LoadStatus.loading : status, end, idle, retry)}</div>
       )}
     />
   );
@@ -55,6 +63,17 @@ export function PagingFooter({ refresher, end, busy = false }: PagingFooterProps
 export function restartFooter(refresher: RefreshController, hasMore: boolean): void {
   if (hasMore) refresher.loadComplete();
   else refresher.loadNoData();
+}
+
+/**
+ * Keeps the footer's end in step with the list shown: a list that reloads by itself (after a post,
+ * a like) may gain or lose its end, and another `view` of it (a tab, a category) starts the footer
+ * over. `hasMore` is null while no list is shown.
+ */
+export function useFooterEnd(refresher: RefreshController, hasMore: boolean | null, view?: unknown): void {
+  useEffect(() => {
+    if (hasMore !== null) restartFooter(refresher, hasMore);
+  }, [refresher, hasMore, view]);
 }
 
 /**

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppAnalyticsService } from '../../../core_analytics/app_analytics_service';
 import { errorText } from '../../../core_network/api_error';
 import { AppRouter } from '../../../core_router/app_router';
@@ -8,12 +8,17 @@ import { AppSpinner } from '../../../design_system/presentation/app_spinner';
 import { AppTopToast } from '../../../design_system/presentation/app_top_toast';
 import { BackArrowButton } from '../../../design_system/presentation/back_arrow_button';
 import { InboxIcon } from '../../../design_system/presentation/kit_icons';
-import { useScrollNearEnd } from '../../../design_system/presentation/use_scroll_near_end';
 import { currentUserServiceProvider } from '../../../auth_session/current_user_service';
 import { ReportCommentPage, reportCenterControllerProvider } from '../../../feature_my/public';
 import { afterFrame } from '../../../platform/frame';
 import { useAppStore, useCell, useControllerState } from '../../../platform/state';
 import { MaterialHeader, PullexRefresh, RefreshController } from '../../../pullex';
+import {
+  loadNextPage,
+  PagingFooter,
+  restartFooter,
+  useFooterEnd,
+} from '../../../shared_models/paging/paging_footer';
 import type { ExhibitComment } from '../../../shared_models/exhibit/exhibit_comment';
 import { interactionRepositoryProvider } from '../../../shared_models/note/interaction_repository';
 import {
@@ -27,8 +32,6 @@ import { ROOT_COMMENT_HINT, showInputSheet } from './exhibit_artwork_comment/com
 import { RootCommentItem } from './exhibit_artwork_comment/root_comment_item';
 import styles from './exhibit_artwork_comment/exhibit_artwork_comment_page.module.css';
 
-/** Within this many px of the end, the next page is asked for. */
-const LOAD_MORE_DISTANCE = 80;
 const COMMENT_LIKE_TARGET = 2;
 const LIKE = 1;
 
@@ -57,18 +60,6 @@ function CommentList({
   actions: CommentRowActions;
 }) {
   const cell = useControllerState(controller);
-  const data = cell.state === 'hasData' ? cell.data : null;
-  const { scrollElement } = PullexRefresh.ofState();
-  useScrollNearEnd(
-    scrollElement,
-    LOAD_MORE_DISTANCE,
-    () => {
-      if (!data) return;
-      controller.loadMore().catch((error: unknown) => AppTopToast.show(errorText(error)));
-    },
-    data?.comments,
-  );
-
   if (cell.state === 'loading') {
     return (
       <div className={styles.center}>
@@ -97,11 +88,6 @@ function CommentList({
           actions={actions}
         />
       ))}
-      {cell.data.isLoadingMore ? (
-        <li className={styles.more}>
-          <AppSpinner look="small" />
-        </li>
-      ) : null}
     </ul>
   );
 }
@@ -143,6 +129,14 @@ export function ExhibitArtworkCommentPageTemplate1({
   }, [store]);
   useEffect(() => controller.open(), [controller]);
   useEffect(() => () => refresh.dispose(), [refresh]);
+
+  const hasMore = useCallback(() => {
+    const now = controller.state;
+    return now.state === 'hasData' && now.data.hasNextPage;
+  }, [controller]);
+  const loadMore = useCallback(() => controller.loadMore(), [controller]);
+  const onLoading = useCallback(() => loadNextPage(refresh, loadMore, hasMore), [refresh, loadMore, hasMore]);
+  useFooterEnd(refresh, cell.state === 'hasData' ? cell.data.hasNextPage : null);
 
   // The title follows the server's total after every change of the list, and so does the opener.
   const total = cell.state === 'hasData' ? cell.data.total : null;
@@ -233,10 +227,22 @@ export function ExhibitArtworkCommentPageTemplate1({
         className={styles.refresh}
         controller={refresh}
         header={<MaterialHeader height={80} distance={50} color="#002fa7" backgroundColor="#fff" />}
+        footer={
+          cell.state === 'hasData' && cell.data.comments.length > 0 ? (
+            <>
+              <PagingFooter refresher={refresh} end={null} />
+              {/* The end of the list, its footer included, scrolls clear of the input bar. */}
+              <div className={styles.room} />
+            </>
+          ) : undefined
+        }
         onRefresh={async () => {
-          await controller.refresh();
+          // Only a first page that arrived completes the header; then the footer starts over.
+          if ((await controller.refresh()).kind !== 'loaded') return refresh.refreshFailed();
           refresh.refreshCompleted();
+          restartFooter(refresh, hasMore());
         }}
+        onLoading={onLoading}
       >
         <CommentList controller={controller} expanded={expanded} onToggle={toggle} actions={actions} />
       </PullexRefresh>

@@ -4,7 +4,7 @@ import { AppSkeletonHallGrid } from '../../../design_system/presentation/app_ske
 import { InboxIcon } from '../../../design_system/presentation/kit_icons';
 import { useControllerState, useScoped } from '../../../platform/state';
 import { PullexRefresh, RefreshController } from '../../../pullex';
-import { loadNextPage, PagingFooter, restartFooter } from '../../../shared_models/paging/paging_footer';
+import { loadNextPage, PagingFooter, useFooterEnd } from '../../../shared_models/paging/paging_footer';
 import { ExhibitHallGrid, type ExhibitHallGridProps } from '../../../shared_models/widgets/exhibit_hall_grid';
 import { ExhibitBannerBackground, ExhibitBannerOverlay } from './exhibit_banner';
 import { ExhibitCategoryTabs } from './exhibit_category_tabs';
@@ -37,7 +37,7 @@ export function ExhibitTabPage() {
   const { hasNextPage } = state;
   const choice = `${state.selectedCategoryIndex}/${state.selectedSubcategoryIndex}/${state.selectedThirdCategoryIndex}`;
   // A new choice starts the footer over; from then on its end follows the choice's own pages.
-  useEffect(() => restartFooter(refresher, hasNextPage), [refresher, hasNextPage, choice]);
+  useFooterEnd(refresher, hasNextPage, choice);
 
   const hasChips = state.subcategories.length > 0 || state.thirdCategories.length > 0;
   const loadingGrid = state.isLoadingHalls && state.halls.length === 0;

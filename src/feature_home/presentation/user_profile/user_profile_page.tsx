@@ -9,7 +9,7 @@ import { AppTopToast } from '../../../design_system/presentation/app_top_toast';
 import { appLifecycle } from '../../../platform/app_lifecycle';
 import { useAppStore, useControllerState, useScoped } from '../../../platform/state';
 import { MaterialHeader, PullexRefresh, RefreshController } from '../../../pullex';
-import { loadNextPage, PagingFooter, restartFooter } from '../../../shared_models/paging/paging_footer';
+import { loadNextPage, PagingFooter, useFooterEnd } from '../../../shared_models/paging/paging_footer';
 import {
   userProfilePageControllerProvider,
   type UserProfilePageState,
@@ -93,7 +93,7 @@ export function UserProfilePage({ userId }: UserProfilePageProps) {
   const tab = state.tabs[tabIndex];
   const hasMore = tab?.hasMore ?? false;
   // The footer follows the tab shown: another tab has its own end.
-  useEffect(() => restartFooter(refresh, hasMore), [refresh, hasMore, tabIndex]);
+  useFooterEnd(refresh, hasMore, tabIndex);
 
   const openMore = () => {
     if (!store.read(networkStatusProvider)) return AppTopToast.show(OFFLINE);

@@ -63,9 +63,10 @@ export class BlacklistController extends Controller<BlacklistState> {
     return outcome;
   }
 
-  async loadMore(): Promise<void> {
+  async loadMore(): Promise<PageOutcome> {
     const outcome = await this.pager.loadMore();
     if (outcome.kind === 'failed') log.debug(`Failed to load more: ${String(outcome.error)}`);
+    return outcome;
   }
 
   /** False when the server refused; the row then stays. */

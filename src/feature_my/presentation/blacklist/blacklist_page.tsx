@@ -9,17 +9,20 @@ import {
   DIALOG_BARRIER_COLOR,
 } from '../../../design_system/presentation/app_confirm_dialog';
 import { AppSpinner } from '../../../design_system/presentation/app_spinner';
-import { useScrollNearEnd } from '../../../design_system/presentation/use_scroll_near_end';
 import { MaterialHeader, PullexRefresh, RefreshController } from '../../../pullex';
 import { useCell, useControllerState, useScoped } from '../../../platform/state';
+import {
+  loadNextPage,
+  PagingFooter,
+  restartFooter,
+  useFooterEnd,
+} from '../../../shared_models/paging/paging_footer';
 import { ListLoadFailed } from '../widgets/list_states';
 import { BlockedIcon } from '../widgets/my_icons';
 import { SecondaryPage } from '../widgets/secondary_page';
 import { blacklistControllerProvider, type BlacklistController } from './blacklist_controller';
 import { BlacklistItem } from './blacklist_item';
 import styles from './blacklist_page.module.css';
-
-const LOAD_MORE_DISTANCE = 100;
 
 function ConfirmUnblock({ nickname }: { nickname: string }) {
   const navigator = useNavigator();
@@ -53,8 +56,6 @@ async function confirmAndUnblock(controller: BlacklistController, user: Blacklis
 function BlacklistBody({ controller }: { controller: BlacklistController }) {
   const state = useControllerState(controller);
   const { baseUrl } = useCell(appNetworkConfigProvider);
-  const { scrollElement } = PullexRefresh.ofState();
-  useScrollNearEnd(scrollElement, LOAD_MORE_DISTANCE, () => void controller.loadMore(), state.users);
 
   if (state.users.length === 0) {
     if (state.isLoading) {
@@ -89,13 +90,6 @@ function BlacklistBody({ controller }: { controller: BlacklistController }) {
           onUnblock={() => void confirmAndUnblock(controller, user)}
         />
       ))}
-      {state.isLoadingMore ? (
-        <li className={styles.more}>
-          <AppSpinner look="small" />
-        </li>
-      ) : state.hasMore ? (
-        <li className={styles.more}>上拉加载更多</li>
-      ) : null}
     </ul>
   );
 }
@@ -109,12 +103,17 @@ export function BlacklistPage() {
     AppAnalyticsService.instance.trackEvent('page_view', 'privacy', 'blacklist_page_view');
   }, [controller]);
   useEffect(() => () => refresh.dispose(), [refresh]);
+  const state = useControllerState(controller);
+  const shown = state.users.length > 0;
+  useFooterEnd(refresh, shown ? state.hasMore : null);
 
   const onRefresh = async () => {
     AppAnalyticsService.instance.trackEvent('refresh', 'privacy', 'blacklist_refresh');
-    // Only a page 1 that arrived completes the header; a failure keeps the rows and says so.
-    if ((await controller.load()).kind === 'loaded') refresh.refreshCompleted();
-    else refresh.refreshFailed();
+    // Only a page 1 that arrived completes the header and starts the footer over; a failure keeps
+    // the rows and their paging, and says so.
+    if ((await controller.load()).kind !== 'loaded') return refresh.refreshFailed();
+    refresh.refreshCompleted();
+    restartFooter(refresh, controller.state.hasMore);
   };
 
   return (
@@ -124,7 +123,15 @@ export function BlacklistPage() {
         className={styles.refresh}
         controller={refresh}
         header={<MaterialHeader height={80} distance={50} color="#002fa7" backgroundColor="#fff" />}
+        footer={shown ? <PagingFooter refresher={refresh} idle="上拉加载更多" end={null} /> : undefined}
         onRefresh={onRefresh}
+        onLoading={() =>
+          loadNextPage(
+            refresh,
+            () => controller.loadMore(),
+            () => controller.state.hasMore,
+          )
+        }
       >
         <BlacklistBody controller={controller} />
       </PullexRefresh>

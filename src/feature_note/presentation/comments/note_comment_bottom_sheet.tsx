@@ -1,15 +1,13 @@
-import { useEffect, useRef, useState, type UIEvent } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AppRouter } from '../../../core_router/app_router';
 import { AppTopToast } from '../../../design_system/presentation/app_top_toast';
 import { useKeyboardInset } from '../../../platform/keyboard';
 import { CommentSpinner } from './comment_spinner';
 import styles from './note_comment_bottom_sheet.module.css';
 import { NoteCommentMessages as M } from './note_comment_messages';
+import { NoteCommentScroller } from './note_comment_scroller';
 import { NoteCommentSection } from './note_comment_section';
 import { useNoteComments } from './use_note_comments';
-
-/** Pages on when the list is scrolled this close to its end, in design px. */
-const LOAD_MORE_EXTENT = 80;
 
 interface ReplyTarget {
   readonly parentId: number;
@@ -54,13 +52,6 @@ export function NoteCommentBottomSheet({ noteId }: { noteId: number }) {
     });
   };
 
-  const onScroll = (event: UIEvent<HTMLDivElement>) => {
-    const box = event.currentTarget;
-    const scale = box.clientWidth > 0 ? box.clientWidth / 375 : 1;
-    if (box.scrollHeight - box.scrollTop - box.clientHeight <= LOAD_MORE_EXTENT * scale)
-      void controller.loadMore();
-  };
-
   const title = value.state === 'hasData' ? M.titleWithCount(value.data.total) : M.title;
   return (
     <div
@@ -74,30 +65,32 @@ export function NoteCommentBottomSheet({ noteId }: { noteId: number }) {
         <h2 className={styles.title}>{title}</h2>
       </div>
       <div className={styles.divider} />
-      <div className={styles.body} onClick={closeKeyboard} onScroll={onScroll}>
-        {value.state === 'loading' ? (
-          <div className={styles.center}>
-            <CommentSpinner />
-          </div>
-        ) : value.state === 'hasError' ? (
-          <div className={styles.center}>
-            <p className={styles.message}>{M.sheetLoadFailed}</p>
-            <button type="button" className={styles.retry} onClick={() => void controller.refresh()}>
-              {M.retry}
-            </button>
-          </div>
-        ) : value.data.comments.length === 0 ? (
-          <p className={styles.empty}>{M.sheetEmpty}</p>
-        ) : (
-          <NoteCommentSection
-            noteId={noteId}
-            onReply={(commentId, userId, nickName) => {
-              setTarget({ parentId: commentId, replyToUserId: userId, replyToName: nickName });
-              input.current?.focus();
-            }}
-          />
-        )}
-      </div>
+      <NoteCommentScroller noteId={noteId} className={styles.body}>
+        <div onClick={closeKeyboard}>
+          {value.state === 'loading' ? (
+            <div className={styles.center}>
+              <CommentSpinner />
+            </div>
+          ) : value.state === 'hasError' ? (
+            <div className={styles.center}>
+              <p className={styles.message}>{M.sheetLoadFailed}</p>
+              <button type="button" className={styles.retry} onClick={() => void controller.refresh()}>
+                {M.retry}
+              </button>
+            </div>
+          ) : value.data.comments.length === 0 ? (
+            <p className={styles.empty}>{M.sheetEmpty}</p>
+          ) : (
+            <NoteCommentSection
+              noteId={noteId}
+              onReply={(commentId, userId, nickName) => {
+                setTarget({ parentId: commentId, replyToUserId: userId, replyToName: nickName });
+                input.current?.focus();
+              }}
+            />
+          )}
+        </div>
+      </NoteCommentScroller>
       <div className={styles.divider} />
       <form
         className={styles.inputRow}

@@ -13,7 +13,7 @@ export interface NoteCommentSectionProps {
   readonly onUserTap?: (userId: number) => void;
 }
 
-/** The root comments of a note with their first replies; the surrounding view scrolls and pages. */
+/** The root comments of a note with their first replies; the surrounding scroller pages them. */
 export function NoteCommentSection({ noteId, onReply, onUserTap }: NoteCommentSectionProps) {
   const { controller, value } = useNoteComments(noteId);
   const userId = useSignedInUserId();
@@ -27,7 +27,7 @@ export function NoteCommentSection({ noteId, onReply, onUserTap }: NoteCommentSe
   if (value.state === 'hasError') {
     return <p className={styles.error}>{M.sectionLoadFailed(errorText(value.error))}</p>;
   }
-  const { comments, isLoadingMore, hasNextPage } = value.data;
+  const { comments } = value.data;
   if (comments.length === 0) {
     return <AppEmptyPlaceholder title={M.emptyTitle} subtitle={M.emptyText} icon={<InboxIcon />} />;
   }
@@ -49,9 +49,6 @@ export function NoteCommentSection({ noteId, onReply, onUserTap }: NoteCommentSe
           onUserTap={onUserTap}
         />
       ))}
-      <div className={styles.footer}>
-        {isLoadingMore ? <CommentSpinner small /> : hasNextPage ? null : <span>{M.noMore}</span>}
-      </div>
     </div>
   );
 }

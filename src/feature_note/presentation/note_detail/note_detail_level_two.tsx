@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type UIEvent } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { countFigure } from '../../../design_system/count_figure';
 import { AppMusicControlButton } from '../../../design_system/presentation/app_music_control_button';
 import { AppStatusBarRegion } from '../../../design_system/presentation/app_status_bar_region';
@@ -7,19 +7,16 @@ import { HtmlView } from '../../../platform/html';
 import { _collectImageUrls, mediaEntryAt } from '../../domain/note_detail_media';
 import { _formatCreateTime } from '../../domain/note_detail_texts';
 import { NoteCommentAvatar } from '../comments/note_comment_avatar';
+import { NoteCommentScroller } from '../comments/note_comment_scroller';
 import { NoteCommentSection } from '../comments/note_comment_section';
 import { NoteDetailLevelTwoBottomBar } from './note_detail_level_two_bottom_bar';
 import { MediaIndicator, NoteMediaPager, PageCountChip } from './note_detail_parts';
 import type { NoteDetailLevelProps } from './note_detail_view_model';
 import styles from './note_detail_level_two.module.css';
 
-/** Comments load on when the page is scrolled this close to its end. */
-const LOAD_MORE_DISTANCE = 200;
-
 export interface NoteDetailLevelTwoProps extends NoteDetailLevelProps {
   readonly onReply: (commentId: number, userId: number, nickName: string) => void;
   readonly onSubmit: (text: string) => Promise<boolean>;
-  readonly onLoadMore: () => void;
   /** Set by the screen when a reply target asks for the keyboard. */
   readonly focusRequest: number;
 }
@@ -94,20 +91,18 @@ function Hero(props: NoteDetailLevelProps) {
 
 /** Level 2: the note as an article with its comments, the media as a hero at the top. */
 export function NoteDetailLevelTwo(props: NoteDetailLevelTwoProps) {
-  const { detail, screen, actions, onReply, onLoadMore } = props;
+  const { detail, screen, actions, onReply } = props;
   const commentsTitle = useRef<HTMLHeadingElement | null>(null);
-  const scroller = useRef<HTMLDivElement | null>(null);
-  // Only the page's own scroll pages the comments: the hero pager scrolls sideways.
-  const onScroll = (event: UIEvent<HTMLDivElement>) => {
-    if (event.target !== event.currentTarget) return;
-    const element = event.currentTarget;
-    if (element.scrollTop >= element.scrollHeight - element.clientHeight - LOAD_MORE_DISTANCE) onLoadMore();
-  };
+  const scroller = useRef<HTMLElement | null>(null);
+  const onScrollElement = useCallback((element: HTMLElement | null) => {
+    scroller.current = element;
+  }, []);
   const scrollToComments = () => {
     const heading = commentsTitle.current;
     const page = scroller.current;
     if (!heading || !page) return;
-    page.scrollTo({ top: heading.offsetTop, behavior: 'smooth' });
+    const top = heading.getBoundingClientRect().top - page.getBoundingClientRect().top + page.scrollTop;
+    page.scrollTo({ top, behavior: 'smooth' });
   };
   const [entered, setEntered] = useState(false);
   useEffect(() => {
@@ -121,7 +116,11 @@ export function NoteDetailLevelTwo(props: NoteDetailLevelTwoProps) {
       <div className={styles.page} data-level="2">
         <div className={styles.safe}>
           <TopBar {...props} />
-          <div className={styles.scroll} ref={scroller} onScroll={onScroll} data-testid="note-text-scroll">
+          <NoteCommentScroller
+            noteId={screen.noteId}
+            className={styles.scroll}
+            onScrollElement={onScrollElement}
+          >
             <Hero {...props} />
             <div className={styles.content}>
               <h1 className={styles.title}>{detail.title}</h1>
@@ -136,7 +135,7 @@ export function NoteDetailLevelTwo(props: NoteDetailLevelTwoProps) {
               </h2>
               <NoteCommentSection noteId={screen.noteId} onReply={onReply} onUserTap={actions.userTap} />
             </div>
-          </div>
+          </NoteCommentScroller>
         </div>
         <NoteDetailLevelTwoBottomBar {...props} onScrollToComments={scrollToComments} />
       </div>

@@ -49,23 +49,12 @@ describe('the comment controller', () => {
     expect(data()).toMatchObject({ pageNum: 1, hasNextPage: true, total: 13 });
     expect(totalWithReplies(data().comments)).toBe(15);
 
-    await Promise.all([controller.loadMore(), controller.loadMore()]);
+    await controller.loadMore();
     expect(listRequests).toBe(2);
     expect(data()).toMatchObject({ pageNum: 2, hasNextPage: false, isLoadingMore: false });
     expect(totalWithReplies(data().comments)).toBe(18);
     await controller.loadMore();
     expect(listRequests).toBe(2);
-  });
-
-  it('a failed next page only ends the loading and can be asked for again', async () => {
-    const { controller, data } = await loadedController();
-    standIn.server.use(
-      http.post('*/api/exhibition/comment/list', () => HttpResponse.error(), { once: true }),
-    );
-    await controller.loadMore();
-    expect(data()).toMatchObject({ pageNum: 1, isLoadingMore: false, hasNextPage: true });
-    await controller.loadMore();
-    expect(data().pageNum).toBe(2);
   });
 
   it('likes a reply found under its root, and a failed like puts back exactly what was there', async () => {

@@ -2,6 +2,7 @@ import { MAX_COUNT } from '../../../../shared_models/note/interaction_controller
 import { interactionRepositoryProvider } from '../../../../shared_models/note/interaction_repository';
 import { logger } from '../../../../platform/logger';
 import { appStore, computedCell, Controller, family, type Ref } from '../../../../platform/state';
+import { Pager, type PageOutcome } from '../../../../shared_models/paging/pager';
 import {
   findComment,
   withLike,
@@ -31,26 +32,33 @@ export type AudioCommentValue =
   | { readonly status: 'error'; readonly error: unknown }
   | { readonly status: 'data'; readonly data: AudioCommentState };
 
-const firstPage = (page: AudioCommentPageResult): AudioCommentState => ({
-  comments: page.comments,
-  total: page.total,
-  pageNum: 1,
-  hasNextPage: page.hasNextPage,
-  isLoadingMore: false,
-});
+const IDLE: AudioCommentValue = { status: 'idle' };
+const LOADING: AudioCommentValue = { status: 'loading' };
 
 /**
  * The comments of one work for the whole run: reopening the sheet shows what was loaded and liked
- * without asking again.
+ * without asking again. It pages through the app's pager and adds the loading and error views of
+ * a reload, the reload after a post, and likes.
  */
 export class AudioCommentController extends Controller<AudioCommentValue> {
   private readonly likesInFlight = new Set<number>();
+  private total = 0;
+  /** What stands in place of the list: idle before the first load, loading or error around a reload. */
+  private cover: AudioCommentValue | null = IDLE;
+  private readonly pager = new Pager<AudioCommentPageResult, AudioComment>({
+    fetch: (pageNum) => this.repository().getCommentList(this.target.exhibitionId, pageNum),
+    read: (page, asked) => {
+      this.total = page.total;
+      return { items: page.comments, page: asked, hasMore: page.hasNextPage };
+    },
+  });
 
   constructor(
     ref: Ref,
     readonly target: AudioCommentTarget,
   ) {
-    super(ref, { status: 'idle' });
+    super(ref, IDLE);
+    this.pager.subscribe(() => this.publish());
   }
 
   /** Loads page 1 the first time only. */
@@ -59,35 +67,20 @@ export class AudioCommentController extends Controller<AudioCommentValue> {
   }
 
   async refresh(): Promise<void> {
-    this.setState({ status: 'loading' });
-    try {
-      const page = await this.repository().getCommentList(this.target.exhibitionId, 1);
-      this.setState({ status: 'data', data: firstPage(page) });
-    } catch (error) {
-      this.setState({ status: 'error', error });
-    }
+    this.cover = LOADING;
+    this.publish();
+    const outcome = await this.pager.refresh();
+    if (outcome.kind === 'loaded') this.cover = null;
+    else if (outcome.kind === 'failed') this.cover = { status: 'error', error: outcome.error };
+    else return;
+    this.publish();
   }
 
-  async loadMore(): Promise<void> {
-    const value = this.state;
-    if (value.status !== 'data' || value.data.isLoadingMore || !value.data.hasNextPage) return;
-    const pageNum = value.data.pageNum + 1;
-    this.setData({ ...value.data, isLoadingMore: true });
-    try {
-      const page = await this.repository().getCommentList(this.target.exhibitionId, pageNum);
-      const now = this.data();
-      if (!now) return;
-      this.setData({
-        comments: [...now.comments, ...page.comments],
-        total: page.total,
-        hasNextPage: page.hasNextPage,
-        pageNum,
-        isLoadingMore: false,
-      });
-    } catch {
-      const now = this.data();
-      if (now) this.setData({ ...now, isLoadingMore: false });
-    }
+  /** A failed page only ends the loading; the same page is asked for at the next try. */
+  async loadMore(): Promise<PageOutcome> {
+    const outcome = await this.pager.loadMore();
+    if (outcome.kind === 'failed') log.debug(`loadMore 失败: ${String(outcome.error)}`);
+    return outcome;
   }
 
   /** Fails when the comment was not taken; a failed reload afterwards leaves the list on its error. */
@@ -105,7 +98,7 @@ export class AudioCommentController extends Controller<AudioCommentValue> {
     const before = { isLiked: node.isLiked, likeCount: node.likeCount };
     const liking = !node.isLiked;
     const likeCount = Math.min(MAX_COUNT, Math.max(0, node.likeCount + (liking ? 1 : -1)));
-    this.setData({ ...data, comments: withLike(data.comments, commentId, { isLiked: liking, likeCount }) });
+    this.pager.update((comments) => withLike(comments, commentId, { isLiked: liking, likeCount }));
     const like = {
       targetType: COMMENT_TARGET_TYPE,
       operateType: LIKE,
@@ -121,8 +114,7 @@ export class AudioCommentController extends Controller<AudioCommentValue> {
         : interactions.likeOrFavoriteCancel(like));
     } catch (error) {
       log.debug(`toggleCommentLike 失败, commentId=${commentId}: ${String(error)}`);
-      const now = this.data();
-      if (now) this.setData({ ...now, comments: withLike(now.comments, commentId, before) });
+      this.pager.update((comments) => withLike(comments, commentId, before));
     } finally {
       this.likesInFlight.delete(commentId);
     }
@@ -133,8 +125,20 @@ export class AudioCommentController extends Controller<AudioCommentValue> {
     return value.status === 'data' ? value.data : null;
   }
 
-  private setData(data: AudioCommentState): void {
-    this.setState({ status: 'data', data });
+  private publish(): void {
+    const { items, page, hasMore, loadingMore } = this.pager.state;
+    this.setState(
+      this.cover ?? {
+        status: 'data',
+        data: {
+          comments: items,
+          total: this.total,
+          pageNum: page,
+          hasNextPage: hasMore,
+          isLoadingMore: loadingMore,
+        },
+      },
+    );
   }
 
   private repository() {

@@ -5,6 +5,7 @@ import { AppTopToast } from '../../../../design_system/presentation/app_top_toas
 import { fakeSecureStore, setSecureStore } from '../../../../platform/secure_store';
 import { createAppStore, setAppStore, StateRoot, type AppStore } from '../../../../platform/state';
 import { signInAs, useStandIn } from '../../../../testing/stand_in';
+import { audioCommentControllerProvider } from './audio_comment_controller';
 import { audioCommentTargetOf } from './audio_comment_records';
 import { AudioCommentSheet, COMMENT_SEND_FAILED } from './audio_comment_sheet';
 
@@ -123,9 +124,7 @@ describe('the comment sheet', () => {
     await screen.findByText('第一条');
     expect(reported).toEqual([STORED + 1]);
 
-    const list = screen.getByTestId('audio-comment-list');
-    fireEvent.scroll(list);
-    await screen.findByText('没有更多评论了');
+    await act(() => store.read(audioCommentControllerProvider(audioCommentTargetOf(tourId()))).loadMore());
     await vi.waitFor(() => expect(reported).toEqual([STORED + 1, 19]));
   });
 });

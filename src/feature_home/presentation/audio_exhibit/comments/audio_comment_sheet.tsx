@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type KeyboardEvent, type UIEvent } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type KeyboardEvent } from 'react';
 import { countFigure } from '../../../../design_system/count_figure';
 import { AppModalSheet } from '../../../../design_system/presentation/app_modal_sheet';
 import { AppTopToast } from '../../../../design_system/presentation/app_top_toast';
@@ -6,6 +6,8 @@ import { DESIGN_HEIGHT } from '../../../../design_system/screen_scale';
 import { afterFrame } from '../../../../platform/frame';
 import { useKeyboardInset } from '../../../../platform/keyboard';
 import { useCell, useControllerState } from '../../../../platform/state';
+import { PullexRefresh, RefreshController } from '../../../../pullex';
+import { loadNextPage, PagingFooter, useFooterEnd } from '../../../../shared_models/paging/paging_footer';
 import { openUserProfile } from '../open_user_profile';
 import { audioCommentControllerProvider } from './audio_comment_controller';
 import {
@@ -21,8 +23,7 @@ import { AudioRootCommentItem, type CommentActions } from './audio_comment_tiles
 export const COMMENT_SEND_FAILED = '评论失败，请稍后重试';
 export const OPERATION_FAILED = '操作失败，请稍后重试';
 const SHEET_HEIGHT_SHARE = 0.72;
-/** The next page is asked for when less than this much is left to scroll. */
-const LOAD_MORE_EXTENT_PX = 120;
+const NO_MORE_COMMENTS = '没有更多评论了';
 const ROOT_HINT = '你的评论，也是艺术的一部分~';
 
 interface ReplyTarget {
@@ -55,6 +56,8 @@ export function AudioCommentSheet({ target, storedCount, onCountChanged }: Audio
   const shown = useRef(true);
   const lastReported = useRef(-1);
   const inset = useKeyboardInset();
+  const [refresher] = useState(() => new RefreshController());
+  useEffect(() => () => refresher.dispose(), [refresher]);
 
   useEffect(() => {
     shown.current = true;
@@ -65,6 +68,16 @@ export function AudioCommentSheet({ target, storedCount, onCountChanged }: Audio
   }, [controller]);
 
   const data = value.status === 'data' ? value.data : null;
+  const loadMore = useCallback(() => controller.loadMore(), [controller]);
+  const hasMore = useCallback(() => {
+    const now = controller.state;
+    return now.status === 'data' && now.data.hasNextPage;
+  }, [controller]);
+  const onLoading = useCallback(
+    () => loadNextPage(refresher, loadMore, hasMore),
+    [refresher, loadMore, hasMore],
+  );
+  useFooterEnd(refresher, data ? data.hasNextPage : null);
   const count = data ? totalWithReplies(data.comments) : 0;
   useEffect(() => {
     if (!data || data.hasNextPage || count === lastReported.current) return;
@@ -129,18 +142,20 @@ export function AudioCommentSheet({ target, storedCount, onCountChanged }: Audio
     void submit();
   };
 
-  const onScroll = (event: UIEvent<HTMLDivElement>) => {
-    const list = event.currentTarget;
-    if (Math.max(0, list.scrollHeight - list.clientHeight - list.scrollTop) < LOAD_MORE_EXTENT_PX) {
-      void controller.loadMore();
-    }
-  };
-
   return (
     <div className={styles.sheet} style={{ paddingBottom: `${inset}px` }}>
       <h2 className={styles.title}>评论 ({countFigure(count)})</h2>
       <div className={styles.divider} />
-      <div className={styles.list} onScroll={onScroll} data-testid="audio-comment-list">
+      <PullexRefresh
+        className={styles.list}
+        controller={refresher}
+        footer={
+          data && data.comments.length > 0 ? (
+            <PagingFooter refresher={refresher} end={NO_MORE_COMMENTS} />
+          ) : undefined
+        }
+        onLoading={onLoading}
+      >
         {value.status === 'loading' || value.status === 'idle' ? (
           <div className={styles.center}>
             <AudioSpinner />
@@ -150,26 +165,17 @@ export function AudioCommentSheet({ target, storedCount, onCountChanged }: Audio
         ) : value.data.comments.length === 0 ? (
           <p className={styles.center}>暂无评论，快来抢沙发吧</p>
         ) : (
-          <>
-            {value.data.comments.map((comment: AudioComment) => (
-              <AudioRootCommentItem
-                key={comment.id}
-                comment={comment}
-                expanded={expanded.has(comment.id)}
-                onToggleExpanded={toggleExpanded}
-                actions={actions}
-              />
-            ))}
-            <div className={styles.footer}>
-              {value.data.isLoadingMore ? (
-                <AudioSpinner small />
-              ) : value.data.hasNextPage ? null : (
-                '没有更多评论了'
-              )}
-            </div>
-          </>
+          value.data.comments.map((comment: AudioComment) => (
+            <AudioRootCommentItem
+              key={comment.id}
+              comment={comment}
+              expanded={expanded.has(comment.id)}
+              onToggleExpanded={toggleExpanded}
+              actions={actions}
+            />
+          ))
         )}
-      </div>
+      </PullexRefresh>
       <div className={styles.divider} />
       {reply.replyToNickName !== '' ? (
         <div className={styles.replyLine}>
