@@ -206,7 +206,11 @@ async function reachable(target: Locator): Promise<void> {
       target.evaluate((element) => {
         const box = element.getBoundingClientRect();
         const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-        return hit !== null && element.contains(hit);
+        if (hit === null) return false;
+        // The element, a part of it, or the box around it that takes its touches (a zoom surface over
+        // a picture), as long as that is on the element's own page.
+        const host = element.closest('[data-route]');
+        return element.contains(hit) || (hit.contains(element) && host !== null && host.contains(hit));
       }),
     )
     .toBe(true);
