@@ -197,21 +197,21 @@ async function pointOf(at: Point | Locator): Promise<Point> {
 }
 
 /**
- * Waits until a finger at the element's middle would touch it, as a user waits for what they mean to
- * tap: a page still sliding in takes no touch, and an element under another gets none.
+ * Whether a finger at the element's middle would touch it: the element, a part of it, or the box
+ * around it that takes its touches (a zoom surface over a picture), as long as that is on the
+ * element's own page. A page still sliding in takes no touch, and an element under another gets none.
  */
+export function fingerReaches(target: Locator): Promise<boolean> {
+  return target.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    if (hit === null) return false;
+    const host = element.closest('[data-route]');
+    return element.contains(hit) || (hit.contains(element) && host !== null && host.contains(hit));
+  });
+}
+
+/** Waits until a finger would touch the element, as a user waits for what they mean to tap. */
 async function reachable(target: Locator): Promise<void> {
-  await expect
-    .poll(() =>
-      target.evaluate((element) => {
-        const box = element.getBoundingClientRect();
-        const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-        if (hit === null) return false;
-        // The element, a part of it, or the box around it that takes its touches (a zoom surface over
-        // a picture), as long as that is on the element's own page.
-        const host = element.closest('[data-route]');
-        return element.contains(hit) || (hit.contains(element) && host !== null && host.contains(hit));
-      }),
-    )
-    .toBe(true);
+  await expect.poll(() => fingerReaches(target)).toBe(true);
 }

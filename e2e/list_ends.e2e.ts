@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, inject, it } from 'vitest';
 import { routePage, stack } from './app_hook.ts';
-import { Finger } from './gestures.ts';
+import { Finger, fingerReaches } from './gestures.ts';
 import { phoneSuite, shot } from './harness.ts';
 import { openHomeSignedIn } from './home_sign_in.ts';
 import { animationsDone, nextFrame } from './screen_settled.ts';
@@ -59,15 +59,6 @@ async function flingToEnd(page: Page, controls: Locator): Promise<void> {
       { timeout: 40_000, interval: 0 },
     )
     .toBe(2);
-}
-
-/** The topmost element at a point is the control or inside it: a finger there reaches it. */
-async function reachable(control: Locator): Promise<boolean> {
-  return control.evaluate((element) => {
-    const box = element.getBoundingClientRect();
-    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-    return hit !== null && element.contains(hit);
-  });
 }
 
 /** The shown control lowest on the screen. */
@@ -171,7 +162,7 @@ describe('list ends', () => {
     const end = (await entry.end(list, lowestControl).boundingBox())!;
     expect(end.y + end.height).toBeLessThanOrEqual(barTop);
     if (entry.rows) expect(end.y).toBeGreaterThanOrEqual(await rowsBottom(entry.rows(list)));
-    expect(await reachable(lowestControl)).toBe(true);
+    expect(await fingerReaches(lowestControl)).toBe(true);
     await entry.tap(page, lowestControl);
   });
 });
