@@ -24,9 +24,18 @@ const topTab = (page: Page, label: string) =>
   home(page).getByRole('tablist', { name: '首页分类' }).getByRole('tab', { name: label, exact: true });
 const topPageOf = (page: Page, index: number) => home(page).locator(`[data-top-tab="${index}"]`);
 
-/** The list holding the lowest control is scrolled to its bottom (or fits), and no spinner turns in it. */
-async function atRest(controls: Locator): Promise<boolean> {
-  return (await lowest(controls)).evaluate((element) => {
+/**
+ * The list holding the lowest control is scrolled to its bottom (or fits), and no spinner turns in it.
+ * Read in one go: a virtualised list may drop a row between two reads.
+ */
+function atRest(controls: Locator): Promise<boolean> {
+  return controls.evaluateAll((elements) => {
+    const shown = elements.filter((e) => e.getBoundingClientRect().height > 0);
+    const element = shown.reduce<Element | null>(
+      (low, e) => (low && low.getBoundingClientRect().bottom >= e.getBoundingClientRect().bottom ? low : e),
+      null,
+    );
+    if (!element) return false;
     const scrolls = (e: HTMLElement) =>
       e.scrollHeight > e.clientHeight && /^(auto|scroll)$/.test(getComputedStyle(e).overflowY);
     let scroller = element.parentElement;
