@@ -5,6 +5,7 @@ import { beforeEach, describe, expect, inject, it } from 'vitest';
 import { routePage } from './app_hook.ts';
 import { Finger } from './gestures.ts';
 import { phoneSuite, shot } from './harness.ts';
+import { pullDown, recordHeader } from './refresh_header.ts';
 import { openHomeSignedIn } from './home_sign_in.ts';
 
 const baseUrl = inject('baseUrl');
@@ -20,29 +21,9 @@ beforeEach(async () => {
 
 const home = (page: Page) => routePage(page, '/home');
 
-/** Every status the refresh header under `scope` takes from now on. */
-async function recordHeader(page: Page, scope: string): Promise<() => Promise<string[]>> {
-  const selector = `${scope} [data-refresh-status]`;
-  await page.locator(selector).waitFor({ state: 'attached' });
-  await page.evaluate((selector) => {
-    const seen: string[] = [];
-    (window as unknown as { __headerStatuses: string[] }).__headerStatuses = seen;
-    const header = document.querySelector(selector)!;
-    new MutationObserver(() => seen.push(header.getAttribute('data-refresh-status') ?? '')).observe(header, {
-      attributes: true,
-      attributeFilter: ['data-refresh-status'],
-    });
-  }, selector);
-  return () => page.evaluate(() => (window as unknown as { __headerStatuses: string[] }).__headerStatuses);
-}
-
 /** Answers of `path` fail as if the phone had lost its connection. */
 const cutOff = (page: Page, path: string) =>
   page.route(`**${path}`, (route) => route.abort('internetdisconnected'));
-
-async function pullDown(finger: Finger) {
-  await finger.swipe({ x: 187, y: 260 }, { x: 187, y: 660 }, { durationMs: 480, steps: 24 });
-}
 
 const shownCards = (cards: Locator) => cards.evaluateAll((all) => all.map((c) => c.textContent));
 

@@ -1,11 +1,12 @@
 // Paging next to a pull-down refresh: a refresh whose answer is on its way lets no next page start,
 // and one that fails keeps the rows and their paging, so nothing is skipped or shown twice.
-import type { Page, Route } from 'playwright-core';
+import type { Route } from 'playwright-core';
 import { beforeEach, describe, expect, inject, it } from 'vitest';
 import { arrived, routePage, startPush, topPage } from './app_hook.ts';
 import { seriousViolations } from './axe.ts';
 import { Finger } from './gestures.ts';
 import { phoneSuite, shot } from './harness.ts';
+import { pullDown, recordHeader } from './refresh_header.ts';
 import { openHomeSignedIn } from './home_sign_in.ts';
 
 const baseUrl = inject('baseUrl');
@@ -19,28 +20,10 @@ beforeEach(async () => {
   await openHomeSignedIn(suite.phone.page, baseUrl, SEED_USER);
 });
 
-const pullDown = (finger: Finger) =>
-  finger.swipe({ x: 187, y: 260 }, { x: 187, y: 660 }, { durationMs: 480, steps: 24 });
 const swipeUp = (finger: Finger) =>
   finger.swipe({ x: 187, y: 700 }, { x: 187, y: 150 }, { durationMs: 640, steps: 32 });
 const swipeDown = (finger: Finger) =>
   finger.swipe({ x: 187, y: 150 }, { x: 187, y: 700 }, { durationMs: 640, steps: 32 });
-
-/** Every status the refresh header under `scope` takes from now on. */
-async function recordHeader(page: Page, scope: string): Promise<() => Promise<string[]>> {
-  const selector = `${scope} [data-refresh-status]`;
-  await page.locator(selector).first().waitFor({ state: 'attached' });
-  await page.evaluate((selector) => {
-    const seen: string[] = [];
-    (window as unknown as { __headerStatuses: string[] }).__headerStatuses = seen;
-    const header = document.querySelector(selector)!;
-    new MutationObserver(() => seen.push(header.getAttribute('data-refresh-status') ?? '')).observe(header, {
-      attributes: true,
-      attributeFilter: ['data-refresh-status'],
-    });
-  }, selector);
-  return () => page.evaluate(() => (window as unknown as { __headerStatuses: string[] }).__headerStatuses);
-}
 
 describe('"推荐" pulled down while the user reaches its end', () => {
   it('shows page 1 and then page 2 of the fresh list, no note twice and none skipped', async () => {
