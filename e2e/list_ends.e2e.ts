@@ -153,7 +153,8 @@ const LISTS: readonly ListEnd[] = [
       return home(page).getByRole('tabpanel');
     },
     controls: hearts,
-    end: (list) => list.getByText('没有更多了', { exact: true }),
+    // The footer follows the tab's body, outside it.
+    end: (list) => home(list.page()).getByText('没有更多了', { exact: true }),
     tap: likes,
     rows: (list) => list.getByRole('article'),
   },

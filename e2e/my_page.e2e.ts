@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, inject, it } from 'vitest';
-import { pop, routePage, stack, startPush, topPage, waitForApp } from './app_hook.ts';
+import { arrived, pop, routePage, stack, startPush, topPage, waitForApp } from './app_hook.ts';
 import { seriousViolations } from './axe.ts';
 import { Finger } from './gestures.ts';
 import { phoneSuite, shot, tokenFor } from './harness.ts';
@@ -34,6 +34,7 @@ const body = (page: Page) => my(page).getByRole('tabpanel');
 async function openMyPage(page: Page) {
   await startPush(page, 'my', MY);
   await my(page).getByText('慢慢走的松鼠').first().waitFor({ state: 'visible' });
+  await arrived(my(page));
 }
 
 describe('personal page', () => {
@@ -139,6 +140,57 @@ describe('personal page', () => {
     }));
     expect(height / lineHeight).toBeCloseTo(2, 1);
     await shot(page, 'my-page-signature-lines');
+  });
+
+  it('pulls the note drafts up to their end with a finger: each draft once, and the end on the screen', async () => {
+    const { page } = suite.phone;
+    // A full first page of drafts and a short second one that ends the list.
+    const asked: number[] = [];
+    await page.route('**/api/information/note/get', async (request) => {
+      const body = request.request().postDataJSON() as { pageNum: number; isDraft?: number };
+      if (body.isDraft !== 1) return request.continue();
+      asked.push(body.pageNum);
+      const count = body.pageNum === 1 ? 20 : 3;
+      const noteList = Array.from({ length: count }, (_, i) => ({
+        noteId: 95_000 + body.pageNum * 100 + i,
+        title: `草稿${body.pageNum}-${i}`,
+        userId: FIRST_USER,
+      }));
+      const pageInfo = { pageNum: body.pageNum, hasNextPage: body.pageNum === 1 };
+      await request.fulfill({ json: { code: 200, msg: 'ok', data: { noteList, pageInfo } } });
+    });
+    await startPush(page, 'drafts', '/home/drafts', { initialTabIndex: 0 });
+    const box = routePage(page, '/home/drafts');
+    const cards = box.getByRole('article');
+    await expect.poll(() => cards.count()).toBe(20);
+    await arrived(box);
+
+    const end = box.getByText('已经到底了', { exact: true });
+    const height = page.viewportSize()!.height;
+    const endShown = async () => {
+      const at = (await end.count()) > 0 ? await end.boundingBox() : null;
+      return at !== null && at.y + at.height <= height;
+    };
+    await expect
+      .poll(
+        async () => {
+          if (!(await endShown()))
+            await finger.swipe({ x: 187, y: 700 }, { x: 187, y: 150 }, { durationMs: 320, steps: 16 });
+          return endShown();
+        },
+        { timeout: 30_000 },
+      )
+      .toBe(true);
+    await animationsDone(page);
+    await shot(page, 'draft-box-notes-end');
+    expect(await seriousViolations(page)).toEqual([]);
+    // Page 1 comes twice as the box asks for the drafts as they are now; page 2 once.
+    expect(asked.filter((n) => n > 1)).toEqual([2]);
+    const titles = await cards.evaluateAll((all) => all.map((card) => card.getAttribute('aria-label')));
+    expect(titles).toHaveLength(23);
+    expect(new Set(titles).size).toBe(23);
+    const lastCard = (await cards.last().boundingBox())!;
+    expect((await end.boundingBox())!.y).toBeGreaterThanOrEqual(lastCard.y + lastCard.height);
   });
 
   it('"/home/drafts" of the route table opens the real draft box on the tab it is given', async () => {

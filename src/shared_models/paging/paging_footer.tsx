@@ -19,7 +19,7 @@ export interface PagingFooterProps {
   readonly end: ReactNode;
   /** What the list says while more can be loaded and none is loading; nothing unless given. */
   readonly idle?: ReactNode;
-  /** The list reloads under what it shows: the footer spins though no next page is asked. */
+  /** A load the footer did not ask for runs under what the list shows: the footer spins all the same. */
   readonly busy?: boolean;
 }
 

@@ -13,14 +13,13 @@ import { fastExhibitDraftProvider } from '../../../shared_models/exhibit/fast_ex
 import { exhibitionEntityProvider } from '../../../shared_models/exhibition/exhibition_entity_providers';
 import { reloadFirstPage, usePagedList } from '../my/use_paged_list';
 import { mergeExhibitions } from '../my/my_list_merges';
-import { AppSpinner } from '../../../design_system/presentation/app_spinner';
 import { ListLoadFailed, ListLoading } from '../widgets/list_states';
 import { useIsMounted } from '../widgets/use_is_mounted';
 import { exhibitionListSpec } from '../my/list_specs';
 import { exhibitionDraftsNext } from '../my/paging_rules';
+import { DraftListScroller } from './draft_list_scroller';
 import { ExhibitionDraftCard } from './exhibition_draft_card';
 import styles from './home_draft_list_page.module.css';
-import { useScrollNearEnd } from './use_scroll_near_end';
 
 const log = logger('ExhibitionDraftTab');
 const DRAFTS = 1;
@@ -41,7 +40,6 @@ export function ExhibitionDraftTabContent() {
     // The box always shows the drafts as they are now.
     invalidate(ref, myExhibitionDraftsProvider);
   }, [ref]);
-  const scrollerRef = useScrollNearEnd(() => void drafts.loadMore());
 
   const openDraft = async (exhibitionId: number) => {
     AppAnalyticsService.instance.trackEvent('click', 'my', 'draft_exhibition_edit_click');
@@ -68,17 +66,12 @@ export function ExhibitionDraftTabContent() {
     );
   }
   return (
-    <div ref={scrollerRef} className={styles.scroller}>
+    <DraftListScroller list={drafts} end={null}>
       <div className={styles.exhibitionGrid}>
         {drafts.entries.map((id) => (
           <ExhibitionDraftCard key={id} exhibitionId={id} onTap={() => void openDraft(id)} />
         ))}
-        {drafts.loadingMore ? (
-          <div className={styles.moreCell}>
-            <AppSpinner look="small" />
-          </div>
-        ) : null}
       </div>
-    </div>
+    </DraftListScroller>
   );
 }

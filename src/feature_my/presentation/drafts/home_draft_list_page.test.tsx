@@ -5,6 +5,7 @@ import { AppRouter } from '../../../core_router/app_router';
 import { NoteStatus } from '../../../../devserver/db.ts';
 import { myDraftCountProvider } from '../../../shared_models/app_state';
 import { fastExhibitDraftProvider } from '../../../shared_models/exhibit/fast_exhibit_draft_store';
+import { pullUp } from '../../../testing/pull_up';
 import { renderSignedIn } from '../../../testing/signed_in_app';
 import { useStandIn } from '../../../testing/stand_in';
 import { HomeDraftListPage } from './home_draft_list_page';
@@ -44,11 +45,6 @@ function keepNoteDrafts(count: number) {
   for (const note of drafts.slice(count)) standIn.db.notes.delete(note.id);
 }
 
-function scrollNotesToEnd() {
-  const grid = screen.getByRole('tabpanel', { name: '笔记' }).firstElementChild!;
-  fireEvent.scroll(grid);
-}
-
 describe('HomeDraftListPage', () => {
   it.each([
     [5, '展览', true],
@@ -78,10 +74,10 @@ describe('HomeDraftListPage', () => {
     keepNoteDrafts(drafts);
     await openBox(0);
     await waitFor(() => expect(noteCards().length).toBe(20));
-    scrollNotesToEnd();
+    await pullUp(noteCards()[0]!);
     // The footer is drawn with the cards of the last page.
     await waitFor(() => expect(noteCards().length).toBe(drafts));
-    expect(screen.queryByText('已经到底了') !== null).toBe(shown);
+    await waitFor(() => expect(screen.queryByText('已经到底了') !== null).toBe(shown));
   });
 
   it('deletes a note draft only after "确定", then reloads the drafts and their count', async () => {

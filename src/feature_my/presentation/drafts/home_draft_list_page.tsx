@@ -11,14 +11,13 @@ import { myDraftCountProvider, myNoteDraftsProvider } from '../../../shared_mode
 import { homeNoteRepositoryProvider } from '../../../shared_models/home/home_note_repository';
 import { mergeOwnNotes } from '../my/my_list_merges';
 import { reloadFirstPage, usePagedList } from '../my/use_paged_list';
-import { AppSpinner } from '../../../design_system/presentation/app_spinner';
 import { ListLoadFailed, ListLoading } from '../widgets/list_states';
 import { useIsMounted } from '../widgets/use_is_mounted';
+import { DraftListScroller } from './draft_list_scroller';
 import { DraftNoteGridItem } from './draft_note_grid_item';
 import { noteDraftsSpec } from '../my/list_specs';
 import { ExhibitionDraftTabContent } from './exhibition_draft_tab_content';
 import styles from './home_draft_list_page.module.css';
-import { useScrollNearEnd } from './use_scroll_near_end';
 
 const TABS = ['笔记', '展览'] as const;
 const EXHIBITION_TAB = 1;
@@ -47,7 +46,6 @@ function NoteDraftsTab() {
     // The box always shows the drafts as they are now.
     invalidate(ref, myNoteDraftsProvider);
   }, [ref]);
-  const scrollerRef = useScrollNearEnd(() => void drafts.loadMore());
 
   const reload = () => {
     void reloadFirstPage(ref, drafts, myNoteDraftsProvider, isMounted);
@@ -75,7 +73,7 @@ function NoteDraftsTab() {
     return <AppEmptyPlaceholder title="暂无草稿" subtitle="保存草稿后会显示在这里" icon={<InboxIcon />} />;
   }
   return (
-    <div ref={scrollerRef} className={styles.scroller}>
+    <DraftListScroller list={drafts} end={drafts.entries.length > FIRST_PAGE_SIZE ? '已经到底了' : null}>
       <div className={styles.noteGrid}>
         {drafts.entries.map((id) => (
           <DraftNoteGridItem
@@ -86,14 +84,7 @@ function NoteDraftsTab() {
           />
         ))}
       </div>
-      <div className={styles.footer}>
-        {drafts.loadingMore ? (
-          <AppSpinner look="small" />
-        ) : !drafts.hasMore && drafts.entries.length > FIRST_PAGE_SIZE ? (
-          '已经到底了'
-        ) : null}
-      </div>
-    </div>
+    </DraftListScroller>
   );
 }
 

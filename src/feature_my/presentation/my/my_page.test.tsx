@@ -11,6 +11,7 @@ import {
   myUserInfoProvider,
 } from '../../../shared_models/app_state';
 import { holdAnswers } from '../../../testing/held_answers';
+import { pullUp } from '../../../testing/pull_up';
 import { renderSignedIn } from '../../../testing/signed_in_app';
 import { useStandIn } from '../../../testing/stand_in';
 import type { WaterfallGridProps } from '../../../shared_models/widgets/waterfall_grid';
@@ -188,41 +189,38 @@ describe('expired sign-in dialog', () => {
   });
 });
 
-/** The page's scroller hears a scroll at its end (the test's layout has no height, so any scroll is near it). */
-function scrollToEnd() {
-  let element: HTMLElement | null = screen.getByRole('region', { name: '个人资料' });
-  while (element) {
-    fireEvent.scroll(element);
-    element = element.parentElement;
-  }
-}
 const cards = () => screen.getAllByRole('article');
+const pullToEnd = () => pullUp(cards()[0]!);
 
 describe('tab lists', () => {
-  it('page on near the end of the page', async () => {
+  it('pages on once pulled up to the end of the page', async () => {
     await openPage();
     await waitFor(() => expect(cards().length).toBe(10));
-    scrollToEnd();
+    await pullToEnd();
     await waitFor(() => expect(cards().length).toBe(20));
     expect(count(NOTES, (body) => body.pageNum === 2)).toBe(1);
   });
 
-  it('a failed next page toasts and keeps the list', async () => {
+  it("a failed next page toasts and keeps the list; the footer's retry then loads it", async () => {
     await openPage();
     fireEvent.click(tab('收藏'));
     await waitFor(() => expect(cards().length).toBe(10));
     standIn.server.use(
-      http.post('*/api/note/take/home/like/list', () => new HttpResponse(null, { status: 500 })),
+      http.post('*/api/note/take/home/like/list', () => new HttpResponse(null, { status: 500 }), {
+        once: true,
+      }),
     );
-    scrollToEnd();
+    await pullToEnd();
     await screen.findByText('加载更多失败，请稍后重试');
     expect(cards().length).toBe(10);
+    fireEvent.click(await screen.findByRole('button', { name: '加载失败，点击重试' }));
+    await waitFor(() => expect(cards().length).toBeGreaterThan(10));
   });
 
   it('a first page that fails to load again keeps the list shown, later pages included', async () => {
     const { store } = await openPage();
     await waitFor(() => expect(cards().length).toBe(10));
-    scrollToEnd();
+    await pullToEnd();
     await waitFor(() => expect(cards().length).toBe(20));
     const reload = holdAnswers(standIn.server, 'post', `*${NOTES}`, async (request) =>
       ownNotes((await request.json()) as Record<string, unknown>),

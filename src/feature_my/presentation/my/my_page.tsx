@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   currentCustomerIdProvider,
   currentUserInfoNotifierProvider,
@@ -11,6 +11,12 @@ import { MaterialHeader, PullexRefresh, RefreshController } from '../../../pulle
 import { appConfig } from '../../../platform/config';
 import { asyncValueCell, invalidate, useAppStore, useCell } from '../../../platform/state';
 import {
+  loadNextPage,
+  PagingFooter,
+  restartFooter,
+  useFooterEnd,
+} from '../../../shared_models/paging/paging_footer';
+import {
   myContentListProvider,
   myDraftCountProvider,
   myPageInitialTabProvider,
@@ -22,33 +28,27 @@ import { useExpiredSignInDialog } from './expired_sign_in_dialog';
 import { MyHeader } from './my_header';
 import { MyPageActions } from './my_page_actions';
 import { myPageScale } from './my_page_metrics';
-import { useNearEnd } from './use_near_end';
 import styles from './my_page.module.css';
 import { MyTabBar } from './my_tab_bar';
 import { MyTabBody } from './my_tab_body';
 import { cellsOfTab, listOnScreen, refreshTab } from './my_page_tabs';
 import { EXHIBIT_SUB_TABS, MY_TAB_LABELS, MyTab } from './my_tabs';
 import { useMyPageLists } from './use_my_page_lists';
-import { useCellWhile } from './use_paged_list';
+import { useCellWhile, type PagedListHandle } from './use_paged_list';
 
 const TOP_BAR_HEIGHT = 49;
 const HEADER_HEIGHT = 383;
 const LAST_TAB = MY_TAB_LABELS.length - 1;
+/** Room under the list's end for the home shell's bottom bar, which floats over the page. */
+const BOTTOM_ROOM = 120;
 
 export interface MyPageProps {
   readonly onOpenDrawer: () => void;
 }
 
-/** The page's one scroller: it asks for the next page near its end and hosts the grids. */
-function ScrollBody({
-  onNearEnd,
-  children,
-}: {
-  onNearEnd: () => void;
-  children: (scroller: HTMLElement | null) => ReactNode;
-}) {
+/** The page's one scroller, handed to the grids that draw only the cards near the screen. */
+function ScrollBody({ children }: { children: (scroller: HTMLElement | null) => ReactNode }) {
   const { scrollElement } = PullexRefresh.ofState();
-  useNearEnd(scrollElement, onNearEnd);
   return <>{children(scrollElement)}</>;
 }
 
@@ -84,7 +84,17 @@ export function MyPage({ onOpenDrawer }: MyPageProps) {
   const scale = myPageScale(frame);
   const { top } = useScreenMetrics();
 
-  const loadMore = () => void listOnScreen(lists, tab, subTab).loadMore();
+  const onScreen = listOnScreen(lists, tab, subTab);
+  const shown = onScreen.entries.length > 0;
+  // Another tab or sub-tab has its own end; the footer starts over for it.
+  useFooterEnd(controller, shown ? onScreen.hasMore : null, `${tab}/${subTab}`);
+  const listShown = useRef(onScreen);
+  useLayoutEffect(() => {
+    listShown.current = onScreen;
+  });
+  // A page that lands after a switch sets the footer's end by the list shown then, not by its own.
+  const loadPage = (list: PagedListHandle<unknown>) =>
+    loadNextPage(controller, list.loadMore, () => listShown.current.hasMoreNow());
 
   const selectTab = (next: number) => {
     if (next === tab) return;
@@ -93,7 +103,7 @@ export function MyPage({ onOpenDrawer }: MyPageProps) {
       setLoadedTabs(new Set([...loadedTabs, next]));
       cellsOfTab(next).forEach((cell) => invalidate(ref, cell));
     }
-    void listOnScreen(lists, next, subTab).loadMore();
+    void loadPage(listOnScreen(lists, next, subTab));
   };
 
   const selectSubTab = (index: number) => {
@@ -108,6 +118,8 @@ export function MyPage({ onOpenDrawer }: MyPageProps) {
     const failure = await refreshTab(ref, lists, tab);
     if (failure === null) {
       controller.refreshCompleted();
+      // The footer starts over with the fresh list, a failed next page's retry row included.
+      restartFooter(controller, listShown.current.hasMoreNow());
       return;
     }
     controller.refreshFailed();
@@ -134,9 +146,16 @@ export function MyPage({ onOpenDrawer }: MyPageProps) {
           controller={controller}
           className={styles.refresh}
           header={<MaterialHeader height={80} distance={50} color="#002fa7" backgroundColor="#fff" />}
+          footer={
+            shown ? (
+              <PagingFooter refresher={controller} end="没有更多了" busy={onScreen.loadingMore} />
+            ) : undefined
+          }
           onRefresh={onRefresh}
+          onLoading={() => loadPage(onScreen)}
+          endRoom={BOTTOM_ROOM}
         >
-          <ScrollBody onNearEnd={loadMore}>
+          <ScrollBody>
             {(scroller) => (
               <div className={styles.content}>
                 <MyHeader
@@ -165,7 +184,6 @@ export function MyPage({ onOpenDrawer }: MyPageProps) {
                       onSubTabChanged={selectSubTab}
                     />
                   </div>
-                  <div className={styles.endSpace} />
                 </div>
               </div>
             )}

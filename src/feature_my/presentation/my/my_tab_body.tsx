@@ -12,7 +12,6 @@ import { exhibitionEntityProvider } from '../../../shared_models/exhibition/exhi
 import type { HomeNoteListItem } from '../../../shared_models/home/home_note_list_item';
 import logo from '../../../shared_models/widgets/assets/app_logo.svg';
 import { WaterfallGrid } from '../../../shared_models/widgets/waterfall_grid';
-import { AppSpinner } from '../../../design_system/presentation/app_spinner';
 import { ListLoadFailed, ListLoading } from '../widgets/list_states';
 import { ExhibitSubTabBar } from './exhibit_sub_tab_bar';
 import { MyDraftEntryCard } from './my_draft_entry_card';
@@ -39,20 +38,6 @@ export interface MyTabBodyProps {
   readonly scrollElement: HTMLElement | null;
   readonly subTab: number;
   readonly onSubTabChanged: (index: number) => void;
-}
-
-/** Under a list: a spinner while the next page loads, "没有更多了" once the list has ended. */
-function ListFooter({ list }: { list: PagedListHandle<unknown> }) {
-  if (list.entries.length === 0) return null;
-  if (list.loadingMore) {
-    return (
-      <div className={styles.footer}>
-        <AppSpinner look="small" />
-      </div>
-    );
-  }
-  if (list.hasMore) return null;
-  return <div className={styles.footer}>没有更多了</div>;
 }
 
 function NotesTab({ lists, draftCount, avatarUrl, actions, scrollElement }: MyTabBodyProps) {
@@ -86,17 +71,14 @@ function NotesTab({ lists, draftCount, avatarUrl, actions, scrollElement }: MyTa
   if (notes.isLoading && notes.entries.length === 0) return <ListLoading />;
   if (notes.hasError) return <ListLoadFailed />;
   return (
-    <>
-      <WaterfallGrid
-        count={items.length + 1}
-        itemKey={itemKey}
-        scrollElement={scrollElement}
-        columnGap={COLUMN_GAP}
-        rowGap={ROW_GAP}
-        renderItem={renderItem}
-      />
-      <ListFooter list={notes} />
-    </>
+    <WaterfallGrid
+      count={items.length + 1}
+      itemKey={itemKey}
+      scrollElement={scrollElement}
+      columnGap={COLUMN_GAP}
+      rowGap={ROW_GAP}
+      renderItem={renderItem}
+    />
   );
 }
 
@@ -130,17 +112,14 @@ function NoteIdsTab({
     return <AppEmptyPlaceholder title="暂无内容" subtitle="发布笔记后会显示在这里" icon={<InboxIcon />} />;
   }
   return (
-    <>
-      <WaterfallGrid
-        count={ids.length}
-        itemKey={itemKey}
-        scrollElement={scrollElement}
-        columnGap={COLUMN_GAP}
-        rowGap={ROW_GAP}
-        renderItem={renderItem}
-      />
-      <ListFooter list={list} />
-    </>
+    <WaterfallGrid
+      count={ids.length}
+      itemKey={itemKey}
+      scrollElement={scrollElement}
+      columnGap={COLUMN_GAP}
+      rowGap={ROW_GAP}
+      renderItem={renderItem}
+    />
   );
 }
 
@@ -208,14 +187,11 @@ function ExhibitionsGrid({
   });
   if (state) return state;
   return (
-    <>
-      <div className={styles.tiles}>
-        {list.entries.map((id) => (
-          <MyExhibitionItem key={id} id={id} actions={actions} onReload={onReload} />
-        ))}
-      </div>
-      <ListFooter list={list} />
-    </>
+    <div className={styles.tiles}>
+      {list.entries.map((id) => (
+        <MyExhibitionItem key={id} id={id} actions={actions} onReload={onReload} />
+      ))}
+    </div>
   );
 }
 
@@ -239,26 +215,23 @@ function ContentGrid({
   });
   if (state) return state;
   return (
-    <>
-      <div className={styles.tiles}>
-        {list.entries.map((item, index) =>
-          item.contentId === 0 ? (
-            <div key={`empty-${index}`} />
-          ) : (
-            <MyExhibitionTile
-              key={item.contentId}
-              coverUrl={item.coverUrl}
-              name={item.contentName}
-              badge={ContentAuditStatus.labelOf(item.auditStatus)}
-              onTap={() => actions.openContentItem(item)}
-              onEdit={() => actions.openContentEditor(category, item.contentId)}
-              onDelete={() => void actions.deleteContentItem(category, item, item.contentId)}
-            />
-          ),
-        )}
-      </div>
-      <ListFooter list={list} />
-    </>
+    <div className={styles.tiles}>
+      {list.entries.map((item, index) =>
+        item.contentId === 0 ? (
+          <div key={`empty-${index}`} />
+        ) : (
+          <MyExhibitionTile
+            key={item.contentId}
+            coverUrl={item.coverUrl}
+            name={item.contentName}
+            badge={ContentAuditStatus.labelOf(item.auditStatus)}
+            onTap={() => actions.openContentItem(item)}
+            onEdit={() => actions.openContentEditor(category, item.contentId)}
+            onDelete={() => void actions.deleteContentItem(category, item, item.contentId)}
+          />
+        ),
+      )}
+    </div>
   );
 }
 

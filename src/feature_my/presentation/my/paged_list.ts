@@ -87,9 +87,10 @@ export class PagedList<F, E, A> {
     );
   }
 
-  async loadMore(): Promise<void> {
+  async loadMore(): Promise<PageOutcome> {
     const outcome = await this.pager.loadMore();
     if (outcome.kind === 'failed' && this.alive) this.spec.onLoadMoreFailed();
+    return outcome;
   }
 
   /** The page's view has gone: answers still coming change nothing and show nothing. */

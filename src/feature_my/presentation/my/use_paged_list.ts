@@ -21,7 +21,9 @@ export interface PagedListHandle<E> extends PagedListView<E> {
   readonly hasError: boolean;
   /** No first page yet: there is nothing to page on from. */
   readonly hasFirstPage: boolean;
-  readonly loadMore: () => Promise<void>;
+  readonly loadMore: () => Promise<PageOutcome>;
+  /** Whether more can be loaded as the list stands now, not as it stood when this was rendered. */
+  readonly hasMoreNow: () => boolean;
   /** Takes the cell's next first page, which the caller has just invalidated. */
   readonly reload: () => Promise<PageOutcome>;
 }
@@ -65,6 +67,7 @@ export function usePagedList<F, E, A>(
     hasError: value.state === 'hasError' && adopted === null,
     hasFirstPage,
     loadMore: () => list.loadMore(),
+    hasMoreNow: () => list.snapshot.hasMore,
     reload: () => list.reload(ref.read(cell)),
   };
 }
