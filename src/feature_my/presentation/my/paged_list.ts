@@ -46,7 +46,7 @@ export function uniqueByKey<E>(entries: readonly E[], keyOf: (entry: E) => numbe
 
 const NO_FIRST_PAGE = Symbol('no first page');
 
-/** A list of the personal area on the app's pager; the spec's readings give its cursor and end rule. */
+/** A list of the personal area on the app's pager; the list's own readings give its cursor and end rule. */
 export class PagedList<F, E, A> {
   private first: F | typeof NO_FIRST_PAGE = NO_FIRST_PAGE;
   private alive = true;
