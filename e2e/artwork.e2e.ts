@@ -122,15 +122,21 @@ async function openTour(page: Page): Promise<Locator> {
   return viewing;
 }
 
+/** The artwork stage once its picture has loaded. */
+async function loadedStage(page: Page): Promise<Locator> {
+  const stage = top(page).getByTestId('artwork-stage');
+  await expect
+    .poll(() => stage.locator('img').evaluate((img) => (img as HTMLImageElement).naturalWidth))
+    .toBeGreaterThan(0);
+  return stage;
+}
+
 describe('artwork page', () => {
   it('walks an exhibition: frame, strip, video, tile, like, information, gallery and comments', async () => {
     const { page } = suite.phone;
     const finger = await Finger.on(page);
     await openShowcase(page);
-    const stage = top(page).getByTestId('artwork-stage');
-    await expect
-      .poll(() => stage.locator('img').evaluate((img) => (img as HTMLImageElement).naturalWidth))
-      .toBeGreaterThan(0);
+    const stage = await loadedStage(page);
     expect(await top(page).getByTestId('artwork-strip').getByRole('button').count()).toBe(8);
     await shot(page, 'artwork-picture');
     expect(await seriousViolations(page)).toEqual([]);
@@ -300,10 +306,7 @@ describe('artwork page', () => {
     const { page } = suite.phone;
     const finger = await Finger.on(page);
     await openShowcase(page);
-    const stage = top(page).getByTestId('artwork-stage');
-    await expect
-      .poll(() => stage.locator('img').evaluate((img) => (img as HTMLImageElement).naturalWidth))
-      .toBeGreaterThan(0);
+    const stage = await loadedStage(page);
     await animationsDone(page);
     await swipe(finger, stage, -200);
     await expect.poll(() => title(page).textContent()).toBe('海风');
@@ -389,10 +392,7 @@ describe('artwork page', () => {
       imageUrl: 'f_img_05',
       matomoTitle: '作品详情',
     });
-    const stage = top(page).getByTestId('artwork-stage');
-    await expect
-      .poll(() => stage.locator('img').evaluate((img) => (img as HTMLImageElement).naturalWidth))
-      .toBeGreaterThan(0);
+    const stage = await loadedStage(page);
     // A landscape picture: the frame takes the whole width bound, 393 − 48 × 393 / 375.
     await expect
       .poll(() => stage.locator('[data-band]').evaluate((frame) => frame.getBoundingClientRect().width))
